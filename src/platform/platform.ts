@@ -1,0 +1,34 @@
+import type { AnalyticsClient, AppEventsClient } from './analytics/analytics';
+import type { CacheFiles } from './cache_files/cache_files';
+import type { Connectivity } from './connectivity/connectivity';
+import type { CrashReporter } from './crash_reporting/crash_reporting';
+import type { DeviceInfo } from './device/device';
+import type { HostedServices } from './hosted_services/hosted_services';
+import type { Logger } from './logging/logging';
+import type { PreferencesStore } from './preferences/preferences';
+import type { RemoteConfigClient } from './remote_config/remote_config';
+
+/** Every device or hosted facility the app uses, picked once at start. */
+export interface Platform {
+  preferences: PreferencesStore;
+  device: DeviceInfo;
+  connectivity: Connectivity;
+  crashReporter: CrashReporter;
+  analytics: AnalyticsClient;
+  appEvents: AppEventsClient;
+  remoteConfig: RemoteConfigClient;
+  cacheFiles: CacheFiles;
+  hostedServices: HostedServices;
+  logger: Logger;
+}
+
+let current: Platform | undefined;
+
+export function setPlatform(value: Platform): void {
+  current = value;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('Platform not set.');
+  return current;
+}
