@@ -1,0 +1,229 @@
+// Shared pieces of the browser tests: the browser, a page that fails its test on uncaught errors, a
+// screenshot per test, and the stand-in's control paths. Files run one at a time (e2e/run.mjs).
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { after, test, type TestContext } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\`.`);
+  return value;
+}
+
+/** Address of the built app (ends with "/"). */
+export const appUrl = required('E2E_APP_URL');
+/** Address of the stand-in API (no trailing "/"). */
+export const apiUrl = required('E2E_API_URL').replace(/\/+$/, '');
+const screenshotDir = process.env.E2E_SCREENSHOTS ?? join(import.meta.dirname, 'screenshots');
+
+export const PHONE_VIEWPORT = { width: 360, height: 640 };
+
+/** Debian's chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist.`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+let sharedBrowser: Promise<Browser> | undefined;
+
+/** One browser per test file, closed when the file's tests end. */
+export function browser(): Promise<Browser> {
+  sharedBrowser ??= launchChromium();
+  return sharedBrowser;
+}
+
+after(async () => {
+  if (sharedBrowser) await (await sharedBrowser).close();
+});
+
+// ---------------------------------------------------------------------------------------------------
+// The stand-in's control paths
+
+export interface Fault {
+  path: string;
+  method?: string;
+  count: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  malformed?: boolean;
+  drop?: boolean;
+}
+
+export interface StandInConfig {
+  settings?: { app_version_android?: string | null; app_version_ios?: string | null };
+  /** Values are texts; any other JSON value is stored as its JSON text. */
+  remote_config?: Record<string, unknown>;
+}
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${apiUrl}/__stand-in/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    ...(body !== undefined && { body: JSON.stringify(body) }),
+  });
+  const answer = (await res.json()) as T;
+  if (!res.ok)
+    throw new Error(`stand-in ${method} ${path} answered ${res.status}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+export const standIn = {
+  /** State back to the seed; faults forgotten. Every `e2e` test starts with it. */
+  reset: () => control<{ ok: true }>('POST', 'reset', {}),
+  /** The next `count` calls of `path` answer the fault instead. */
+  addFault: (fault: Fault) => control<Fault>('POST', 'faults', fault),
+  faults: () => control<Fault[]>('GET', 'faults'),
+  setConfig: (config: StandInConfig) => control<unknown>('POST', 'config', config),
+  /** A token of a demo user (the default demo user when none is named); negative ttl: already expired. */
+  mintToken: (options: { user_id?: number; ttl_seconds?: number } = {}) =>
+    control<{ token: string; user: Record<string, unknown> }>('POST', 'token', options),
+};
+
+/**
+ * Stores preference values in the page's origin before the app first loads, as the app's web
+ * preferences store keeps them (localStorage "CapacitorStorage.<key>", the value's JSON text). Set once
+ * per tab, so a reload after the app changed them does not bring them back.
+ */
+export async function seedPreferences(context: BrowserContext, values: Record<string, string | boolean>) {
+  const entries = Object.entries(values).map(([key, value]) => [
+    `CapacitorStorage.${key}`,
+    JSON.stringify(value),
+  ]);
+  await context.addInitScript((pairs: string[][]) => {
+    if (sessionStorage.getItem('__e2eSeeded') === 'true') return;
+    for (const [key, value] of pairs) localStorage.setItem(key!, value!);
+    sessionStorage.setItem('__e2eSeeded', 'true');
+  }, entries);
+}
+
+/** Signs a demo user in without the UI: mints a token and stores it where the app reads it. */
+export async function signIn(context: BrowserContext, userId?: number): Promise<string> {
+  const { token } = await standIn.mintToken(userId === undefined ? {} : { user_id: userId });
+  await seedPreferences(context, { 'AuthRepository.authToken': token });
+  return token;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Tests
+
+export interface PageProblems {
+  /** Uncaught errors and unhandled rejections of the page: any of them fails the test. */
+  pageErrors: Error[];
+  /** console.error lines, for tests that want to look at them. */
+  consoleErrors: string[];
+}
+
+export interface E2eArgs {
+  page: Page;
+  context: BrowserContext;
+  problems: PageProblems;
+  t: TestContext;
+}
+
+export interface E2eOptions {
+  viewport?: { width: number; height: number };
+  locale?: string;
+  timezoneId?: string;
+  /** The test expects uncaught errors and checks `problems.pageErrors` itself. */
+  allowPageErrors?: boolean;
+  timeoutMs?: number;
+}
+
+const testFile = basename(process.argv[1] ?? 'e2e').replace(/\.e2e\.(ts|mjs)$/, '');
+
+function screenshotPath(name: string): string {
+  const slug = `${testFile}--${name}`
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 120);
+  return join(screenshotDir, `${slug}.png`);
+}
+
+/** App address of a route path, such as appPath('/terms'). */
+export function appPath(path = ''): string {
+  return new URL(path.replace(/^\//, ''), appUrl).toString();
+}
+
+/** Opens the app and waits until its root view has started. */
+export async function openApp(page: Page, path = ''): Promise<void> {
+  await page.goto(appPath(path));
+  await page.waitForFunction(() => document.documentElement.dataset.appStarted === 'true');
+}
+
+/**
+ * One browser test: a fresh stand-in state, a new phone-sized page, a screenshot at the end (pass or
+ * fail) and a failure for any uncaught page error.
+ */
+export function e2e(name: string, fn: (args: E2eArgs) => Promise<void>, options: E2eOptions = {}): void {
+  test(name, { timeout: options.timeoutMs ?? 90_000 }, async (t) => {
+    await standIn.reset();
+    const context = await (
+      await browser()
+    ).newContext({
+      viewport: options.viewport ?? PHONE_VIEWPORT,
+      locale: options.locale ?? 'en-US',
+      timezoneId: options.timezoneId ?? 'America/Sao_Paulo',
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(15_000);
+    const problems: PageProblems = { pageErrors: [], consoleErrors: [] };
+    page.on('pageerror', (error) => problems.pageErrors.push(error));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.consoleErrors.push(message.text());
+    });
+    try {
+      await fn({ page, context, problems, t });
+      if (!options.allowPageErrors) {
+        assert.deepEqual(
+          problems.pageErrors.map((error) => error.stack ?? error.message),
+          [],
+          'the page had uncaught errors',
+        );
+      }
+    } finally {
+      try {
+        mkdirSync(screenshotDir, { recursive: true });
+        await page.screenshot({ path: screenshotPath(name), fullPage: false });
+      } catch (error) {
+        t.diagnostic(`no screenshot: ${String(error)}`);
+      }
+      await context.close();
+    }
+  });
+}
+
+/** What the e2e build of the app reported to crash reporting (window.__crashReports). */
+export function crashReports(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { __crashReports?: unknown[] }).__crashReports ?? []);
+}

@@ -1,0 +1,173 @@
+// Shared pieces of the start, browser-test and benchmark scripts: building, the stand-in, a static server.
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+const VITE_BIN = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+
+/** Runs a command to its end, output shown; fails when it exits non-zero. */
+export function run(command, args, options = {}) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', ...options });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? resolvePromise()
+        : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? `exit code ${code}`}`)),
+    );
+  });
+}
+
+/** `vite build` with the given arguments, through the installed vite. */
+export function viteBuild(args) {
+  if (!existsSync(VITE_BIN)) throw new Error('vite is not installed: run `npm ci` first.');
+  return run(process.execPath, [VITE_BIN, 'build', ...args]);
+}
+
+/** Reads KEY=value lines of a Vite env file (no expansion, no quotes needed here). */
+export function readEnvFile(name) {
+  const values = {};
+  const path = join(ROOT, name);
+  if (!existsSync(path)) return values;
+  for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return values;
+}
+
+/** The port of an address such as http://127.0.0.1:8787. */
+export function portOf(url) {
+  const parsed = new URL(url);
+  return Number(parsed.port || (parsed.protocol === 'https:' ? 443 : 80));
+}
+
+/**
+ * Starts the stand-in as a child process on 127.0.0.1:`port` and waits until it listens.
+ * Resolves with { url, stop }; rejects with a clear message when the port is taken.
+ */
+export function startStandIn(port, { quiet = false, env = {} } = {}) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'stand-in', 'main.ts')], {
+      cwd: ROOT,
+      env: { ...process.env, ...env, STAND_IN_PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let started = false;
+    let errorText = '';
+    const stop = () =>
+      new Promise((done) => {
+        if (child.exitCode !== null || child.signalCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      });
+    child.stdout.on('data', (chunk) => {
+      const text = chunk.toString();
+      if (!quiet) process.stdout.write(`[stand-in] ${text}`);
+      if (!started && /listening on (\S+)/.test(text)) {
+        started = true;
+        resolvePromise({ url: `http://127.0.0.1:${port}`, stop, process: child });
+      }
+    });
+    child.stderr.on('data', (chunk) => {
+      errorText += chunk.toString();
+      process.stderr.write(`[stand-in] ${chunk}`);
+    });
+    child.on('exit', (code) => {
+      if (!started) reject(new Error(`The stand-in did not start (exit code ${code}). ${errorText.trim()}`));
+    });
+  });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** The file under `root` for a request path, or undefined; never a file outside `root`. */
+function fileFor(root, pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  const candidate = normalize(join(root, decoded));
+  if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
+  try {
+    return statSync(candidate).isFile() ? candidate : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Serves a built app from `dir` on 127.0.0.1:`port` (0: any free port). The app's routes live in the
+ * address bar, so an unknown path gets index.html, and a relative asset path asked for from a nested
+ * route ("/auth/assets/x.js") is served from the top-level asset folders.
+ */
+export function startStaticServer(dir, port = 0) {
+  const root = resolve(ROOT, dir);
+  if (!existsSync(join(root, 'index.html'))) throw new Error(`${dir}/index.html is missing: build first.`);
+  const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405).end();
+      return;
+    }
+    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+    let file = fileFor(root, pathname);
+    if (!file) {
+      const nested = /\/((?:assets|lib)\/.*)$/.exec(pathname);
+      if (nested) file = fileFor(root, `/${nested[1]}`);
+    }
+    const isAsset = /\.[a-z0-9]+$/i.test(pathname);
+    if (!file && isAsset) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
+    file ??= join(root, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', (err) => {
+      reject(err.code === 'EADDRINUSE' ? new Error(`Port ${port} on 127.0.0.1 is already in use.`) : err);
+    });
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      resolvePromise({
+        url: `http://127.0.0.1:${address.port}/`,
+        stop: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,117 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { bindHistory, locationFromUrl } from '../platform/router/history';
+import { Nav } from '../platform/router/navigator';
+import { Router } from '../platform/router/router';
+import { RouterView } from '../platform/router/router_view';
+import { AppRestart } from '../platform/restart/restart';
+import { AnalyticsService } from '../services/analytics_service';
+import { CrashesService } from '../services/crashes_service';
+import { L10nService } from '../services/l10n_service';
+import { LinksService } from '../services/links_service';
+import { LocalNotificationService } from '../services/local_notification_service';
+import type { Locale } from '../services/locale';
+import { OfflineService } from '../services/offline_service';
+import { PushesService } from '../services/pushes_service';
+import { themeData } from '../styles/theme';
+import type { AppModule } from './app_module';
+import { AppStore } from './app_store';
+import { loadTextTable } from './common/constants/text_loader';
+import { ScreenUtilProvider } from './common/styles/screen_util';
+
+/** The locale to show: the stored choice when it is supported, else the device's. */
+export function resolveLocale(stored: Locale | null): Locale {
+  const supported = stored && L10nService.supportedLocales.find((l) => l.equals(stored));
+  if (supported) {
+    L10nService.currentLocale = supported;
+    return supported;
+  }
+  return L10nService.platform;
+}
+
+function reportError(error: unknown): void {
+  CrashesService.instance.nonFatalError(error, error instanceof Error ? (error.stack ?? null) : null, {
+    context: 'App.router',
+  });
+}
+
+/** The page stack of one mount of the view tree: a restart builds a new one at the splash. */
+function useRouter(module: AppModule): Router {
+  const [router] = useState(() => {
+    const r = new Router(module.routes, module.injector, reportError);
+    r.observers.push(AnalyticsService.instance.navigatorObserver());
+    return r;
+  });
+  useEffect(() => {
+    Nav.set(router);
+    const unbind = bindHistory(router);
+    const opened = locationFromUrl();
+    router.navigate('/');
+    // A location opened from outside is a link: it waits for the gate like any other.
+    if (opened !== '/') LinksService.instance.handle(opened);
+    return () => {
+      unbind();
+      if (Nav.isReady && Nav.get() === router) Nav.set(undefined);
+    };
+  }, [router]);
+  return router;
+}
+
+const App = observer(function App({ module }: { module: AppModule }) {
+  const [store] = useState(() => module.get(AppStore));
+  const [loadedLocale, setLoadedLocale] = useState<string | null>(null);
+  const router = useRouter(module);
+  const locale = resolveLocale(store.locale);
+  const localeName = locale.toString();
+
+  useEffect(() => {
+    store.getLocale().then(
+      (l) => {
+        if (l) L10nService.currentLocale = l;
+      },
+      (error: unknown) => CrashesService.instance.recordError(error, null),
+    );
+    PushesService.instance;
+    void LocalNotificationService.init();
+    OfflineService.instance;
+  }, [store]);
+
+  useEffect(() => {
+    let live = true;
+    loadTextTable(locale).then(() => live && setLoadedLocale(localeName));
+    return () => {
+      live = false;
+    };
+    // The table follows the locale's name only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [localeName]);
+
+  useEffect(() => {
+    document.documentElement.lang = locale.toLanguageTag();
+    if (loadedLocale) document.documentElement.dataset.appStarted = 'true';
+  }, [locale, loadedLocale]);
+
+  return (
+    <ScreenUtilProvider>
+      <ThemeProvider theme={themeData}>
+        <CssBaseline />
+        <div data-testid="app-root" style={{ position: 'fixed', inset: 0 }}>
+          {loadedLocale && <RouterView key={loadedLocale} router={router} onError={reportError} />}
+        </div>
+      </ThemeProvider>
+    </ScreenUtilProvider>
+  );
+});
+
+/** Remounts everything below it on a whole-app restart. */
+function RestartWrapper({ module }: { module: AppModule }) {
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => AppRestart.subscribe(() => setGeneration((g) => g + 1)), []);
+  return <App key={generation} module={module} />;
+}
+
+export function runApp(module: AppModule, element: HTMLElement): void {
+  createRoot(element).render(<RestartWrapper module={module} />);
+}

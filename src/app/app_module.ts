@@ -1,0 +1,133 @@
+import { AppDi } from './app_di';
+import { appRoutes } from './app_routes';
+import { AppStore } from './app_store';
+import { AccountRepository } from './common/repositories/account/account_repository';
+import { AccountService } from './common/services/account/account_service';
+import { TodayStore } from './modules/today/today_store';
+import { TracksStore } from './modules/tracks/tracks_store';
+import { AccountsRepository } from '../data/accounts/accounts_repository';
+import { ApiClient } from '../data/api/api_client';
+import { AssessmentsRepository } from '../data/assessments/assessments_repository';
+import { AuthApi } from '../data/auth/auth_api';
+import { AuthRepository } from '../data/auth/auth_repository';
+import { platform } from '../platform/platform';
+import { type Bind, Injector, type Token, lazySingleton } from '../platform/router/binds';
+import type { RouteDef } from '../platform/router/routes';
+import { AnalyticsService } from '../services/analytics_service';
+import { RemoteConfigService } from '../services/remote_config_service';
+import { SharedPreferencesService } from '../services/shared_preferences_service';
+import { SharedPrefsService } from '../services/shared_prefs_service';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const PURGE_DAYS = 30;
+const MEDIA_CACHE_FOLDER = 'player';
+
+let current: AppModule | undefined;
+
+/** First ten characters of the local time's ISO text: YYYY-MM-DD. */
+export function localDateText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The root module: app-wide bindings (lazy singletons kept for the process). */
+export class AppModule {
+  readonly sharedPreferencesService: SharedPreferencesService;
+  readonly injector: Injector;
+  /** Settles when the first older graph is complete. */
+  readonly appDiReady: Promise<AppDi>;
+  private _appDi: AppDi | undefined;
+
+  constructor() {
+    this.sharedPreferencesService = new SharedPreferencesService();
+    this.injector = new Injector(this.binds());
+    current = this;
+    void this._checkCacheNextReset();
+    this.appDiReady = this.getAppDi();
+  }
+
+  static get current(): AppModule {
+    if (!current) throw new Error('AppModule not created.');
+    return current;
+  }
+
+  /** The first older graph; reading it before it is complete is an error. */
+  get appDi(): AppDi {
+    if (!this._appDi) throw new Error('AppModule.appDi read before the graph was complete.');
+    return this._appDi;
+  }
+
+  /** The root route table. */
+  get routes(): RouteDef[] {
+    return (this._routes ??= appRoutes());
+  }
+  private _routes: RouteDef[] | undefined;
+
+  get<T>(token: Token<T>): T {
+    return this.injector.get(token);
+  }
+
+  async getAppDi(): Promise<AppDi> {
+    this._appDi = await AppDi.instance;
+    return this._appDi;
+  }
+
+  binds(): Bind[] {
+    return [
+      lazySingleton(AppStore, (i) => new AppStore(i.get(SharedPreferencesService))),
+      lazySingleton(ApiClient, () => new ApiClient(this.appDi.httpClient)),
+      lazySingleton(
+        AccountsRepository,
+        () => new AccountsRepository(this.appDi.authRepository, this.appDi.accountsApi),
+      ),
+      lazySingleton(
+        AssessmentsRepository,
+        () => new AssessmentsRepository(this.appDi.authRepository, this.appDi.assessmentsApi),
+      ),
+      lazySingleton(SharedPreferencesService, () => this.sharedPreferencesService),
+      lazySingleton(SharedPrefsService, () => new SharedPrefsService()),
+      lazySingleton(AnalyticsService, () => AnalyticsService.instance),
+      lazySingleton(RemoteConfigService, () => new RemoteConfigService()),
+      lazySingleton(AuthRepository, (i) => new AuthRepository(new AuthApi(i.get(ApiClient)))),
+      lazySingleton(AccountRepository, (i) => new AccountRepository(i.get(ApiClient).httpClient)),
+      lazySingleton(
+        AccountService,
+        (i) =>
+          new AccountService(
+            i.get(AccountRepository),
+            i.get(ApiClient),
+            i.get(AuthRepository),
+            i.get(SharedPrefsService),
+          ),
+      ),
+      lazySingleton(TracksStore, () => new TracksStore()),
+      lazySingleton(TodayStore, () => new TodayStore()),
+    ];
+  }
+
+  /** Deletes the media cache folder every 30 days; failures are ignored. */
+  async _checkCacheNextReset(now: () => Date = () => new Date()): Promise<void> {
+    try {
+      const prefs = this.sharedPreferencesService;
+      const stored = (await prefs.getCacheNextReset()) ?? '';
+      const today = localDateText(now());
+      const next = () => localDateText(new Date(now().getTime() + PURGE_DAYS * DAY_MS));
+      if (stored === '') {
+        await prefs.setCacheNextReset(next());
+        return;
+      }
+      if (today >= stored) {
+        await platform().cacheFiles.deleteFolder(MEDIA_CACHE_FOLDER);
+        await prefs.setCacheNextReset(next());
+      }
+    } catch {
+      // The purge is best effort: the next start tries again.
+    }
+  }
+
+  /** Tests only. */
+  static forgetForTests(): void {
+    current = undefined;
+  }
+}
+

@@ -1,0 +1,70 @@
+import type { ActivityModel } from './common/models/gamefication/activity_model';
+import { observeFields, storeAction } from './common/helpers/store_names';
+import { AppHelper } from './common/helpers/app_helper';
+import { TranslationInfoModel } from '../models/accounts/translation_info_model';
+import { platform } from '../platform/platform';
+import { AppRestart } from '../platform/restart/restart';
+import { L10nService } from '../services/l10n_service';
+import { Locale } from '../services/locale';
+import type { SharedPreferencesService } from '../services/shared_preferences_service';
+
+const NAME = 'AppStoreBase';
+
+/** App-wide observable state: the earned-points overlay, the locale, the last activity reply. */
+export class AppStore {
+  showEarnedPoints = false;
+  locale: Locale | null = null;
+  activityModel: ActivityModel | null = null;
+
+  constructor(readonly sharedPreferencesService: SharedPreferencesService) {
+    observeFields(this, NAME, ['showEarnedPoints', 'locale', 'activityModel']);
+  }
+
+  readonly setShowEarnedPoints = storeAction(NAME, 'setShowEarnedPoints', (value: boolean) => {
+    this.showEarnedPoints = value;
+  });
+
+  readonly setActivityModel = storeAction(NAME, 'setActivityModel', (value: ActivityModel | null) => {
+    this.activityModel = value;
+  });
+
+  readonly setLocale = storeAction(NAME, 'setLocale', (value: Locale | null) => {
+    this.locale = value;
+  });
+
+  /** The stored language choice, else the device's. */
+  async getLocale(): Promise<Locale | null> {
+    const info = await this.sharedPreferencesService.getTranslationInfo();
+    let locale: Locale;
+    if (!info) {
+      locale = L10nService.platform;
+    } else {
+      if (!info.language) throw new Error('Stored translation info has no language code.');
+      locale = new Locale(info.language, info.countryCode);
+    }
+    this.setLocale(locale);
+    return locale;
+  }
+
+  /**
+   * Stores the new language (and time zone), forgets the per-user state and restarts the
+   * view tree, which lands on the splash.
+   */
+  async changeLocale(locale: Locale | null, timezone?: string | null): Promise<void> {
+    const stored = await this.sharedPreferencesService.getTranslationInfo();
+    const zone = timezone || stored?.timezone || platform().device.getTimeZone();
+    await this.sharedPreferencesService.setTranslationInfo(
+      new TranslationInfoModel(
+        zone,
+        locale ? locale.toLanguageTag() : null,
+        locale ? locale.languageCode : null,
+        locale ? locale.countryCode : null,
+      ),
+    );
+    this.setLocale(locale);
+    if (locale) L10nService.currentLocale = locale;
+    void AppHelper.resetApp();
+    AppRestart.restart();
+  }
+}
+

@@ -1,0 +1,49 @@
+/**
+ * Pictures by the names the code uses ("assets/…"). Our art is SVG, so every name is mapped
+ * here, in one place, to the file under public/ that carries it.
+ */
+const svgArt: ReadonlySet<string> = new Set([
+  'assets/icons/ic_auth_apple.png',
+  'assets/icons/ic_auth_email.png',
+  'assets/icons/ic_auth_google.png',
+  'assets/icons/ic_back_gray.png',
+  'assets/icons/ic_back_white.png',
+  'assets/icons/ic_nav_bar_diary.png',
+  'assets/icons/ic_nav_bar_diary_active.png',
+  'assets/icons/ic_nav_bar_menu.png',
+  'assets/icons/ic_nav_bar_menu_active.png',
+  'assets/icons/ic_nav_bar_psychologist.png',
+  'assets/icons/ic_nav_bar_psychologist_active.png',
+  'assets/icons/ic_nav_bar_sos.png',
+  'assets/icons/ic_nav_bar_sos_active.png',
+  'assets/icons/ic_nav_bar_today.png',
+  'assets/icons/ic_nav_bar_today_active.png',
+  'assets/icons/ic_nav_bar_tracks.png',
+  'assets/icons/ic_nav_bar_tracks_active.png',
+  'assets/icons/ic_notifications.png',
+  'assets/icons/ic_person.png',
+  'assets/icons/ic_settings_login.png',
+  'assets/icons/ic_star.png',
+  'assets/icons/ic_star_active.png',
+  'assets/icons/language.png',
+  'assets/img/auth_logo.png',
+  'assets/img/background_mandala_colors.webp',
+  'assets/img/card_image_default.webp',
+  'assets/img/divider_fade_down.png',
+  'assets/img/loadingMandala.gif',
+  'assets/img/offline.jpg',
+  'assets/img/owl.jpg',
+  'assets/img/owl_top_flipped.png',
+]);
+
+export const Assets = {
+  icAuthGoogle: 'assets/icons/ic_auth_google.png',
+  icAuthApple: 'assets/icons/ic_auth_apple.png',
+  icAuthEmail: 'assets/icons/ic_auth_email.png',
+} as const;
+
+/** The address of a picture, relative to the app's base. */
+export function assetUrl(name: string): string {
+  const file = svgArt.has(name) ? name.replace(/\.(png|jpe?g|gif|webp)$/, '.svg') : name;
+  return `${import.meta.env.BASE_URL}${file}`;
+}

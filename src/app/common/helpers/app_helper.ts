@@ -1,0 +1,31 @@
+import { DiaryMonthNavService } from '../../../services/diary_month_nav_service';
+import { WriteService } from '../../../services/write_service';
+import { AppDi } from '../../app_di';
+import { AppModule } from '../../app_module';
+import { TodayStore } from '../../modules/today/today_store';
+import { TracksStore } from '../../modules/tracks/tracks_store';
+
+export const AppHelper = {
+  /**
+   * Forgets the per-user state. Everything up to the graph reset happens before the
+   * first wait, so a caller that does not wait already finds the old graph gone.
+   */
+  async resetApp(): Promise<void> {
+    const module = AppModule.current;
+    const tracks = module.get(TracksStore);
+    tracks.resetUser();
+    tracks.reset();
+    module.get(TodayStore).reset();
+    WriteService.instance.reset();
+    DiaryMonthNavService.instance.reset();
+    AppDi.reset();
+    const graph = await AppDi.instance;
+    graph.assessmentsRepository.resetAllCache();
+  },
+
+  /** Hides the keyboard by taking the focus from the focused input. */
+  closeKeyboard(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+  },
+};

@@ -1,0 +1,40 @@
+import type { Color } from './color';
+
+/** The palette shared by both kits. */
+export const AppColors = {
+  white: 0xffffffff,
+  black: 0xff000000,
+  transparent: 0x00000000,
+  /** Headings, field text and labels, dark body text. */
+  darkSlate: 0xff3e5061,
+  /** Body text; the password eye at 50 %. */
+  grey: 0xff6c7c86,
+  /** Secondary text, disabled icon-button text, radios, soft buttons. */
+  lightSlate: 0xff92a5b8,
+  /** Primary buttons, white-button text, focused border, cursor, outlines. */
+  blue: 0xff246bb3,
+  bluePressed: 0xff255b91,
+  /** Disabled primary background; light loader colour. */
+  disabledBackground: 0xffdee4ea,
+  disabledText: 0xffa1b2c2,
+  error: 0xffe97c58,
+  /** Default border of a selected card. */
+  salmon: 0xffef7d72,
+  green: 0xff8ac372,
+  greenPressed: 0xff619d47,
+  softGreen: 0xff70a886,
+  softGreenPressed: 0xff268074,
+  softGreenDisabled: 0xffc4e1b8,
+  darkBackground: 0xff1f242c,
+  darkSurface: 0xff282f36,
+  lightBlue: 0xff85c0e4,
+  lightGrey: 0xffbabcbe,
+  divider: 0xfff4f6f8,
+  disabledCard: 0xffeef3f7,
+  darkSlateBlue: 0xff264c71,
+  dropdownText: 0xff212121,
+  aqua: 0xff58aea3,
+  dullOrange: 0xffeb7f2c,
+  purple: 0xffaa7ea2,
+  yellowishOrange: 0xfffea61d,
+} as const satisfies Record<string, Color>;

@@ -1,0 +1,84 @@
+import type { CSSProperties } from 'react';
+import { toCssColor, type Color } from './color';
+
+/** A named text style: font asset, size and the optional properties a style may set. */
+export interface TextStyle {
+  /** Font asset name, such as "Roboto-Medium" or "packages/ondavi_ruvo_lib/Roboto-Bold". */
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  /** Line height as a multiple of the size; absent means the font's own. */
+  readonly height?: number;
+  /** Absent means inherited from the surrounding text. */
+  readonly color?: Color;
+  readonly letterSpacing?: number;
+  readonly italic?: boolean;
+  /** Package that ships the font (the maker's library). */
+  readonly package?: string;
+}
+
+/** A copy of `style` with some properties changed. */
+export function copyTextStyle(style: TextStyle, changes: Partial<TextStyle>): TextStyle {
+  return { ...style, ...changes };
+}
+
+interface FontFace {
+  family: string;
+  weight: number;
+  italic?: boolean;
+}
+
+const sans = "'Roboto', 'Helvetica Neue', Arial, sans-serif";
+
+/** Font assets mapped to the web font families and weights that carry them. */
+const fontFaces: Record<string, FontFace> = {
+  'Roboto-Thin': { family: sans, weight: 100 },
+  'Roboto-Light': { family: sans, weight: 300 },
+  'Roboto-Regular': { family: sans, weight: 400 },
+  'Roboto-Medium': { family: sans, weight: 500 },
+  'Roboto-Bold': { family: sans, weight: 700 },
+  'Roboto-Black': { family: sans, weight: 900 },
+  'RobotoCondensed-Bold': { family: `'Roboto Condensed', ${sans}`, weight: 700 },
+  'Lora-Regular': { family: "'Lora', Georgia, serif", weight: 400 },
+  'Lora-Italic': { family: "'Lora', Georgia, serif", weight: 400, italic: true },
+  'Lora-BoldItalic': { family: "'Lora', Georgia, serif", weight: 700, italic: true },
+  Caveat: { family: "'Caveat', cursive", weight: 400 },
+  'Literata-Regular': { family: "'Literata', Georgia, serif", weight: 400 },
+};
+
+export function fontFaceOf(fontFamily: string): FontFace {
+  const name = fontFamily.slice(fontFamily.lastIndexOf('/') + 1);
+  return fontFaces[name] ?? { family: sans, weight: 400 };
+}
+
+/** CSS properties that draw a text in `style`. */
+export function textStyleCss(style: TextStyle): CSSProperties {
+  const face = fontFaceOf(style.fontFamily);
+  const css: CSSProperties = {
+    fontFamily: face.family,
+    fontWeight: face.weight,
+    fontStyle: style.italic || face.italic ? 'italic' : 'normal',
+    fontSize: `${style.fontSize}px`,
+  };
+  if (style.height !== undefined) css.lineHeight = style.height;
+  if (style.color !== undefined) css.color = toCssColor(style.color);
+  if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
+  return css;
+}
+
+/**
+ * A getter that builds its value on first use and keeps it. `resetAll` clears every
+ * cache made here (tests that change the screen size between cases).
+ */
+const resets: (() => void)[] = [];
+
+export function lazyStyle(build: () => TextStyle): () => TextStyle {
+  let value: TextStyle | undefined;
+  resets.push(() => {
+    value = undefined;
+  });
+  return () => (value ??= build());
+}
+
+export function resetTextStylesForTests(): void {
+  for (const reset of resets) reset();
+}

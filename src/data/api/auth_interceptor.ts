@@ -1,0 +1,107 @@
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { Env } from '../../env';
+import type { TranslationInfoModel } from '../../models/accounts/translation_info_model';
+import { platform } from '../../platform/platform';
+import { L10nService } from '../../services/l10n_service';
+import type { Locale } from '../../services/locale';
+
+/** What the interceptor reads for each request; injected so tests and both layers can wire it. */
+export interface AuthInterceptorDeps {
+  /** Waits for the older graph and reads the permission of the stored token. */
+  permission(): Promise<{ authenticated: boolean }>;
+  token(): Promise<{ token: string | null }>;
+  translationInfo(): Promise<TranslationInfoModel | null | undefined>;
+  locale(): Locale;
+  timeZone(): string;
+  appVersion(): Promise<string>;
+}
+
+/** The app's wiring: the older graph's token store, the stored language choice, the device. */
+export function defaultAuthInterceptorDeps(): AuthInterceptorDeps {
+  // Loaded lazily: the graph and the root module both import the HTTP client.
+  const authRepository = async () => {
+    const { injectAppDi } = await import('../../common/dependency_injection/dependency_injection');
+    return (await injectAppDi()).authRepository;
+  };
+  return {
+    permission: async () => (await authRepository()).getPermission(),
+    token: async () => (await authRepository()).getToken(),
+    translationInfo: async () => {
+      const { AppModule } = await import('../../app/app_module');
+      return AppModule.current.sharedPreferencesService.getTranslationInfo();
+    },
+    locale: () => L10nService.currentLocale,
+    timeZone: () => platform().device.getTimeZone(),
+    appVersion: () => Env.getAppVersion(),
+  };
+}
+
+/** Stamps every outgoing request with the authorisation, language, region, time zone and app build. */
+export class AuthInterceptor {
+  constructor(private readonly _deps: AuthInterceptorDeps = defaultAuthInterceptorDeps()) {}
+
+  attachTo(client: AxiosInstance): void {
+    client.interceptors.request.use(
+      (config) => this.onRequest(config),
+      (error: unknown) => this.onError(error),
+    );
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const deps = this._deps;
+    const permission = await deps.permission();
+    if (permission.authenticated && !hasAuthorization(config) && goesToApi(config)) {
+      const { token } = await deps.token();
+      if (token) config.headers.set('Authorization', `JWT ${token}`);
+    }
+
+    const info = await deps.translationInfo();
+    const locale = deps.locale();
+    config.headers.set('Accept-Language', info?.languageTag ?? locale.toLanguageTag());
+    const countryCode = info?.countryCode ?? locale.countryCode;
+    if (countryCode !== null) config.headers.set('X-Country-Code', countryCode);
+    config.headers.set('X-Timezone', info?.timezone ?? deps.timeZone());
+
+    const path = config.url ?? '';
+    if (!path.includes('platform=')) setParam(config, 'platform', 'android');
+    if (!path.includes('version=')) setParam(config, 'version', await deps.appVersion());
+    return config;
+  }
+
+  onError(error: unknown): Promise<never> {
+    return Promise.reject(error);
+  }
+}
+
+function hasAuthorization(config: InternalAxiosRequestConfig): boolean {
+  const value = config.headers.get('Authorization');
+  return typeof value === 'string'
+    ? value.trim() !== ''
+    : value !== undefined && value !== null && value !== false;
+}
+
+const absoluteUrl = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/**
+ * Whether the request goes to the API's own origin. The token must never leave for
+ * another host, whatever address a caller or a server-sent link hands the client.
+ */
+function goesToApi(config: InternalAxiosRequestConfig): boolean {
+  const apiUrl = Env.current?.apiUrl;
+  if (!apiUrl) return false;
+  const url = config.url ?? '';
+  const target = absoluteUrl.test(url) && config.allowAbsoluteUrls !== false ? url : (config.baseURL ?? '');
+  if (!absoluteUrl.test(target)) return false;
+  try {
+    const api = new URL(apiUrl);
+    return new URL(target, api).origin === api.origin;
+  } catch {
+    return false;
+  }
+}
+
+function setParam(config: InternalAxiosRequestConfig, name: string, value: string): void {
+  const params: unknown = config.params;
+  if (params instanceof URLSearchParams) params.set(name, value);
+  else config.params = { ...(params as Record<string, unknown> | undefined), [name]: value };
+}

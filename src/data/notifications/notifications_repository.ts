@@ -1,0 +1,3 @@
+import { ARepository } from '../../common/repository/repository';
+
+export class NotificationsRepository extends ARepository {}

@@ -1,0 +1,6 @@
+import type { ApiClient } from '../api/api_client';
+
+/** API object of the older layer; keeps no state besides the client. */
+export class TracksApi {
+  constructor(readonly apiClient: ApiClient) {}
+}

@@ -1,0 +1,23 @@
+import { injectAppDi } from '../common/dependency_injection/dependency_injection';
+import { Nav } from '../platform/router/navigator';
+import { CrashesService } from '../services/crashes_service';
+import { ApiError } from './api_error';
+import { ModelError } from './model_error';
+
+/** The older layer's reporting policy. */
+export class ErrorHandler {
+  /** Reports a failure unless it is a form error model or was already reported as `ApiError`. */
+  static handle(error: unknown, options: { stackTrace?: string | null } = {}): void {
+    if (error instanceof ModelError || error instanceof ApiError) return;
+    CrashesService.instance.nonFatalError(error, options.stackTrace ?? null, {
+      context: 'ErrorHandler.handle',
+    });
+  }
+
+  /** The server refused the token: log out, then back to the start. */
+  static async handleUnauthenticatedError(): Promise<void> {
+    const appDi = await injectAppDi();
+    await appDi.accountsRepository.logOut();
+    Nav.get().navigate('/');
+  }
+}

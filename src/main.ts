@@ -1,0 +1,30 @@
+import { Env } from './env';
+import { createPlatform } from './platform/select';
+import { platform, setPlatform } from './platform/platform';
+import { CrashesService } from './services/crashes_service';
+
+/** The app's entry: the host (Capacitor web view or a browser page) calls it once. */
+export async function main(): Promise<void> {
+  try {
+    Env.set(Env.prod);
+    setPlatform(await createPlatform());
+    await platform().hostedServices.initialize();
+    CrashesService.instance;
+    const { AppModule } = await import('./app/app_module');
+    const module = new AppModule();
+    const { runApp } = await import('./app/app');
+    runApp(module, document.getElementById('root')!);
+  } catch (error) {
+    reportStartFailure(error);
+  }
+}
+
+function reportStartFailure(error: unknown): void {
+  try {
+    CrashesService.instance.recordError(error, error instanceof Error ? (error.stack ?? null) : null);
+  } catch {
+    // Crash reporting itself is not up: nothing more can be done here.
+  }
+}
+
+void main();

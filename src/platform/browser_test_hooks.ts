@@ -1,0 +1,20 @@
+/**
+ * Browser tests read what the app reported from a few window fields. They exist only in
+ * builds made for those tests, so a shipped build never keeps reports where a page can read them.
+ */
+export function isBrowserTestBuild(): boolean {
+  return import.meta.env.MODE === 'e2e';
+}
+
+type HookName = '__crashReports' | '__logLines' | '__analyticsEvents';
+
+/** Hands `list` to the browser tests under `name`; a no-op outside a browser-test build. */
+export function exposeToBrowserTests(name: HookName, list: unknown[]): void {
+  if (!isBrowserTestBuild() || typeof window === 'undefined') return;
+  (window as unknown as Record<HookName, unknown[]>)[name] = list;
+}
+
+/** Keeps `list` at no more than `limit` entries, dropping the oldest. */
+export function trimToLast(list: unknown[], limit: number): void {
+  if (list.length > limit) list.splice(0, list.length - limit);
+}

@@ -1,0 +1,80 @@
+import { FakeLogger } from '../fake';
+import { LocalCrashReporter } from './local_crash_reporter';
+import { REDACTED } from './scrub';
+
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjo0Mn0.SflKxwRJSMeKKF2QT4fwpMeJf36POk6yJV_adQssw5c';
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  delete (window as { __crashReports?: unknown }).__crashReports;
+});
+
+describe('LocalCrashReporter', () => {
+  it('keeps and logs scrubbed reports with the user id', () => {
+    const logger = new FakeLogger();
+    const reporter = new LocalCrashReporter(logger);
+    reporter.setUserIdentifier('42');
+    const request = {
+      config: {
+        method: 'post',
+        url: '/accounts/login/',
+        headers: { Authorization: `JWT ${JWT}` },
+        data: '{"password":"pw"}',
+      },
+      response: { status: 500, data: 'oops' },
+    };
+    reporter.recordError({ error: request, stack: `at ${JWT}`, reason: 'ApiClient.post', fatal: false });
+
+    expect(reporter.reports).toEqual([
+      expect.objectContaining({
+        error: { kind: 'http', method: 'POST', path: '/accounts/login/', status: 500 },
+        stack: `at ${REDACTED}`,
+        reason: 'ApiClient.post',
+        fatal: false,
+        userId: '42',
+      }),
+    ]);
+    expect(logger.lines).toHaveLength(1);
+    expect(JSON.stringify(logger.lines)).not.toMatch(/pw|eyJ/);
+  });
+
+  it('keeps only the last 200 reports', () => {
+    const reporter = new LocalCrashReporter(new FakeLogger());
+    for (let i = 0; i < 205; i++)
+      reporter.recordError({ error: new Error(`e${i}`), stack: null, reason: '', fatal: false });
+    expect(reporter.reports).toHaveLength(200);
+    expect(reporter.reports[0]?.error).toMatchObject({ message: 'e5' });
+  });
+
+  it.each([
+    ['e2e', true],
+    ['development', false],
+  ])('in %s mode exposes reports to browser tests: %s', (mode, exposed) => {
+    vi.stubEnv('MODE', mode);
+    const reporter = new LocalCrashReporter(new FakeLogger());
+    expect((window as { __crashReports?: unknown }).__crashReports === reporter.reports).toBe(exposed);
+  });
+
+  it('routes window errors and unhandled rejections as fatal until removed', () => {
+    const reporter = new LocalCrashReporter(new FakeLogger());
+    const handler = vi.fn();
+    const remove = reporter.installGlobalHandlers(handler);
+    const thrown = new Error('boom');
+    window.dispatchEvent(new ErrorEvent('error', { error: thrown, message: 'boom' }));
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: 'nope',
+    });
+    window.dispatchEvent(rejection);
+
+    expect(handler.mock.calls).toEqual([
+      [thrown, thrown.stack, true],
+      ['nope', null, true],
+    ]);
+    expect(rejection.defaultPrevented).toBe(true);
+
+    remove();
+    // No error object: the test runner only reports error events that carry one.
+    window.dispatchEvent(new ErrorEvent('error', { message: 'later' }));
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,23 @@
+import { Browser } from '@capacitor/browser';
+import type { Logger } from '../logging/logging';
+import { checkExternalUrl, type ExternalLauncher } from './launcher';
+
+/**
+ * Android: web addresses open in the in-app browser tab; mail and phone addresses are
+ * handed to the web view, whose host turns them into system intents.
+ */
+export class AndroidLauncher implements ExternalLauncher {
+  constructor(
+    private readonly logger?: Logger,
+    private readonly openWeb: (url: string) => Promise<void> = (url) => Browser.open({ url }),
+    private readonly openIntent: (url: string) => void = (url) => {
+      window.location.href = url;
+    },
+  ) {}
+
+  async openExternal(url: string): Promise<void> {
+    const parsed = checkExternalUrl(url, this.logger);
+    if (parsed.protocol === 'http:' || parsed.protocol === 'https:') await this.openWeb(parsed.href);
+    else this.openIntent(parsed.href);
+  }
+}

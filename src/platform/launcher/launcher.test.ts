@@ -1,0 +1,48 @@
+import { FakeLogger } from '../fake';
+import { AndroidLauncher } from './android_launcher';
+import { UrlRefusedError, WebLauncher } from './launcher';
+
+describe('external address launcher', () => {
+  it.each([
+    'https://play.google.com/store/apps/details?id=com.ondavi.app',
+    'http://example.org/page',
+    'mailto:care@example.org',
+    'tel:+5511999999999',
+  ])('web opens %s in a new window without a way back to the app', async (url) => {
+    const open = vi.fn();
+    await new WebLauncher(new FakeLogger(), open).openExternal(url);
+    expect(open).toHaveBeenCalledWith(new URL(url).href, '_blank', 'noopener,noreferrer');
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'market://details?id=com.ondavi.app',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'not an address',
+    '',
+  ])('refuses %j, opens nothing and logs the scheme only', async (url) => {
+    const open = vi.fn();
+    const logger = new FakeLogger();
+    await expect(new WebLauncher(logger, open).openExternal(url)).rejects.toBeInstanceOf(UrlRefusedError);
+    expect(open).not.toHaveBeenCalled();
+    expect(logger.lines).toHaveLength(1);
+    expect(logger.lines[0]!.level).toBe('warn');
+    if (url.length > 12) expect(logger.lines[0]!.message).not.toContain(url.slice(url.indexOf(':') + 1));
+  });
+
+  it('android opens web addresses in the browser tab and hands mail and phone to the system', async () => {
+    const openWeb = vi.fn(async () => {});
+    const openIntent = vi.fn();
+    const launcher = new AndroidLauncher(new FakeLogger(), openWeb, openIntent);
+    await launcher.openExternal('https://example.org/a');
+    await launcher.openExternal('tel:123');
+    await launcher.openExternal('mailto:a@example.org');
+    expect(openWeb.mock.calls).toEqual([['https://example.org/a']]);
+    expect(openIntent.mock.calls).toEqual([['tel:123'], ['mailto:a@example.org']]);
+    await expect(launcher.openExternal('market://details?id=x')).rejects.toBeInstanceOf(UrlRefusedError);
+    expect(openWeb).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,67 @@
+import type { Logger } from '../logging/logging';
+import { platform, type Platform } from '../platform';
+
+/** Opens an address outside the app: the system browser, mail client, dialler or store. */
+export interface ExternalLauncher {
+  /**
+   * Opens `url`. Rejects with `UrlRefusedError` when the address may not be opened (a scheme
+   * other than http, https, mailto and tel, or a text that is not an address).
+   */
+  openExternal(url: string): Promise<void>;
+}
+
+/** The launcher would not open the address; nothing was opened. */
+export class UrlRefusedError extends Error {
+  constructor(readonly scheme: string) {
+    super(`External address refused (scheme "${scheme}").`);
+    this.name = 'UrlRefusedError';
+  }
+}
+
+export const allowedSchemes: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
+
+/**
+ * The parsed address when its scheme may be opened; otherwise logs the refusal (scheme only:
+ * the rest of an address may carry personal data) and throws `UrlRefusedError`.
+ */
+export function checkExternalUrl(url: string, logger?: Logger): URL {
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(url);
+  } catch {
+    parsed = undefined;
+  }
+  const scheme = parsed?.protocol ?? '';
+  if (!parsed || !allowedSchemes.includes(scheme)) {
+    logger?.log('warn', `External address refused (scheme "${scheme || 'none'}").`);
+    throw new UrlRefusedError(scheme);
+  }
+  return parsed;
+}
+
+let fallback: ExternalLauncher | undefined;
+
+/**
+ * The launcher of the current platform. Until the platform record carries one, a web
+ * launcher writing to the platform's logger stands in.
+ */
+export function launcher(): ExternalLauncher {
+  const current = platform() as Platform & { launcher?: ExternalLauncher };
+  if (current.launcher) return current.launcher;
+  fallback ??= new WebLauncher(current.logger);
+  return fallback;
+}
+
+/** Browser: a new top-level window that cannot reach back into the app. */
+export class WebLauncher implements ExternalLauncher {
+  constructor(
+    private readonly logger?: Logger,
+    private readonly open: (url: string, target: string, features: string) => unknown = (u, t, f) =>
+      window.open(u, t, f),
+  ) {}
+
+  async openExternal(url: string): Promise<void> {
+    const parsed = checkExternalUrl(url, this.logger);
+    this.open(parsed.href, '_blank', 'noopener,noreferrer');
+  }
+}

@@ -1,0 +1,49 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { Router } from './router';
+
+/** The location in the address bar (hash form, so a static host serves every route). */
+export function locationFromUrl(url: string = window.location.href): string {
+  const hash = new URL(url).hash;
+  const location = hash.startsWith('#') ? hash.slice(1) : '';
+  return location.startsWith('/') ? location : '/';
+}
+
+/**
+ * Shows the top route in the address bar and turns the browser's or Android's back
+ * button into a pop. Returns the unbinding.
+ */
+export function bindHistory(router: Router): () => void {
+  const show = () => {
+    const top = router.stack.at(-1);
+    if (!top || !top.location) return;
+    const url = `${window.location.pathname}${window.location.search}#${top.location}`;
+    window.history.replaceState(window.history.state, '', url);
+  };
+  const unsubscribe = router.subscribe(show);
+
+  // One spare history entry absorbs the browser's back button.
+  window.history.pushState({ spare: true }, '', window.location.href);
+  const onPopState = () => {
+    if (router.canPop) {
+      router.pop();
+      window.history.pushState({ spare: true }, '', window.location.href);
+    }
+  };
+  window.addEventListener('popstate', onPopState);
+
+  let removeBack: (() => void) | undefined;
+  if (Capacitor.isNativePlatform()) {
+    const handle = App.addListener('backButton', () => {
+      if (router.canPop) router.pop();
+      else void App.minimizeApp();
+    });
+    removeBack = () => void handle.then((h) => h.remove());
+  }
+
+  return () => {
+    unsubscribe();
+    window.removeEventListener('popstate', onPopState);
+    removeBack?.();
+  };
+}

@@ -1,0 +1,64 @@
+import { Component, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { PageEntry, Router } from './router';
+
+const FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const SLIDE: Keyframe[] = [
+  { transform: 'translateX(24%)', opacity: 0 },
+  { transform: 'translateX(0)', opacity: 1 },
+];
+
+class PageBoundary extends Component<
+  { onError: (error: unknown) => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function Page({ entry, top, onError }: { entry: PageEntry; top: boolean; onError: (e: unknown) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof element.animate !== 'function') return;
+    const reduce = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    if (reduce) return;
+    element.animate(entry.transition === 'fade' ? FADE : SLIDE, {
+      duration: entry.transition === 'fade' ? 300 : 220,
+      easing: 'ease-out',
+    });
+  }, [entry]);
+  return (
+    <div
+      ref={ref}
+      data-route={entry.location || undefined}
+      hidden={!top}
+      inert={!top}
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', background: 'inherit' }}
+    >
+      <PageBoundary onError={onError}>{entry.build()}</PageBoundary>
+    </div>
+  );
+}
+
+/** Renders the whole stack: the pages below the top stay mounted, hidden. */
+export function RouterView({ router, onError }: { router: Router; onError: (error: unknown) => void }) {
+  const stack = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.stack,
+  );
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {stack.map((entry, index) => (
+        <Page key={entry.key} entry={entry} top={index === stack.length - 1} onError={onError} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { Capacitor } from '@capacitor/core';
+import { platform, type Platform } from '../platform';
+import { CapacitorShare } from './capacitor_share';
+import { WebShare } from './web_share';
+
+/** A file written to the app's temporary folder. */
+export interface TemporaryFile {
+  /** A plain file name, such as "image.png". */
+  readonly name: string;
+  /** Where the share sheet reads the file from. */
+  readonly uri: string;
+}
+
+/** The system share sheet and the temporary folder whose files it shares. */
+export interface ShareSheet {
+  /** Opens the sheet with `text`; resolves when the sheet closes, cancelled or not. */
+  shareText(text: string): Promise<void>;
+  /** Writes `bytes` under `name` (a plain file name) in the temporary folder. */
+  writeTemporaryFile(name: string, bytes: Uint8Array, mediaType: string): Promise<TemporaryFile>;
+  /** Opens the sheet with the file; resolves when the sheet closes, cancelled or not. */
+  shareFile(file: TemporaryFile): Promise<void>;
+  deleteTemporaryFile(file: TemporaryFile): Promise<void>;
+}
+
+let fallback: ShareSheet | undefined;
+
+/**
+ * The share sheet of the current platform. Until the platform record carries one, the
+ * implementation for the running host stands in.
+ */
+export function shareSheet(): ShareSheet {
+  const current = platform() as Platform & { share?: ShareSheet };
+  if (current.share) return current.share;
+  fallback ??= Capacitor.isNativePlatform() ? new CapacitorShare() : new WebShare();
+  return fallback;
+}

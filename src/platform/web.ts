@@ -1,0 +1,34 @@
+import { EventLog, LocalAnalytics, LocalAppEvents } from './analytics/local_analytics';
+import { CapacitorCacheFiles } from './cache_files/capacitor_cache_files';
+import { CapacitorConnectivity } from './connectivity/capacitor_connectivity';
+import { LocalCrashReporter } from './crash_reporting/local_crash_reporter';
+import { WebDevice } from './device/web_device';
+import { LocalHostedServices } from './hosted_services/local_hosted_services';
+import { ConsoleLogger } from './logging/console_logger';
+import type { Platform } from './platform';
+import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import { HttpRemoteConfig } from './remote_config/http_remote_config';
+
+/** The facilities that do not differ between the browser and the device. */
+export function createSharedFacilities(): Omit<Platform, 'preferences' | 'device'> {
+  const logger = new ConsoleLogger();
+  const events = new EventLog(logger);
+  return {
+    connectivity: new CapacitorConnectivity(),
+    crashReporter: new LocalCrashReporter(logger),
+    analytics: new LocalAnalytics(events),
+    appEvents: new LocalAppEvents(events),
+    remoteConfig: new HttpRemoteConfig(),
+    cacheFiles: new CapacitorCacheFiles(),
+    hostedServices: new LocalHostedServices(),
+    logger,
+  };
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    ...createSharedFacilities(),
+    preferences: new CapacitorPreferences(),
+    device: new WebDevice(),
+  };
+}

@@ -1,0 +1,105 @@
+import type { UserModel } from '../app/common/models/account/user_model';
+import { Env } from '../env';
+import { SharedPreferencesService } from './shared_preferences_service';
+
+/** The push-messaging facility as the push service uses it. */
+export interface PushMessagingClient {
+  subscribe(topic: string): Promise<void>;
+  unsubscribe(topic: string): Promise<void>;
+  /** The device's push token, or null when it has none. */
+  getToken(): Promise<string | null>;
+}
+
+/** Keeps the subscribed topics in memory; stands in until the device has push messaging. */
+export class InMemoryPushMessagingClient implements PushMessagingClient {
+  readonly topics = new Set<string>();
+  token: string | null = null;
+
+  async subscribe(topic: string): Promise<void> {
+    this.topics.add(topic);
+  }
+
+  async unsubscribe(topic: string): Promise<void> {
+    this.topics.delete(topic);
+  }
+
+  async getToken(): Promise<string | null> {
+    return this.token;
+  }
+}
+
+const LANGUAGE_TAGS = ['pt-BR', 'en-US'];
+
+/** Every UTC offset in use, in minutes. */
+const OFFSETS = [
+  -720, -660, -600, -570, -540, -480, -420, -360, -300, -240, -210, -180, -120, -60, 0, 60, 120, 180, 210,
+  240, 270, 300, 330, 345, 360, 390, 420, 480, 525, 540, 570, 600, 630, 660, 720, 765, 780, 840,
+];
+
+let instance: PushesService | undefined;
+
+/** Push messaging: the start gate of push routes and the user's topics. */
+export class PushesService {
+  private _initialized = false;
+  private _markInitialized!: () => void;
+  /** Push routes wait behind it. */
+  readonly initialized: Promise<void> = new Promise((resolve) => (this._markInitialized = resolve));
+
+  constructor(
+    readonly sharedPrefs: SharedPreferencesService = new SharedPreferencesService(),
+    readonly messaging: PushMessagingClient = new InMemoryPushMessagingClient(),
+  ) {}
+
+  /** The process-wide instance, created on first use. */
+  static get instance(): PushesService {
+    instance ??= new PushesService();
+    return instance;
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    instance = undefined;
+  }
+
+  /** Opens the push start gate; later calls do nothing. */
+  setInitialized(): void {
+    if (this._initialized) return;
+    this._initialized = true;
+    this._markInitialized();
+  }
+
+  /** Subscribes the user's language and time-zone topic, and the general topics. */
+  async setUser(user: UserModel): Promise<void> {
+    const info = await this.sharedPrefs.getTranslationInfo();
+    const topic = PushesService.topicName(
+      Env.current?.name ?? '',
+      info?.languageTag ?? null,
+      user.timezoneOffset,
+    );
+    const stored = await this.sharedPrefs.getI18nPushTopic();
+    if (topic !== stored) {
+      await this.sharedPrefs.setI18nPushTopic(topic);
+      for (const tag of LANGUAGE_TAGS) {
+        for (const offset of OFFSETS) {
+          const candidate = PushesService.topicName(Env.current?.name ?? '', tag, String(offset));
+          if (candidate === topic) await this.messaging.subscribe(candidate);
+          else await this.messaging.unsubscribe(candidate);
+        }
+      }
+    }
+    await this.messaging.subscribe('android');
+    await this.messaging.subscribe('all');
+  }
+
+  /** Leaves the general topics; the language topic stays subscribed. */
+  unsetUser(): void {
+    void this.messaging.unsubscribe('all');
+    void this.messaging.unsubscribe('android');
+    void this.messaging.unsubscribe('ios');
+  }
+
+  /** "e" + environment + "_l" + language tag + "_tzo" + offset + "_pa", lower-cased. */
+  static topicName(envName: string, languageTag: string | null, offset: string | null): string {
+    return `e${envName}_l${languageTag}_tzo${offset}_pa`.toLowerCase();
+  }
+}

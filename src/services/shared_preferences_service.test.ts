@@ -1,0 +1,174 @@
+import { JsonTypeError } from '../app/common/json/json_reader';
+import { TrackConfigModel, TracksConfigModel } from '../app/common/models/tracks/tracks_config_model';
+import { SocialAccountModel } from '../models/accounts/social_account_model';
+import { TranslationInfoModel } from '../models/accounts/translation_info_model';
+import { VisitorRegisterModel } from '../models/accounts/visitor_register_model';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { setPlatform } from '../platform/platform';
+import { PreferenceFormatError } from '../platform/preferences/preferences';
+import { ConfigurationEnum, ConfigurationExt } from './configuration_enum';
+import { LocalNotificationService } from './local_notification_service';
+import { SharedPreferencesService } from './shared_preferences_service';
+
+let fake: FakePlatform;
+let prefs: SharedPreferencesService;
+const stored = () => fake.preferences.values;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+  prefs = new SharedPreferencesService();
+});
+
+describe('ConfigurationEnum', () => {
+  it.each([
+    [ConfigurationEnum.SOCIAL_ACCOUT_DATA, 'preferences.socialAccountData'],
+    [ConfigurationEnum.AUTH_TOKEN_KEY, 'AuthRepository.authToken'],
+    [ConfigurationEnum.DID_DISMISS_SESSION_HEADER_ONBOARDING, 'TracksBloc._didDismissHeaderOnboardingKey'],
+    [ConfigurationEnum.NOTIFICATION_SHOW_ONBOARDING, 'NotificationsRepository._showOnboarding'],
+    [ConfigurationEnum.REMINDER_SESSION_RESET, 'preferences.reminderSessionReset'],
+  ])('%s is stored under %s', (member, text) => {
+    expect(ConfigurationExt.getString(member)).toBe(text);
+  });
+
+  it('gives every member its own key text and the text form ConfigurationEnum.<name>', () => {
+    const members = Object.values(ConfigurationEnum);
+    expect(members).toHaveLength(19);
+    expect(new Set(members.map(ConfigurationExt.getString)).size).toBe(19);
+    expect(String(ConfigurationEnum.CHAT_IS_OPEN)).toBe('ConfigurationEnum.CHAT_IS_OPEN');
+  });
+});
+
+describe('SharedPreferencesService', () => {
+  it('reads the session tutorial as false on a fresh install and true once set', async () => {
+    expect(await prefs.getTutorial()).toBe(false);
+    await prefs.setTutorial();
+    expect(await prefs.getTutorial()).toBe(true);
+    expect(stored().get('preferences.viewSessionTutorial')).toBe(true);
+  });
+
+  it('stores the empty text when the reminder end is reset with nothing', async () => {
+    await prefs.setReminderSessionPushReset('2030-01-01T10:00:00.000');
+    await prefs.setReminderSessionPushReset(null);
+    expect(await prefs.getReminderSeessionPushReset()).toBe('');
+  });
+
+  it('gives nothing for absent records and round-trips stored ones', async () => {
+    expect(await prefs.getTranslationInfo()).toBeUndefined();
+    expect(await prefs.getTracksConfigData()).toBeUndefined();
+    await prefs.setTranslationInfo(new TranslationInfoModel('America/Sao_Paulo', 'pt-BR', 'pt', 'BR'));
+    await prefs.setTracksConfigData(new TracksConfigModel([new TrackConfigModel(2, true)]));
+    expect((await prefs.getTranslationInfo())?.languageTag).toBe('pt-BR');
+    expect(JSON.parse(stored().get('preferences.tracksConfigData') as string)).toEqual({
+      tracks: [{ index: 2, isExpanded: true }],
+    });
+    expect((await prefs.getTracksConfigData())?.tracks[0]?.isExpanded).toBe(true);
+  });
+
+  it('keeps the social account without its token, and still reads a stored token', async () => {
+    await prefs.setSocialAccountData(new SocialAccountModel('Ana', 'ana@example.com', 'google-id-token'));
+    const text = stored().get('preferences.socialAccountData') as string;
+    expect(text).not.toContain('google-id-token');
+    expect(JSON.parse(text)).toEqual({ name: 'Ana', email: 'ana@example.com', token: '' });
+
+    stored().set(
+      'preferences.socialAccountData',
+      JSON.stringify({ name: 'Bo', email: 'b@x.io', token: 'old' }),
+    );
+    expect(await prefs.getSocialAccountData()).toEqual(new SocialAccountModel('Bo', 'b@x.io', 'old'));
+  });
+
+  it('writes the visitor marker in its stored form', async () => {
+    await prefs.setViewVisitorRegister(new VisitorRegisterModel(true, new Date(2024, 2, 5, 14, 7, 9, 120)));
+    expect(JSON.parse(stored().get('preferences.viewVisitorRegister') as string)).toEqual({
+      viewed: 'true',
+      dateViewed: '2024-03-05 14:07:09.120',
+    });
+  });
+
+  it.each([
+    ['text that is not JSON', '{not json', SyntaxError],
+    ['JSON that is not an object', '[1, 2]', JsonTypeError],
+    ['a field of the wrong type', '{"timezone": 3}', JsonTypeError],
+    ['a flag instead of text', true, PreferenceFormatError],
+  ])('fails a stored translation info holding %s and leaves it in place', async (_, value, errorType) => {
+    stored().set('preferences.translationInfo', value);
+    await expect(prefs.getTranslationInfo()).rejects.toBeInstanceOf(errorType);
+    expect(stored().get('preferences.translationInfo')).toBe(value);
+  });
+
+  it('fails a flag read of a key holding text', async () => {
+    stored().set('preferences.chatIsOpen', 'true');
+    await expect(prefs.getBool(ConfigurationEnum.CHAT_IS_OPEN)).rejects.toBeInstanceOf(PreferenceFormatError);
+  });
+
+  describe('clean', () => {
+    const everyKey: Record<string, string | boolean> = {
+      'preferences.socialAccountData': '{}',
+      'router.openAfterLogin': '/tools',
+      'AuthRepository.authToken': 'jwt',
+      'preferences.tracksConfigData': '{"tracks":[]}',
+      'preferences.viewVisitorRegister': '{}',
+      'preferences.viewSessionTutorial': true,
+      'TracksBloc._didDismissHeaderOnboardingKey': true,
+      'preferences.didDismissSessionCommunityTutorial': true,
+      'NotificationsRepository._readIdsKey': '1,2',
+      'NotificationsRepository._showOnboarding': false,
+      'preferences.chatIsOpen': false,
+      'preferences.showTabPsychologist': true,
+      'preferences.isB2bBrenvo': true,
+      'preferences.lgpdAcceptedAt': '2024-01-01T10:00:00.000',
+      'preferences.didDismissGamificationTutorial': true,
+      'preferences.translationInfo': '{}',
+      'preferences.i18nPushTopic': 'pt',
+      'preferences.cacheNextReset': '2024-02-01',
+      'preferences.reminderSessionReset': '2030-01-01T10:00:00.000',
+      'AnalyticsService.didTrackInstall': true,
+      '7d040cac-636e-4dde-9b8e-166667840ae0': false,
+    };
+    const removed = [
+      'preferences.socialAccountData',
+      'router.openAfterLogin',
+      'AuthRepository.authToken',
+      'preferences.tracksConfigData',
+      'preferences.viewVisitorRegister',
+      'preferences.showTabPsychologist',
+      'preferences.lgpdAcceptedAt',
+      'preferences.didDismissGamificationTutorial',
+      'preferences.i18nPushTopic',
+      'preferences.cacheNextReset',
+      'NotificationsRepository._readIdsKey',
+    ];
+
+    beforeEach(() => {
+      for (const [k, v] of Object.entries(everyKey)) stored().set(k, v);
+    });
+
+    it('removes the sign-in keys in order and keeps the device markers', async () => {
+      const removals: string[] = [];
+      const remove = fake.preferences.remove.bind(fake.preferences);
+      vi.spyOn(fake.preferences, 'remove').mockImplementation(async (k) => {
+        removals.push(k);
+        await remove(k);
+      });
+      await prefs.clean();
+      expect(removals).toEqual(removed);
+      const survivors = Object.keys(everyKey).filter((k) => !removed.includes(k));
+      expect([...stored().keys()].sort()).toEqual(survivors.sort());
+      for (const k of survivors) {
+        if (k !== 'preferences.reminderSessionReset') expect(stored().get(k)).toBe(everyKey[k]);
+      }
+    });
+
+    it('starts cancelling the session reminders without waiting, and clears their end date', async () => {
+      let finish!: () => void;
+      const cancel = vi
+        .spyOn(LocalNotificationService, 'cancelNotifications')
+        .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+      await prefs.clean();
+      expect(cancel).toHaveBeenCalledTimes(1);
+      expect(stored().get('preferences.reminderSessionReset')).toBe('');
+      finish();
+    });
+  });
+});

@@ -1,0 +1,72 @@
+import type { RouteRegistrar } from '../context';
+import { badRequest, jsonObjectBody } from '../errors';
+import { parseFault } from '../faults';
+import { asConfigText, type Json } from '../state';
+
+const VERSION_KEYS = ['app_version_android', 'app_version_ios'] as const;
+
+/**
+ * Test controls under "/__stand-in/": reset, faults, settings and tokens. They answer errors in the
+ * service's 400 shape so a wrong call in a test says what was wrong.
+ */
+export const controlRoutes: RouteRegistrar = (app, { state, faults, tokens }) => {
+  app.post('/__stand-in/reset', (c) => {
+    state.reset();
+    faults.clear();
+    return c.json({ ok: true });
+  });
+
+  app.get('/__stand-in/faults', (c) => c.json(faults.list()));
+
+  app.post('/__stand-in/faults', async (c) => {
+    const body = await jsonObjectBody(c);
+    const fault = body ? parseFault(body) : 'body must be a JSON object';
+    if (typeof fault === 'string') return badRequest(c, { non_field_errors: [fault] });
+    faults.add(fault);
+    return c.json(fault, 201);
+  });
+
+  app.delete('/__stand-in/faults', (c) => {
+    faults.clear();
+    return c.json({ ok: true });
+  });
+
+  /**
+   * {"settings": {"app_version_android"?: text|null, "app_version_ios"?: text|null},
+   *  "remote_config": {key: text or any JSON value (sent as its JSON text)}}
+   */
+  app.post('/__stand-in/config', async (c) => {
+    const body = await jsonObjectBody(c);
+    if (!body) return badRequest(c, { non_field_errors: ['body must be a JSON object'] });
+    const settings = body.settings as Record<string, unknown> | undefined;
+    const remote = body.remote_config as Record<string, Json> | undefined;
+    for (const key of VERSION_KEYS) {
+      const value = settings?.[key];
+      if (value !== undefined && value !== null && typeof value !== 'string') {
+        return badRequest(c, { [key]: ['must be a text or null'] });
+      }
+    }
+    if (remote !== undefined && (remote === null || typeof remote !== 'object' || Array.isArray(remote))) {
+      return badRequest(c, { remote_config: ['must be an object'] });
+    }
+    for (const key of VERSION_KEYS) {
+      const value = settings?.[key];
+      if (value !== undefined) state.coreSettings[key] = value as string | null;
+    }
+    for (const [key, value] of Object.entries(remote ?? {})) state.remoteConfig[key] = asConfigText(value);
+    return c.json({ settings: state.coreSettings, remote_config: state.remoteConfig });
+  });
+
+  /** {"user_id"?: number (default: the demo user), "ttl_seconds"?: number (negative: already expired)} */
+  app.post('/__stand-in/token', async (c) => {
+    const body = (await jsonObjectBody(c)) ?? {};
+    const userId = body.user_id ?? state.demoUserId;
+    const record = typeof userId === 'number' ? state.users.get(userId) : undefined;
+    if (!record) return badRequest(c, { user_id: ['no such user'] });
+    const ttl = body.ttl_seconds;
+    if (ttl !== undefined && typeof ttl !== 'number')
+      return badRequest(c, { ttl_seconds: ['must be a number'] });
+    const token = tokens.mint(userId as number, record.user.is_staff === true, ttl);
+    return c.json({ token, user: record.user });
+  });
+};
