@@ -1,9 +1,10 @@
 // `npm run test:e2e`: build the app for the browser tests, serve it next to the stand-in, run every
 // e2e/*.e2e.ts (or .mjs) file with node's test runner, and close with "N passed, N failed".
 // E2E_SKIP_BUILD=1 reuses an existing dist-e2e; file names given as arguments narrow the run.
+// E2E_API_PORT=N runs the stand-in on another port than .env.e2e names (the build is pointed at it).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import {
   ROOT,
   portOf,
@@ -15,7 +16,25 @@ import {
 
 const E2E_DIR = join(ROOT, 'e2e');
 const SCREENSHOTS = join(E2E_DIR, 'screenshots');
-const TAP_REPORT = join(ROOT, 'reports', 'e2e.tap');
+const TAP_DIR = join(ROOT, 'reports', 'e2e');
+
+/**
+ * The stand-in's port, and the settings that point an e2e build at it when E2E_API_PORT moves it away
+ * from .env.e2e's address (every setting naming that address follows; the shell's values win in Vite).
+ */
+function apiPortAndBuildEnv(settings) {
+  const configured = new URL(settings.VITE_API_URL);
+  const override = process.env.E2E_API_PORT;
+  if (!override) return { port: portOf(configured.href), buildEnv: {} };
+  const moved = `${configured.protocol}//${configured.hostname}:${Number(override)}`;
+  const buildEnv = {};
+  for (const [key, value] of Object.entries(settings)) {
+    if (key.startsWith('VITE_') && value.startsWith(configured.origin)) {
+      buildEnv[key] = moved + value.slice(configured.origin.length);
+    }
+  }
+  return { port: Number(override), buildEnv };
+}
 
 function testFiles(filters) {
   const files = readdirSync(E2E_DIR)
@@ -25,7 +44,8 @@ function testFiles(filters) {
   return files.map((name) => join('e2e', name));
 }
 
-function runNodeTests(files, env) {
+/** Runs one test file with node's test runner; its TAP report goes to `tapFile`. */
+function runNodeTestFile(file, tapFile, env) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(
       process.execPath,
@@ -33,12 +53,11 @@ function runNodeTests(files, env) {
         '--import',
         'tsx',
         '--test',
-        '--test-concurrency=1',
         '--test-reporter=spec',
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',
-        `--test-reporter-destination=${TAP_REPORT}`,
-        ...files,
+        `--test-reporter-destination=${tapFile}`,
+        file,
       ],
       { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } },
     );
@@ -47,11 +66,11 @@ function runNodeTests(files, env) {
   });
 }
 
-/** Counts from the TAP summary ("# pass N", "# fail N", "# cancelled N"). */
-function countsFromTap() {
+/** Counts from a TAP summary ("# pass N", "# fail N", "# cancelled N"). */
+function countsFromTap(tapFile) {
   let text = '';
   try {
-    text = readFileSync(TAP_REPORT, 'utf8');
+    text = readFileSync(tapFile, 'utf8');
   } catch {
     return { passed: 0, failed: 0 };
   }
@@ -64,32 +83,40 @@ async function main() {
   const files = testFiles(filters);
   if (files.length === 0) throw new Error('No e2e/*.e2e.ts files to run.');
 
-  // The e2e build carries the API address, so the stand-in listens where .env.e2e says.
-  const apiUrl = readEnvFile('.env.e2e').VITE_API_URL;
-  if (!apiUrl) throw new Error('.env.e2e has no VITE_API_URL.');
-  if (process.env.E2E_SKIP_BUILD !== '1') await viteBuild(['--mode', 'e2e', '--outDir', 'dist-e2e']);
+  // The e2e build carries the API address, so the stand-in listens where the build points.
+  const settings = readEnvFile('.env.e2e');
+  if (!settings.VITE_API_URL) throw new Error('.env.e2e has no VITE_API_URL.');
+  const { port, buildEnv } = apiPortAndBuildEnv(settings);
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    await viteBuild(['--mode', 'e2e', '--outDir', 'dist-e2e'], { env: { ...process.env, ...buildEnv } });
+  }
 
-  const standIn = await startStandIn(portOf(apiUrl), { quiet: true }).catch((err) => {
-    throw new Error(
-      `${err.message}\nThe browser tests need port ${portOf(apiUrl)} (from .env.e2e) to be free.`,
-    );
+  const standIn = await startStandIn(port, { quiet: true }).catch((err) => {
+    throw new Error(`${err.message}\nThe browser tests need port ${port} to be free (or set E2E_API_PORT).`);
   });
   let app;
   try {
     app = await startStaticServer('dist-e2e', 0);
     rmSync(SCREENSHOTS, { recursive: true, force: true });
     mkdirSync(SCREENSHOTS, { recursive: true });
-    mkdirSync(join(ROOT, 'reports'), { recursive: true });
-    rmSync(TAP_REPORT, { force: true });
+    rmSync(TAP_DIR, { recursive: true, force: true });
+    mkdirSync(TAP_DIR, { recursive: true });
     console.log(`App ${app.url}, stand-in ${standIn.url}; ${files.length} test file(s).`);
-    const code = await runNodeTests(files, {
-      E2E_APP_URL: app.url,
-      E2E_API_URL: standIn.url,
-      E2E_SCREENSHOTS: SCREENSHOTS,
-    });
-    const { passed, failed } = countsFromTap();
-    // A runner that failed without a failing test (a file that did not load) still fails the run.
-    const failures = code !== 0 && failed === 0 ? 1 : failed;
+    // One runner per file, one file at a time: the files share the stand-in's state.
+    let passed = 0;
+    let failures = 0;
+    for (const file of files) {
+      const tapFile = join(TAP_DIR, `${basename(file)}.tap`);
+      const code = await runNodeTestFile(file, tapFile, {
+        E2E_APP_URL: app.url,
+        E2E_API_URL: standIn.url,
+        E2E_SCREENSHOTS: SCREENSHOTS,
+      });
+      const counts = countsFromTap(tapFile);
+      passed += counts.passed;
+      // A file that failed without a failing test (it did not load) still counts as one failure.
+      failures += code !== 0 && counts.failed === 0 ? 1 : counts.failed;
+    }
     console.log(`Screenshots: ${SCREENSHOTS}`);
     console.log(`${passed} passed, ${failures} failed`);
     return failures === 0 && passed > 0 ? 0 : 1;

@@ -22,9 +22,9 @@ export function run(command, args, options = {}) {
 }
 
 /** `vite build` with the given arguments, through the installed vite. */
-export function viteBuild(args) {
+export function viteBuild(args, options = {}) {
   if (!existsSync(VITE_BIN)) throw new Error('vite is not installed: run `npm ci` first.');
-  return run(process.execPath, [VITE_BIN, 'build', ...args]);
+  return run(process.execPath, [VITE_BIN, 'build', ...args], options);
 }
 
 /** Reads KEY=value lines of a Vite env file (no expansion, no quotes needed here). */

@@ -19,6 +19,7 @@ import { themeData } from '../styles/theme';
 import type { AppModule } from './app_module';
 import { AppStore } from './app_store';
 import { loadTextTable } from './common/constants/text_loader';
+import { GenericErrorDialogHost } from './common/helpers/error_helper';
 import { ScreenUtilProvider } from './common/styles/screen_util';
 
 /** The locale to show: the stored choice when it is supported, else the device's. */
@@ -99,6 +100,7 @@ const App = observer(function App({ module }: { module: AppModule }) {
         <CssBaseline />
         <div data-testid="app-root" style={{ position: 'fixed', inset: 0 }}>
           {loadedLocale && <RouterView key={loadedLocale} router={router} onError={reportError} />}
+          {loadedLocale && <GenericErrorDialogHost pages={router} />}
         </div>
       </ThemeProvider>
     </ScreenUtilProvider>

@@ -1,8 +1,10 @@
 import { AppDi } from './app_di';
 import { appRoutes } from './app_routes';
 import { AppStore } from './app_store';
+import { ToolPermissionStore } from './common/guards/tool_permission_store';
 import { AccountRepository } from './common/repositories/account/account_repository';
 import { AccountService } from './common/services/account/account_service';
+import { ErrorHelperStore } from './common/stores/error_helper_store';
 import { TodayStore } from './modules/today/today_store';
 import { TracksStore } from './modules/tracks/tracks_store';
 import { AccountsRepository } from '../data/accounts/accounts_repository';
@@ -100,6 +102,8 @@ export class AppModule {
             i.get(SharedPrefsService),
           ),
       ),
+      lazySingleton(ErrorHelperStore, () => new ErrorHelperStore()),
+      lazySingleton(ToolPermissionStore, () => new ToolPermissionStore(this.appDi)),
       lazySingleton(TracksStore, () => new TracksStore()),
       lazySingleton(TodayStore, () => new TodayStore()),
     ];

@@ -8,12 +8,15 @@ export interface PushMessagingClient {
   unsubscribe(topic: string): Promise<void>;
   /** The device's push token, or null when it has none. */
   getToken(): Promise<string | null>;
+  /** The push-messaging installation identifier, or null when there is none. */
+  getInstallationId(): Promise<string | null>;
 }
 
 /** Keeps the subscribed topics in memory; stands in until the device has push messaging. */
 export class InMemoryPushMessagingClient implements PushMessagingClient {
   readonly topics = new Set<string>();
   token: string | null = null;
+  installationId: string | null = null;
 
   async subscribe(topic: string): Promise<void> {
     this.topics.add(topic);
@@ -25,6 +28,10 @@ export class InMemoryPushMessagingClient implements PushMessagingClient {
 
   async getToken(): Promise<string | null> {
     return this.token;
+  }
+
+  async getInstallationId(): Promise<string | null> {
+    return this.installationId;
   }
 }
 

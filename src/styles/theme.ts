@@ -14,8 +14,10 @@ export const themeData = createTheme({
     background: { default: '#ffffff', paper: '#ffffff' },
     text: { primary: toCssColor(AppColors.darkSlate), secondary: toCssColor(AppColors.grey) },
   },
-  typography: { fontFamily: "'Roboto', 'Helvetica Neue', Arial, sans-serif", button: { textTransform: 'none' } },
-  transitions: { duration: { standard: 200 } },
+  typography: {
+    fontFamily: "'Roboto', 'Helvetica Neue', Arial, sans-serif",
+    button: { textTransform: 'none' },
+  },
   components: {
     MuiButtonBase: { defaultProps: { disableRipple: true, disableTouchRipple: true } },
     MuiButton: {

@@ -15,7 +15,14 @@ export interface CustomCheckboxProps {
 }
 
 /** Older kit: an 18 by 18 check box, filled with the active colour when ticked. */
-export function CustomCheckbox({ value, onChange, activeColor, checkColor, label, labelledBy }: CustomCheckboxProps) {
+export function CustomCheckbox({
+  value,
+  onChange,
+  activeColor,
+  checkColor,
+  label,
+  labelledBy,
+}: CustomCheckboxProps) {
   const box = { width: 18, height: 18, boxSizing: 'border-box', borderRadius: '2px' } as const;
   return (
     <Box sx={{ width: 18, height: 18, display: 'inline-flex' }}>
@@ -24,10 +31,25 @@ export function CustomCheckbox({ value, onChange, activeColor, checkColor, label
         onChange={(event) => onChange(event.target.checked)}
         disableRipple
         slotProps={{ input: { 'aria-label': label, 'aria-labelledby': labelledBy } as object }}
-        sx={{ padding: 0, '&.Mui-focusVisible > span': { outline: `2px solid ${toCssColor(AppColors.blue)}`, outlineOffset: 2 } }}
+        sx={{
+          padding: 0,
+          '&.Mui-focusVisible > span': {
+            outline: `2px solid ${toCssColor(AppColors.blue)}`,
+            outlineOffset: 2,
+          },
+        }}
         icon={<Box component="span" sx={{ ...box, border: `2px solid ${toCssColor(activeColor)}` }} />}
         checkedIcon={
-          <Box component="span" sx={{ ...box, backgroundColor: toCssColor(activeColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            component="span"
+            sx={{
+              ...box,
+              backgroundColor: toCssColor(activeColor),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <CheckIcon sx={{ fontSize: 16, color: toCssColor(checkColor) }} />
           </Box>
         }

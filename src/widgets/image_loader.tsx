@@ -16,7 +16,8 @@ interface ImageBoxProps {
 }
 
 function ImageBox({ src, height, alt }: ImageBoxProps) {
-  if (height === 0) return <img src={src} alt={alt} style={{ display: 'block', maxWidth: '100%', height: 'auto' }} />;
+  if (height === 0)
+    return <img src={src} alt={alt} style={{ display: 'block', maxWidth: '100%', height: 'auto' }} />;
   return (
     <Box
       role={alt ? 'img' : undefined}
@@ -49,7 +50,10 @@ export function NetworkImage({ url, imageHeight = 0, loaderHeight = 64, alt = ''
   const { status, onLoad, onError } = useImageStatus(url);
   if (status === 'loaded' && url) return <ImageBox src={url} height={imageHeight} alt={alt} />;
   return (
-    <Box data-image-status={status} sx={{ height: loaderHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      data-image-status={status}
+      sx={{ height: loaderHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {status === 'loading' ? (
         <>
           <Box sx={{ width: 24, height: 24 }}>
@@ -58,7 +62,10 @@ export function NetworkImage({ url, imageHeight = 0, loaderHeight = 64, alt = ''
           <img src={url ?? undefined} alt="" onLoad={onLoad} onError={onError} style={{ display: 'none' }} />
         </>
       ) : (
-        <ImageOutlinedIcon aria-hidden sx={{ fontSize: 24, color: toCssColor(AppColors.disabledBackground) }} />
+        <ImageOutlinedIcon
+          aria-hidden
+          sx={{ fontSize: 24, color: toCssColor(AppColors.disabledBackground) }}
+        />
       )}
     </Box>
   );

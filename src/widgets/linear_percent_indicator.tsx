@@ -21,7 +21,13 @@ export function LinearPercentIndicator({ percent, progressColor, label }: Linear
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(percent * 100)}
-      sx={{ width: '100%', height: 16, padding: '0 10px', boxSizing: 'border-box', backgroundColor: 'transparent' }}
+      sx={{
+        width: '100%',
+        height: 16,
+        padding: '0 10px',
+        boxSizing: 'border-box',
+        backgroundColor: 'transparent',
+      }}
     >
       <LinearPainter percent={percent} progressColor={progressColor} height={16} />
     </Box>

@@ -6,7 +6,15 @@ export function RatingBar(props: RatingBarProps) {
   return (
     <RatingBarView
       {...props}
-      look={{ titleStyle: TextStyles.SansRegular, above: 27, belowTitle: 13, star: 40, starGap: 8, starBottom: 0, after: 24 }}
+      look={{
+        titleStyle: TextStyles.SansRegular,
+        above: 27,
+        belowTitle: 13,
+        star: 40,
+        starGap: 8,
+        starBottom: 0,
+        after: 24,
+      }}
     />
   );
 }

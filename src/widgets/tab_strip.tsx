@@ -52,7 +52,12 @@ export function TabStrip({ idBase, labels, selected, onSelect, minHeight }: TabS
 }
 
 /** Scrolls `element` horizontally to `left`, over `durationMs` with an ease-out curve. */
-export function animateScrollLeft(element: HTMLElement, left: number, durationMs: number, onDone: () => void): () => void {
+export function animateScrollLeft(
+  element: HTMLElement,
+  left: number,
+  durationMs: number,
+  onDone: () => void,
+): () => void {
   const from = element.scrollLeft;
   if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined' || from === left) {
     element.scrollLeft = left;

@@ -79,9 +79,23 @@ export function TopTabs({ headers, views, register, onChange }: TopTabsProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box sx={{ height: 48, flexShrink: 0, backgroundColor: toCssColor(AppColors.white), display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          height: 48,
+          flexShrink: 0,
+          backgroundColor: toCssColor(AppColors.white),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <TabStrip idBase={idBase} labels={headers} selected={selected} onSelect={animateTo} minHeight={47} />
+          <TabStrip
+            idBase={idBase}
+            labels={headers}
+            selected={selected}
+            onSelect={animateTo}
+            minHeight={47}
+          />
         </Box>
         <DividerLine color={AppColors.divider} />
       </Box>
@@ -106,6 +120,8 @@ export function TopTabs({ headers, views, register, onChange }: TopTabsProps) {
             id={`${idBase}-panel-${index}`}
             aria-labelledby={`${idBase}-tab-${index}`}
             inert={index !== selected}
+            // Reachable by keyboard even when the view holds nothing focusable.
+            tabIndex={index === selected ? 0 : -1}
             sx={{ flex: '0 0 100%', width: '100%', scrollSnapAlign: 'start', overflowY: 'auto' }}
           >
             {view}

@@ -128,6 +128,8 @@ export function TopTabsShrink({ tabs, views }: TopTabsShrinkProps) {
             id={`${idBase}-panel-${index}`}
             aria-labelledby={`${idBase}-tab-${index}`}
             inert={index !== selected}
+            // Reachable by keyboard even when the view holds nothing focusable.
+            tabIndex={index === selected ? 0 : -1}
             sx={{ flex: '0 0 100%', width: '100%', scrollSnapAlign: 'start' }}
           >
             {view}

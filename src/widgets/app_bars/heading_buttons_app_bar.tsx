@@ -14,7 +14,14 @@ export interface HeadingButtonsAppBarProps {
 }
 
 /** Older kit: the heading between a soft left button and an optional white right button. */
-export function HeadingButtonsAppBar({ heading, leftLabel, onLeft, rightLabel, onRight, disabled = false }: HeadingButtonsAppBarProps) {
+export function HeadingButtonsAppBar({
+  heading,
+  leftLabel,
+  onLeft,
+  rightLabel,
+  onRight,
+  disabled = false,
+}: HeadingButtonsAppBarProps) {
   return (
     <AppBarFrame height={56} color={AppColors.white} dividerColor={AppColors.divider} dividerHeight={1}>
       <AppBarHeading text={heading} fontSize={14} color={AppColors.grey} paddingBottom={2} sideRoom={88} />

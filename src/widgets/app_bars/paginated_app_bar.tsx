@@ -19,7 +19,14 @@ export interface PaginatedAppBarProps {
 }
 
 /** Older kit: the page dots filling the bar, an optional back button and an optional action row. */
-export function PaginatedAppBar({ position, count, showBack = true, dark = false, actions, onBack }: PaginatedAppBarProps) {
+export function PaginatedAppBar({
+  position,
+  count,
+  showBack = true,
+  dark = false,
+  actions,
+  onBack,
+}: PaginatedAppBarProps) {
   return (
     <AppBarFrame
       height={56}

@@ -10,7 +10,12 @@ export interface ButtonDangerProps {
 /** Carries the fixed accessibility value "logout" that automation looks for. */
 export function ButtonDanger({ action, label }: ButtonDangerProps) {
   return (
-    <FlatButton action={action} colors={dangerColors} radius={40} dataAttributes={{ 'data-semantics-value': 'logout' }}>
+    <FlatButton
+      action={action}
+      colors={dangerColors}
+      radius={40}
+      dataAttributes={{ 'data-semantics-value': 'logout' }}
+    >
       <ButtonLabel text={label} fontFamily="Roboto-Medium" fontSize={14} />
     </FlatButton>
   );

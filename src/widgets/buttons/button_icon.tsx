@@ -47,7 +47,13 @@ export function ButtonIcon({
         {icon}
       </IconBox>
       <span style={{ flex: 1, minWidth: 0, margin: '16px 16px 16px 0', textAlign: 'start' }}>
-        <AutoSizeText text={label} fontSize={16} minFontSize={10} overflow="fade" style={labelCss('Roboto-Regular', 16)} />
+        <AutoSizeText
+          text={label}
+          fontSize={16}
+          minFontSize={10}
+          overflow="fade"
+          style={labelCss('Roboto-Regular', 16)}
+        />
       </span>
       {trailing}
       {semanticValue ? (
@@ -65,7 +71,12 @@ interface IconButtonBaseProps {
   label: string;
 }
 
-export function ButtonIconGreen({ icon, action, trailing, label }: IconButtonBaseProps & { trailing?: ReactNode }) {
+export function ButtonIconGreen({
+  icon,
+  action,
+  trailing,
+  label,
+}: IconButtonBaseProps & { trailing?: ReactNode }) {
   return (
     <ButtonIcon
       background={AppColors.softGreen}
@@ -96,7 +107,12 @@ export function ButtonIconBlue({ icon, action, label }: IconButtonBaseProps) {
   );
 }
 
-export function ButtonIconWhite({ icon, action, semanticValue, label }: IconButtonBaseProps & { semanticValue?: string }) {
+export function ButtonIconWhite({
+  icon,
+  action,
+  semanticValue,
+  label,
+}: IconButtonBaseProps & { semanticValue?: string }) {
   return (
     <ButtonIcon
       background={AppColors.white}

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { labelCss } from '../../app/common/widgets/buttons/button_label';
-import { FlatButton, type ButtonAction, type ButtonStateColors } from '../../app/common/widgets/buttons/flat_button';
+import {
+  FlatButton,
+  type ButtonAction,
+  type ButtonStateColors,
+} from '../../app/common/widgets/buttons/flat_button';
 import { IconBox, iconFillSx } from '../../app/common/widgets/buttons/icon_box';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { withOpacity } from '../../app/common/styles/color';

@@ -10,7 +10,12 @@ export interface ButtonPrimaryProps {
 
 export function ButtonPrimary({ action, label, disabled = false }: ButtonPrimaryProps) {
   return (
-    <FlatButton action={effectiveAction(action, disabled)} colors={primaryColors} radius={40} padding="12px 16px">
+    <FlatButton
+      action={effectiveAction(action, disabled)}
+      colors={primaryColors}
+      radius={40}
+      padding="12px 16px"
+    >
       <ButtonLabel text={label} fontFamily="Roboto-Medium" fontSize={14} />
     </FlatButton>
   );

@@ -9,5 +9,7 @@ export interface ButtonShareProps {
 
 /** Shares a text through the system share sheet. */
 export function ButtonShare({ text, label }: ButtonShareProps) {
-  return <ButtonIconSmall icon={<ShareIcon />} label={label} action={() => startShare(() => shareText(text))} />;
+  return (
+    <ButtonIconSmall icon={<ShareIcon />} label={label} action={() => startShare(() => shareText(text))} />
+  );
 }

@@ -1,5 +1,10 @@
 import { ButtonLabel } from '../../app/common/widgets/buttons/button_label';
-import { effectiveAction, FlatButton, type ButtonAction, type ButtonStateColors } from '../../app/common/widgets/buttons/flat_button';
+import {
+  effectiveAction,
+  FlatButton,
+  type ButtonAction,
+  type ButtonStateColors,
+} from '../../app/common/widgets/buttons/flat_button';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { withOpacity, type Color } from '../../app/common/styles/color';
 
@@ -40,7 +45,11 @@ export function ButtonWhite({
   isDarkMode = false,
 }: ButtonWhiteProps) {
   return (
-    <FlatButton action={effectiveAction(action, disabled)} radius={40} colors={whiteColors(textColor, isDarkMode)}>
+    <FlatButton
+      action={effectiveAction(action, disabled)}
+      radius={40}
+      colors={whiteColors(textColor, isDarkMode)}
+    >
       <ButtonLabel text={label} fontFamily="Roboto-Medium" fontSize={bigText ? 16 : 14} />
     </FlatButton>
   );

@@ -49,7 +49,15 @@ export function CardForm({
   );
 }
 
-export function CardRaised({ children, margin, padding }: { children: ReactNode; margin?: EdgeInsets; padding?: EdgeInsets }) {
+export function CardRaised({
+  children,
+  margin,
+  padding,
+}: {
+  children: ReactNode;
+  margin?: EdgeInsets;
+  padding?: EdgeInsets;
+}) {
   return (
     <CardRegular
       margin={margin}

@@ -1,4 +1,7 @@
-import type { FocusNode, TextEditingController } from '../../app/common/widgets/inputs/text_editing_controller';
+import type {
+  FocusNode,
+  TextEditingController,
+} from '../../app/common/widgets/inputs/text_editing_controller';
 import type { TextInputAction, Validator } from '../../app/common/widgets/inputs/text_input_base';
 import { PasswordToggle, usePasswordHidden } from '../../app/common/widgets/inputs/password_toggle';
 import { TextInput } from './text_input';

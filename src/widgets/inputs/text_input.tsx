@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import type { FocusNode, TextEditingController } from '../../app/common/widgets/inputs/text_editing_controller';
+import type {
+  FocusNode,
+  TextEditingController,
+} from '../../app/common/widgets/inputs/text_editing_controller';
 import {
   TextInputBase,
   type TextCapitalization,

@@ -13,7 +13,13 @@ export interface HeadingScaffoldProps {
 }
 
 /** Older kit: a page under the older `HeadingAppBar`. */
-export function HeadingScaffold({ body, heading, backgroundColor = AppColors.white, onBack, showBackButton = true }: HeadingScaffoldProps) {
+export function HeadingScaffold({
+  body,
+  heading,
+  backgroundColor = AppColors.white,
+  onBack,
+  showBackButton = true,
+}: HeadingScaffoldProps) {
   return (
     <ScaffoldFrame
       backgroundColor={backgroundColor}

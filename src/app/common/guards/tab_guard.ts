@@ -37,13 +37,19 @@ export class TabGuard implements RouteGuard {
       const result = await this._accounts().getUser({ refresh: true });
       if (result.isRight) user = result.value;
     } catch {
-      // The shell opens with the flags of the last successful load.
+      // Whatever went wrong, the shell opens with the flags of the last successful load.
     }
     if (!user) return true;
     // A missing flag counts as false: the diary tab stays and the partner page is not chosen.
     const showPsychologist = user.isB2b === true && user.hasCareCoordinator === true;
-    await this.prefs.setBool(ConfigurationExt.getString(ConfigurationEnum.SHOW_TAB_PSYCHOLOGIST), showPsychologist);
-    await this.prefs.setBool(ConfigurationExt.getString(ConfigurationEnum.IS_B2B_BRENVO), user.b2bIsBrenvo === true);
+    await this.prefs.setBool(
+      ConfigurationExt.getString(ConfigurationEnum.SHOW_TAB_PSYCHOLOGIST),
+      showPsychologist,
+    );
+    await this.prefs.setBool(
+      ConfigurationExt.getString(ConfigurationEnum.IS_B2B_BRENVO),
+      user.b2bIsBrenvo === true,
+    );
     return true;
   }
 }

@@ -15,8 +15,18 @@ export const EdgeInsets = {
     right: horizontal,
     bottom: vertical,
   }),
-  only: ({ left = 0, top = 0, right = 0, bottom = 0 }: Partial<EdgeInsets>): EdgeInsets => ({ left, top, right, bottom }),
-  fromLTRB: (left: number, top: number, right: number, bottom: number): EdgeInsets => ({ left, top, right, bottom }),
+  only: ({ left = 0, top = 0, right = 0, bottom = 0 }: Partial<EdgeInsets>): EdgeInsets => ({
+    left,
+    top,
+    right,
+    bottom,
+  }),
+  fromLTRB: (left: number, top: number, right: number, bottom: number): EdgeInsets => ({
+    left,
+    top,
+    right,
+    bottom,
+  }),
 };
 
 /** CSS form, each side passed through `scale` (identity for fixed sizes). */

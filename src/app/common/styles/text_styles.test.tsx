@@ -60,7 +60,11 @@ describe('newer kit text styles', () => {
   it('older kit sizes stay fixed', () => {
     ScreenUtil.configure(432, 640);
     expect(OlderTextStyles.SansRegular.fontSize).toBe(14);
-    expect(OlderTextStyles.SerifQuote).toMatchObject({ fontFamily: 'Lora-Italic', fontSize: 23, height: 1.125 });
+    expect(OlderTextStyles.SerifQuote).toMatchObject({
+      fontFamily: 'Lora-Italic',
+      fontSize: 23,
+      height: 1.125,
+    });
   });
 
   it('turn into CSS with the font weight of their asset', () => {

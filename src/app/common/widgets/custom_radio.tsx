@@ -20,7 +20,15 @@ export interface CustomRadioViewProps<T> {
 }
 
 /** A tap area with a centred 16-pixel dot: ring always, fill when selected. */
-export function CustomRadioView<T>({ selected, action, width, height, dotSize = 16, label, labelledBy }: CustomRadioViewProps<T>) {
+export function CustomRadioView<T>({
+  selected,
+  action,
+  width,
+  height,
+  dotSize = 16,
+  label,
+  labelledBy,
+}: CustomRadioViewProps<T>) {
   const ring = toCssColor(AppColors.lightSlate);
   return (
     <ButtonBase

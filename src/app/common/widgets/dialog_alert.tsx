@@ -119,7 +119,11 @@ export const DialogAlert = {
     options: DialogAlertOptions = {},
   ): Promise<T | undefined> {
     return showAlertDialog(
-      { titleStyle: TextStyles.SansBoldSubheading, messageStyle: TextStyles.SansRegular, radius: ScreenUtil.s(4) },
+      {
+        titleStyle: TextStyles.SansBoldSubheading,
+        messageStyle: TextStyles.SansRegular,
+        radius: ScreenUtil.s(4),
+      },
       actions,
       message,
       options,

@@ -10,7 +10,12 @@ export interface DividerLineViewProps {
 
 /** A line across its parent; decoration only. */
 export function DividerLineView({ color, height = 1 }: DividerLineViewProps) {
-  return <Box aria-hidden sx={{ width: '100%', height, flexShrink: 0, backgroundColor: toCssColor(color) }} />;
+  return (
+    <Box
+      aria-hidden
+      sx={{ width: '100%', height: `${height}px`, flexShrink: 0, backgroundColor: toCssColor(color) }}
+    />
+  );
 }
 
 /** Newer kit: a line `height` high (scaled, default 1). */

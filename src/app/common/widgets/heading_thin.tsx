@@ -4,7 +4,7 @@ import { toCssColor, type Color } from '../styles/color';
 import { useScale } from '../styles/screen_util';
 import { textStyleCss, type TextStyle } from '../styles/text_style';
 import { TextStyles } from '../styles/text_styles';
-import { edgeInsetsCss, type EdgeInsets } from './edge_insets';
+import { EdgeInsets, edgeInsetsCss } from '../styles/edge_insets';
 
 export interface HeadingThinViewProps {
   text: string;
@@ -17,11 +17,24 @@ export interface HeadingThinViewProps {
 }
 
 /** A large thin heading. */
-export function HeadingThinView({ text, style, color, margin, paddingTop, paddingBottom }: HeadingThinViewProps) {
+export function HeadingThinView({
+  text,
+  style,
+  color,
+  margin,
+  paddingTop,
+  paddingBottom,
+}: HeadingThinViewProps) {
   return (
     <Typography
       component="h2"
-      sx={{ ...textStyleCss(style), color: toCssColor(color), margin, paddingTop: `${paddingTop}px`, paddingBottom: `${paddingBottom}px` }}
+      sx={{
+        ...textStyleCss(style),
+        color: toCssColor(color),
+        margin,
+        paddingTop: `${paddingTop}px`,
+        paddingBottom: `${paddingBottom}px`,
+      }}
     >
       {text}
     </Typography>
@@ -42,7 +55,7 @@ export function HeadingThin({ text, margin }: HeadingThinProps) {
       text={text}
       style={TextStyles.SansThinHeading}
       color={AppColors.darkSlate}
-      margin={edgeInsetsCss(margin, s)}
+      margin={edgeInsetsCss(margin ?? EdgeInsets.zero, s)}
       paddingTop={s(21)}
       paddingBottom={s(6)}
     />

@@ -21,7 +21,15 @@ export function LinearPainter({ percent, progressColor, height }: LinearPainterP
   const progress = percent === 0 ? 'transparent' : toCssColor(progressColor);
   return (
     <svg aria-hidden width="100%" height={height} style={{ display: 'block', overflow: 'visible' }}>
-      <line x1="0" y1={y} x2="100%" y2={y} stroke={toCssColor(percentBarBackground)} strokeWidth={strokeWidth} strokeLinecap="round" />
+      <line
+        x1="0"
+        y1={y}
+        x2="100%"
+        y2={y}
+        stroke={toCssColor(percentBarBackground)}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+      />
       <line
         data-progress={percent}
         x1="0"

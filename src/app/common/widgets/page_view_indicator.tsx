@@ -24,7 +24,13 @@ export interface PageViewIndicatorViewProps {
 }
 
 /** A centred row of dots, one per page; one node for screen readers, "2 / 5". */
-export function PageViewIndicatorView({ position, count, dot, margin, activeColor }: PageViewIndicatorViewProps) {
+export function PageViewIndicatorView({
+  position,
+  count,
+  dot,
+  margin,
+  activeColor,
+}: PageViewIndicatorViewProps) {
   const active = activeDotIndex(position);
   return (
     <Box
@@ -64,5 +70,13 @@ export interface PageViewIndicatorProps {
 /** Newer kit: scaled dots, the marked one blue. */
 export function PageViewIndicator({ position, count }: PageViewIndicatorProps) {
   const { s } = useScale();
-  return <PageViewIndicatorView position={position} count={count} dot={s(8)} margin={s(4)} activeColor={AppColors.blue} />;
+  return (
+    <PageViewIndicatorView
+      position={position}
+      count={count}
+      dot={s(8)}
+      margin={s(4)}
+      activeColor={AppColors.blue}
+    />
+  );
 }

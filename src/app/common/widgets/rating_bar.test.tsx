@@ -13,7 +13,8 @@ const kits: [string, (props: RatingBarProps) => React.JSX.Element][] = [
 ];
 
 function litStars(): number {
-  return screen.getAllByRole('button').filter((star) => star.querySelector('img')?.dataset.lit === 'true').length;
+  return screen.getAllByRole('button').filter((star) => star.querySelector('img')?.dataset.lit === 'true')
+    .length;
 }
 
 describe.each(kits)('%s RatingBar', (_, Bar) => {

@@ -61,7 +61,12 @@ export function RatingBarView(props: RatingBarProps & { look: RatingBarLook }) {
     props.onChange(star);
   };
   return (
-    <Box role="group" aria-labelledby={titleId} aria-describedby={valueId} sx={{ paddingTop: `${look.above}px`, paddingBottom: `${look.after}px` }}>
+    <Box
+      role="group"
+      aria-labelledby={titleId}
+      aria-describedby={valueId}
+      sx={{ paddingTop: `${look.above}px`, paddingBottom: `${look.after}px` }}
+    >
       <Box
         id={titleId}
         sx={{
@@ -107,8 +112,8 @@ export function RatingBarView(props: RatingBarProps & { look: RatingBarLook }) {
 
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
@@ -120,7 +125,15 @@ export function RatingBar(props: RatingBarProps) {
   return (
     <RatingBarView
       {...props}
-      look={{ titleStyle: TextStyles.SansRegular, above: s(27), belowTitle: s(13), star: s(40), starGap: 0, starBottom: s(8), after: 24 }}
+      look={{
+        titleStyle: TextStyles.SansRegular,
+        above: s(27),
+        belowTitle: s(13),
+        star: s(40),
+        starGap: 0,
+        starBottom: s(8),
+        after: 24,
+      }}
     />
   );
 }

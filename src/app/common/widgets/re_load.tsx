@@ -28,7 +28,10 @@ export function ReLoad({ action }: ReLoadProps) {
           '&:active': { backgroundColor: toCssColor(0x293e5061) },
         }}
       >
-        <RefreshIcon aria-hidden sx={{ color: toCssColor(AppColors.blue), marginRight: `${s(10)}px`, fontSize: s(24) }} />
+        <RefreshIcon
+          aria-hidden
+          sx={{ color: toCssColor(AppColors.blue), marginRight: `${s(10)}px`, fontSize: s(24) }}
+        />
         <Box component="span" sx={textStyleCss(TextStyles.SansRegular)}>
           {TextConstants.refresh}
         </Box>

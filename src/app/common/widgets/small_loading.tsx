@@ -13,7 +13,9 @@ export interface SmallLoadingViewProps {
 /** A centred box of `size` holding a circular spinner with a 2-pixel stroke. */
 export function SmallLoadingView({ size, color }: SmallLoadingViewProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+    >
       <Box sx={{ width: size, height: size, display: 'flex' }}>
         <CircularProgress
           aria-label={TextConstants.loading}

@@ -27,9 +27,8 @@ export class TermsStore {
     return terms;
   });
 
-  private readonly _setErrorMessage = storeAction(NAME, 'setErrorMessage', (value: string | null) => {
-    this.errorMessage = value;
-  });
+  /** Runs a step of `getTerms` after a wait, under the same action name. */
+  private readonly _inGetTerms = storeAction(NAME, 'getTerms', (step: () => void) => step());
 
   /**
    * Fetches the terms. Every way out ends the loading: a message from the service and an
@@ -37,15 +36,19 @@ export class TermsStore {
    */
   readonly getTerms = storeAction(NAME, 'getTerms', async (): Promise<void> => {
     this.setIsLoading(true);
-    this._setErrorMessage(null);
+    this.errorMessage = null;
     try {
       const result = await this.coreService.getTerms();
-      if (result.isLeft) this._setErrorMessage(result.value || TextConstants.genericError);
-      else this.terms = result.value;
+      this._inGetTerms(() => {
+        if (result.isLeft) this.errorMessage = result.value || TextConstants.genericError;
+        else this.terms = result.value;
+      });
     } catch (error) {
       // Anything other than an ApiError was not reported yet: let it reach the global handler.
       if (!(error instanceof ApiError)) throw error;
-      this._setErrorMessage(TextConstants.genericError);
+      this._inGetTerms(() => {
+        this.errorMessage = TextConstants.genericError;
+      });
     } finally {
       this.setIsLoading(false);
     }

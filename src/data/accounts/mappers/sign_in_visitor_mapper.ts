@@ -1,3 +1,5 @@
+import type { BadRequestError } from '../../../errors/bad_request_error';
+import { SignInVisitorModelError, readKeys } from '../errors/account_model_errors';
 import { AssertionError } from '../../../common/error_kind';
 import type { SignInVisitorModel } from '../../../models/accounts/sign_in_visitor_model';
 import { SignInVisitorRequest } from '../requests/sign_in_visitor_request';
@@ -13,5 +15,11 @@ export class SignInVisitorMapper {
       'android',
       model.lgpdAcceptedAt,
     );
+  }
+
+  static badRequestToModelError(error: BadRequestError): SignInVisitorModelError {
+    error.generic();
+    readKeys(error, ['full_name', 'gender']);
+    return new SignInVisitorModelError();
   }
 }

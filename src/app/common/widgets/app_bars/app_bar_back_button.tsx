@@ -49,5 +49,14 @@ export interface AppBarBackButtonProps {
 /** Newer kit: scaled; a tap pops the current route. */
 export function AppBarBackButton({ dark = false }: AppBarBackButtonProps) {
   const { s } = useScale();
-  return <AppBarBackButtonView dark={dark} onTap={() => Nav.get().pop()} box={s(54)} image={s(24)} left={s(9)} top={s(1)} />;
+  return (
+    <AppBarBackButtonView
+      dark={dark}
+      onTap={() => Nav.get().pop()}
+      box={s(54)}
+      image={s(24)}
+      left={s(9)}
+      top={s(1)}
+    />
+  );
 }

@@ -20,7 +20,15 @@ export interface AppBarFrameProps {
  * The bar every app bar is made of: content stacked over a box of the bar's height inside the
  * safe area, ending in the divider line.
  */
-export function AppBarFrame({ height, color, dividerColor, dividerHeight, shadow, topSafeAreaOnly, children }: AppBarFrameProps) {
+export function AppBarFrame({
+  height,
+  color,
+  dividerColor,
+  dividerHeight,
+  shadow,
+  topSafeAreaOnly,
+  children,
+}: AppBarFrameProps) {
   return (
     <Box
       component="header"
@@ -54,7 +62,14 @@ export interface AppBarHeadingProps {
 }
 
 /** The bar's centred page title. */
-export function AppBarHeading({ text, fontSize, color, paddingBottom, paddingLeft = 0, sideRoom }: AppBarHeadingProps) {
+export function AppBarHeading({
+  text,
+  fontSize,
+  color,
+  paddingBottom,
+  paddingLeft = 0,
+  sideRoom,
+}: AppBarHeadingProps) {
   return (
     <Box
       sx={{

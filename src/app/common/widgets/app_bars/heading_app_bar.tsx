@@ -36,7 +36,18 @@ export function HeadingAppBar({ heading, action, dark = false, shadow }: Heading
         sideRoom={s(63)}
       />
       <AppBarBackButton dark={dark} />
-      <Box sx={{ position: 'absolute', top: s(1), right: s(9), width: s(54), height: s(54), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: s(1),
+          right: s(9),
+          width: s(54),
+          height: s(54),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {action}
       </Box>
     </AppBarFrame>

@@ -19,7 +19,13 @@ export interface HeadingAppBarCustomProps {
 }
 
 /** Newer kit: the heading, optionally between chevrons, and a tappable picture at the top left. */
-export function HeadingAppBarCustom({ heading, image, onImageTap, imageLabel, arrows = false }: HeadingAppBarCustomProps) {
+export function HeadingAppBarCustom({
+  heading,
+  image,
+  onImageTap,
+  imageLabel,
+  arrows = false,
+}: HeadingAppBarCustomProps) {
   const { s } = useScale();
   const chevron = { fontSize: s(12), color: toCssColor(AppColors.lightSlate) };
   return (

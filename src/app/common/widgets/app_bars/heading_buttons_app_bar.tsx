@@ -14,11 +14,24 @@ export interface HeadingButtonsAppBarProps {
 }
 
 /** Newer kit: the heading between a soft left button and a white right button. */
-export function HeadingButtonsAppBar({ heading, leftLabel, onLeft, rightLabel, onRight, disabled = false }: HeadingButtonsAppBarProps) {
+export function HeadingButtonsAppBar({
+  heading,
+  leftLabel,
+  onLeft,
+  rightLabel,
+  onRight,
+  disabled = false,
+}: HeadingButtonsAppBarProps) {
   const { s } = useScale();
   return (
     <AppBarFrame height={s(56)} color={AppColors.white} dividerColor={AppColors.divider} dividerHeight={s(1)}>
-      <AppBarHeading text={heading} fontSize={s(14)} color={AppColors.grey} paddingBottom={s(2)} sideRoom={s(88)} />
+      <AppBarHeading
+        text={heading}
+        fontSize={s(14)}
+        color={AppColors.grey}
+        paddingBottom={s(2)}
+        sideRoom={s(88)}
+      />
       <Box sx={{ position: 'absolute', left: 0, top: s(7.5) }}>
         <ButtonWhiteSoft action={onLeft} label={leftLabel} disabled={disabled} />
       </Box>

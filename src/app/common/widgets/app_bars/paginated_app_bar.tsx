@@ -14,7 +14,13 @@ export interface PaginatedAppBarProps {
 export function PaginatedAppBar({ position, count }: PaginatedAppBarProps) {
   const { s } = useScale();
   return (
-    <AppBarFrame height={s(56)} color={AppColors.white} dividerColor={AppColors.divider} dividerHeight={s(1)} topSafeAreaOnly>
+    <AppBarFrame
+      height={s(56)}
+      color={AppColors.white}
+      dividerColor={AppColors.divider}
+      dividerHeight={s(1)}
+      topSafeAreaOnly
+    >
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <PageViewIndicator position={position} count={count} />
       </Box>

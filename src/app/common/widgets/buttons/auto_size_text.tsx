@@ -16,9 +16,19 @@ export interface AutoSizeTextProps {
  * One line of text that shrinks its font size step by step, down to `minFontSize`, until it
  * fits its box. Sizes are re-fitted when the text, the start size or the box width changes.
  */
-export function AutoSizeText({ text, fontSize, minFontSize, overflow = 'ellipsis', style, stepSize = 1 }: AutoSizeTextProps) {
+export function AutoSizeText({
+  text,
+  fontSize,
+  minFontSize,
+  overflow = 'ellipsis',
+  style,
+  stepSize = 1,
+}: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [fitted, setFitted] = useState<{ size: number; overflowing: boolean }>({ size: fontSize, overflowing: false });
+  const [fitted, setFitted] = useState<{ size: number; overflowing: boolean }>({
+    size: fontSize,
+    overflowing: false,
+  });
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -30,7 +40,10 @@ export function AutoSizeText({ text, fontSize, minFontSize, overflow = 'ellipsis
         size -= stepSize;
         el.style.fontSize = `${size}px`;
       }
-      setFitted({ size, overflowing: el.scrollWidth > el.clientWidth });
+      const overflowing = el.scrollWidth > el.clientWidth;
+      setFitted((old) =>
+        old.size === size && old.overflowing === overflowing ? old : { size, overflowing },
+      );
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;

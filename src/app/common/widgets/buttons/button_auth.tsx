@@ -37,7 +37,13 @@ export function ButtonAuth({ image, label, action }: ButtonAuthProps) {
     >
       <img src={assetUrl(image)} alt="" style={{ height: s(24), padding: `0 ${s(5)}px`, flex: 'none' }} />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <AutoSizeText text={label} fontSize={sp(18)} minFontSize={8} overflow="ellipsis" style={labelCss('Roboto-Regular', sp(18))} />
+        <AutoSizeText
+          text={label}
+          fontSize={sp(18)}
+          minFontSize={8}
+          overflow="ellipsis"
+          style={labelCss('Roboto-Regular', sp(18))}
+        />
       </span>
     </ButtonBase>
   );

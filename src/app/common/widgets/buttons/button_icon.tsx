@@ -36,8 +36,16 @@ export function ButtonIcon({ disabled, icon, action, label }: ButtonIconProps) {
       <IconBox size={s(24)} margin={s(16)}>
         {icon}
       </IconBox>
-      <span style={{ flex: 1, minWidth: 0, margin: `${s(16)}px ${s(16)}px ${s(16)}px 0`, textAlign: 'start' }}>
-        <AutoSizeText text={label} fontSize={16} minFontSize={10} overflow="fade" style={labelCss('Roboto-Regular', 16)} />
+      <span
+        style={{ flex: 1, minWidth: 0, margin: `${s(16)}px ${s(16)}px ${s(16)}px 0`, textAlign: 'start' }}
+      >
+        <AutoSizeText
+          text={label}
+          fontSize={16}
+          minFontSize={10}
+          overflow="fade"
+          style={labelCss('Roboto-Regular', 16)}
+        />
       </span>
     </FlatButton>
   );

@@ -32,7 +32,9 @@ export function ButtonIconSmall({ icon, action, label }: ButtonIconSmallProps) {
       <IconBox size={s(24)} margin={`${s(8)}px ${s(8)}px ${s(8)}px ${s(16)}px`}>
         {icon}
       </IconBox>
-      <span style={{ ...labelCss('Roboto-Medium', sp(14)), margin: `${s(8)}px ${s(16)}px ${s(8)}px 0` }}>{label}</span>
+      <span style={{ ...labelCss('Roboto-Medium', sp(14)), margin: `${s(8)}px ${s(16)}px ${s(8)}px 0` }}>
+        {label}
+      </span>
     </FlatButton>
   );
 }

@@ -7,6 +7,14 @@ export function labelCss(fontFamily: string, fontSize: number): CSSProperties {
   return css;
 }
 
-export function ButtonLabel({ text, fontFamily, fontSize }: { text: string; fontFamily: string; fontSize: number }) {
+export function ButtonLabel({
+  text,
+  fontFamily,
+  fontSize,
+}: {
+  text: string;
+  fontFamily: string;
+  fontSize: number;
+}) {
   return <span style={{ ...labelCss(fontFamily, fontSize), textAlign: 'center' }}>{text}</span>;
 }

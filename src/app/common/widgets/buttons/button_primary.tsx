@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { translate } from '../../constants/text_table';
+import { TextConstants } from '../../constants/text_constants';
 import { AppColors } from '../../styles/app_colors';
 import { toCssColor } from '../../styles/color';
 import { useScale } from '../../styles/screen_util';
@@ -43,7 +43,7 @@ export function ButtonPrimary({ action, label, disabled = false, isLoading = fal
           <CircularProgress
             size={spinner}
             thickness={(2 * 44) / 16}
-            aria-label={translate('loading')}
+            aria-label={TextConstants.loading}
             sx={{ color: toCssColor(AppColors.white) }}
           />
         ) : (

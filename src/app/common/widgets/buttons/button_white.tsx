@@ -13,7 +13,13 @@ export interface ButtonWhiteProps {
 }
 
 /** White button with a coloured label; the label fades to half when disabled. */
-export function ButtonWhite({ action, label, bigText = false, disabled = false, textColor = AppColors.blue }: ButtonWhiteProps) {
+export function ButtonWhite({
+  action,
+  label,
+  bigText = false,
+  disabled = false,
+  textColor = AppColors.blue,
+}: ButtonWhiteProps) {
   const { s, sp } = useScale();
   return (
     <FlatButton

@@ -90,8 +90,17 @@ describe('accessibility values', () => {
   });
 
   it('an older icon button announces its semantic value as its description', () => {
-    render(<ButtonIconWhite action={() => {}} label="settings" semanticValue="opens the settings" icon={<svg />} />);
-    expect(screen.getByRole('button', { name: 'settings' })).toHaveAccessibleDescription('opens the settings');
+    render(
+      <ButtonIconWhite
+        action={() => {}}
+        label="settings"
+        semanticValue="opens the settings"
+        icon={<svg />}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'settings' })).toHaveAccessibleDescription(
+      'opens the settings',
+    );
   });
 
   it('ButtonAuth is named by its label, its picture is decoration', () => {

@@ -1,7 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 /** A square box that sizes the icon inside it (SVG icons fill it; colour follows the text). */
-export function IconBox({ size, margin, children }: { size: number; margin: CSSProperties['margin']; children: ReactNode }) {
+export function IconBox({
+  size,
+  margin,
+  children,
+}: {
+  size: number;
+  margin: CSSProperties['margin'];
+  children: ReactNode;
+}) {
   return (
     <span
       aria-hidden="true"

@@ -43,12 +43,21 @@ describe('ButtonShareImage', () => {
     render(<ButtonShareImage imageBytes={png} mediaType="image/png" label="share" />);
     await userEvent.click(screen.getByRole('button', { name: 'share' }));
     await waitFor(() => expect(share.calls.map((c) => c.kind)).toEqual(['write', 'file']));
-    expect(share.calls[0]).toEqual({ kind: 'write', name: 'image.png', mediaType: 'image/png', size: png.length });
+    expect(share.calls[0]).toEqual({
+      kind: 'write',
+      name: 'image.png',
+      mediaType: 'image/png',
+      size: png.length,
+    });
     expect(fake.analytics.events).toEqual([]);
     close();
     await waitFor(() => expect(share.calls.map((c) => c.kind)).toEqual(['write', 'file', 'delete']));
     expect(fake.analytics.events).toEqual([
-      { service: 'analytics', name: 'share', parameters: { content_type: 'share_push', item_id: '', method: 'native' } },
+      {
+        service: 'analytics',
+        name: 'share',
+        parameters: { content_type: 'share_push', item_id: '', method: 'native' },
+      },
     ]);
   });
 

@@ -4,7 +4,12 @@ import { toCssColor, withOpacity, type Color } from '../../styles/color';
 import { EdgeInsets, edgeInsetsCss, type BoxShadow } from '../../styles/edge_insets';
 import { useScale } from '../../styles/screen_util';
 
-export const defaultCardShadow: BoxShadow = { color: withOpacity(AppColors.black, 0.2), offsetX: 0, offsetY: 1, blur: 3 };
+export const defaultCardShadow: BoxShadow = {
+  color: withOpacity(AppColors.black, 0.2),
+  offsetX: 0,
+  offsetY: 1,
+  blur: 3,
+};
 
 export function boxShadowCss(shadow: BoxShadow, scale: (n: number) => number = (n) => n): string {
   return `${scale(shadow.offsetX)}px ${scale(shadow.offsetY)}px ${scale(shadow.blur)}px ${toCssColor(shadow.color)}`;
@@ -58,7 +63,10 @@ export interface CardFormProps {
   margin?: EdgeInsets;
 }
 
-export function CardForm({ children, margin = EdgeInsets.only({ left: 24, top: 24, right: 24 }) }: CardFormProps) {
+export function CardForm({
+  children,
+  margin = EdgeInsets.only({ left: 24, top: 24, right: 24 }),
+}: CardFormProps) {
   return (
     <CardRegular margin={margin} padding={EdgeInsets.only({ left: 16, right: 16, bottom: 16 })}>
       {children}
@@ -76,7 +84,14 @@ export interface CardRaisedProps {
   selectedColor?: Color;
 }
 
-export function CardRaised({ children, isSelected, margin, opacity = 0.2, padding, selectedColor }: CardRaisedProps) {
+export function CardRaised({
+  children,
+  isSelected,
+  margin,
+  opacity = 0.2,
+  padding,
+  selectedColor,
+}: CardRaisedProps) {
   return (
     <CardRegular
       isSelected={isSelected}

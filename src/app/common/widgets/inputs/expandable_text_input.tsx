@@ -13,7 +13,12 @@ export interface ExpandableTextInputProps {
 const noSubmit = () => {};
 
 /** Multi-line entry without label: two lines high, growing to five, scrolling beyond. */
-export function ExpandableTextInput({ controller, hintText, onChanged, validator }: ExpandableTextInputProps) {
+export function ExpandableTextInput({
+  controller,
+  hintText,
+  onChanged,
+  validator,
+}: ExpandableTextInputProps) {
   const { s } = useScale();
   return (
     <TextInputBase

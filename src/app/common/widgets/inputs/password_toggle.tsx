@@ -15,7 +15,15 @@ export function usePasswordHidden(): [boolean, () => void] {
  * The eye after a password: an open eye while the text is hidden, a crossed-out eye while it
  * shows. A toggle button named after the field, pressed while the text shows.
  */
-export function PasswordToggle({ hidden, onToggle, label }: { hidden: boolean; onToggle: () => void; label: string }) {
+export function PasswordToggle({
+  hidden,
+  onToggle,
+  label,
+}: {
+  hidden: boolean;
+  onToggle: () => void;
+  label: string;
+}) {
   return (
     <IconButton
       aria-label={label}

@@ -89,8 +89,9 @@ export interface TextInputBaseProps {
   hintFontSize?: number;
 }
 
-function lineClamp(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+/** Cuts a text after `lines` lines of the given size and line-height factor. */
+function clampToLines(lines: number, fontSize: number, lineHeight: number): CSSProperties {
+  return { overflow: 'hidden', maxHeight: `${lines * fontSize * lineHeight}px` };
 }
 
 /**
@@ -171,17 +172,35 @@ export function TextInputBase({
     focusNode?.unfocus();
   };
 
-  const textCss = textStyleCss({ fontFamily: 'Roboto-Regular', fontSize: s(16), height: s(0.9), color: AppColors.darkSlate });
+  const textCss = textStyleCss({
+    fontFamily: 'Roboto-Regular',
+    fontSize: s(16),
+    height: s(0.9),
+    color: AppColors.darkSlate,
+  });
   const helperCss = textStyleCss({
     fontFamily: 'Roboto-Regular',
     fontSize: s(12),
     height: s(0.9),
     color: withOpacity(AppColors.darkSlate, 0.5),
   });
-  const errorCss = textStyleCss({ fontFamily: 'Roboto-Regular', fontSize: s(errorFontSize), height: s(0.9), color: AppColors.error });
-  const labelCss = textStyleCss({ fontFamily: 'Roboto-Regular', fontSize: s(16), height: s(1), color: AppColors.darkSlate });
+  const errorCss = textStyleCss({
+    fontFamily: 'Roboto-Regular',
+    fontSize: s(errorFontSize),
+    height: s(0.9),
+    color: AppColors.error,
+  });
+  const labelCss = textStyleCss({
+    fontFamily: 'Roboto-Regular',
+    fontSize: s(16),
+    height: s(1),
+    color: AppColors.darkSlate,
+  });
   const hintCss = textStyleCss({ fontFamily: 'Roboto-Regular', fontSize: s(hintFontSize), color: hintColor });
-  const outline = (color: number, width: number) => ({ borderColor: toCssColor(color), borderWidth: s(width) });
+  const outline = (color: number, width: number) => ({
+    borderColor: toCssColor(color),
+    borderWidth: `${s(width)}px`,
+  });
   const visiblePassword = keyboardType === 'visiblePassword';
   const shownHelper = hasError ? error : helperText;
 
@@ -217,11 +236,16 @@ export function TextInputBase({
         }}
         sx={{
           '& .MuiOutlinedInput-root': {
+            // The outline's notch is measured in this size; it must match the label's.
+            fontSize: `${s(16)}px`,
             borderRadius: `${s(8)}px`,
             '& .MuiOutlinedInput-notchedOutline': outline(withOpacity(AppColors.darkSlate, 0.5), 1),
             '&:hover .MuiOutlinedInput-notchedOutline': outline(withOpacity(AppColors.darkSlate, 0.5), 1),
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': outline(AppColors.blue, 2),
-            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': outline(withOpacity(AppColors.darkSlate, 0.3), 1),
+            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': outline(
+              withOpacity(AppColors.darkSlate, 0.3),
+              1,
+            ),
             '&.Mui-error .MuiOutlinedInput-notchedOutline': outline(AppColors.error, 2),
           },
           '& .MuiInputBase-input': {
@@ -233,8 +257,17 @@ export function TextInputBase({
             ...labelCss,
             '&.Mui-focused, &.Mui-error, &.Mui-disabled': { color: labelCss.color },
           },
-          '& .MuiFormHelperText-root': { ...helperCss, ...lineClamp(5), marginLeft: s(12), marginRight: s(12) },
-          '& .MuiFormHelperText-root.Mui-error': { ...errorCss },
+          '& .MuiFormHelperText-root': {
+            ...helperCss,
+            ...clampToLines(5, s(12), s(0.9)),
+            textAlign: 'start',
+            marginLeft: `${s(12)}px`,
+            marginRight: `${s(12)}px`,
+          },
+          '& .MuiFormHelperText-root.Mui-error': {
+            ...errorCss,
+            ...clampToLines(5, s(errorFontSize), s(0.9)),
+          },
         }}
       />
     </div>

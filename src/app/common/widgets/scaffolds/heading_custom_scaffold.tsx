@@ -13,12 +13,27 @@ export interface HeadingCustomScaffoldProps {
 }
 
 /** Newer kit: a white page under `HeadingAppBarCustom`; a tap outside the fields closes the keyboard. */
-export function HeadingCustomScaffold({ heading, body, image, onImageTap, imageLabel, arrows = false }: HeadingCustomScaffoldProps) {
+export function HeadingCustomScaffold({
+  heading,
+  body,
+  image,
+  onImageTap,
+  imageLabel,
+  arrows = false,
+}: HeadingCustomScaffoldProps) {
   return (
     <ScaffoldFrame
       closesKeyboard
       backgroundColor={AppColors.white}
-      appBar={<HeadingAppBarCustom heading={heading} image={image} onImageTap={onImageTap} imageLabel={imageLabel} arrows={arrows} />}
+      appBar={
+        <HeadingAppBarCustom
+          heading={heading}
+          image={image}
+          onImageTap={onImageTap}
+          imageLabel={imageLabel}
+          arrows={arrows}
+        />
+      }
       body={body}
     />
   );

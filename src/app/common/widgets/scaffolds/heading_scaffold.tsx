@@ -15,7 +15,14 @@ export interface HeadingScaffoldProps {
 }
 
 /** Newer kit: a page under `HeadingAppBar`; a tap outside the fields closes the keyboard. */
-export function HeadingScaffold({ heading, body, action, dark = false, backgroundColor = AppColors.white, appBarShadow }: HeadingScaffoldProps) {
+export function HeadingScaffold({
+  heading,
+  body,
+  action,
+  dark = false,
+  backgroundColor = AppColors.white,
+  appBarShadow,
+}: HeadingScaffoldProps) {
   return (
     <ScaffoldFrame
       closesKeyboard

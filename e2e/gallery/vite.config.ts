@@ -1,0 +1,23 @@
+// The UI-kit gallery of the browser tests: a page of its own, built next to the e2e build of the
+// app (dist-e2e/__gallery/) and never part of the app.
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+export default defineConfig({
+  plugins: [react()],
+  root,
+  base: './',
+  envDir: projectRoot,
+  publicDir: `${projectRoot}public`,
+  build: {
+    target: 'es2022',
+    outDir: `${projectRoot}dist-e2e/__gallery`,
+    // Apart from the pictures copied from public/assets/.
+    assetsDir: '_build',
+    emptyOutDir: true,
+  },
+});

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import { apiUrl, e2e, openApp, signIn, standIn } from './helpers';
+
+/** Waits until the top route in the address bar is `path`. */
+async function atRoute(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((p) => window.location.hash === `#${p}`, path, { timeout });
+}
+
+/** Waits for page transitions to end, so the closing screenshot shows the settled page. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** The app's stored value under a preference key (the web store keeps the value's JSON text). */
+function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/**
+ * The stand-in has no assessment paths yet: answer the next-assessment record here, with
+ * one completed assessment, so a signed-in start can reach the home shell.
+ */
+const nextAssessmentUrl = (url: URL) =>
+  url.origin === new URL(apiUrl).origin && url.pathname === '/assessments/next/';
+
+async function answerNextAssessment(context: BrowserContext): Promise<void> {
+  await context.route(nextAssessmentUrl, async (route) => {
+    const request = route.request();
+    const cors = {
+      'Access-Control-Allow-Origin': (await request.headerValue('origin')) ?? '*',
+      'Access-Control-Allow-Headers': (await request.headerValue('access-control-request-headers')) ?? '*',
+      'Access-Control-Allow-Methods': 'GET, OPTIONS',
+    };
+    if (request.method() === 'OPTIONS') {
+      await route.fulfill({ status: 204, headers: cors });
+      return;
+    }
+    await route.fulfill({
+      status: 200,
+      headers: cors,
+      contentType: 'application/json',
+      body: JSON.stringify({ next: '', count: 1, is_available: false, remaining_days: 20 }),
+    });
+  });
+}
+
+e2e('a signed-out start lands on the onboarding', async ({ page }) => {
+  await openApp(page);
+  await atRoute(page, '/onboarding/');
+  await page.getByRole('button', { name: 'Continue' }).waitFor();
+  await settled(page);
+});
+
+e2e('a guarded link opened while signed out is remembered and lands on the onboarding', async ({ page }) => {
+  await openApp(page, '#/tools/tool/abc');
+  await atRoute(page, '/onboarding/');
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.router.openAfterLogin') !== null);
+  assert.equal(await storedPreference(page, 'router.openAfterLogin'), JSON.stringify('/tools/tool/abc'));
+  await settled(page);
+});
+
+e2e('the offline screen opens when the connection drops', async ({ page, context }) => {
+  await openApp(page);
+  await atRoute(page, '/onboarding/');
+  await context.setOffline(true);
+  // The watch acts only when the drop is still there after its 5-second re-check.
+  await atRoute(page, '/offline', 20_000);
+  await page.getByText("You're offline").waitFor();
+  await settled(page);
+});
+
+e2e(
+  'the offline retry does nothing while offline and starts again at the splash once online',
+  async ({ page, context }) => {
+    await openApp(page);
+    await atRoute(page, '/onboarding/');
+    await context.setOffline(true);
+    await atRoute(page, '/offline', 20_000);
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.evaluate(() => window.location.hash), '#/offline');
+
+    await context.setOffline(false);
+    // The watch clears its flag after the same re-check; until then the retry still waits.
+    await page.waitForTimeout(6_000);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await atRoute(page, '/onboarding/');
+    await settled(page);
+  },
+);
+
+e2e('a failed start shows a message with a retry that starts again', async ({ page, context }) => {
+  await signIn(context);
+  await answerNextAssessment(context);
+  await standIn.addFault({ path: '/accounts/personal/', method: 'GET', count: 1, status: 500 });
+  await openApp(page);
+  const alert = page.getByRole('alert');
+  await alert.getByText('Something went wrong').waitFor();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await atRoute(page, '/tabs/');
+  await page.getByText('Today').waitFor();
+  await settled(page);
+});
+
+// The home shell's daily version check is not built yet: a signed-in device opens the screen by link.
+e2e('the force-update screen offers the update and no way on', async ({ page, context }) => {
+  await signIn(context);
+  await answerNextAssessment(context);
+  await standIn.setConfig({ settings: { app_version_android: '99.0.0' } });
+  await openApp(page, '#/force-update');
+  await atRoute(page, '/force-update');
+  await page.getByRole('button', { name: 'Update now' }).waitFor();
+  await page.getByText('A new version of Ondavi is ready').waitFor();
+  await settled(page);
+});

@@ -1,0 +1,25 @@
+import { observeFields, storeAction } from '../helpers/store_names';
+import type { AuthPermissionModel } from '../models/auth/auth_permission_model';
+import type { AuthService } from '../services/auth/auth_service';
+
+const NAME = 'AuthStoreBase';
+
+/** The app-wide permission read from the stored token. */
+export class AuthStore {
+  permission: AuthPermissionModel | null = null;
+
+  constructor(readonly authService: AuthService) {
+    observeFields(this, NAME, ['permission']);
+  }
+
+  readonly setPermission = storeAction(NAME, 'setPermission', (value: AuthPermissionModel | null) => {
+    this.permission = value;
+  });
+
+  /** Reads the permission afresh, keeps it and gives it. */
+  async getPermission(): Promise<AuthPermissionModel> {
+    const permission = await this.authService.getPermission();
+    this.setPermission(permission);
+    return permission;
+  }
+}

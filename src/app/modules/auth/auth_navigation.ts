@@ -1,0 +1,14 @@
+import { injectAppDi } from '../../../common/dependency_injection/dependency_injection';
+import { Nav } from '../../../platform/router/navigator';
+
+/** The older layer reads the new token again. */
+export async function refreshToken(): Promise<void> {
+  const graph = await injectAppDi();
+  await graph.authRepository.refresh();
+}
+
+/** After a sign-in: the older layer takes the new token, then the splash decides where to go. */
+export async function refreshAndGoHome(): Promise<void> {
+  await refreshToken();
+  Nav.get().navigate('/');
+}

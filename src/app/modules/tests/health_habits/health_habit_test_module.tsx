@@ -1,0 +1,12 @@
+import { TextConstants } from '../../../common/constants/text_constants';
+import { HeadingScaffold } from '../../../common/widgets/scaffolds/heading_scaffold';
+import { child, type RouteModule } from '../../../../platform/router/routes';
+
+/** Stands in for the health-habit tests until its pages are built. */
+function HealthHabitTestPage({ heading }: { heading: string }) {
+  return <HeadingScaffold heading={heading} body={null} />;
+}
+
+export const HealthHabitTestModule: RouteModule = {
+  routes: [child('/', () => <HealthHabitTestPage heading={TextConstants.healthHabitTest} />)],
+};

@@ -1,0 +1,133 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import { TextConstants } from '../../app/common/constants/text_constants';
+import { AppColors } from '../../app/common/styles/app_colors';
+import { textStyleCss } from '../../app/common/styles/text_style';
+import { TextEditingController } from '../../app/common/widgets/inputs/text_editing_controller';
+import { failureText, preventNativeSubmit } from '../../app/modules/auth/auth_helpers';
+import { ABlocFailure } from '../../common/bloc/bloc';
+import { useBloc, useObservable } from '../../common/stateful';
+import { PasswordRecoveryModelError } from '../../data/accounts/errors/account_model_errors';
+import { Nav } from '../../platform/router/navigator';
+import { TextStyles } from '../../styles/text_styles';
+import { ButtonPrimary } from '../../widgets/buttons/button_primary';
+import { CardForm } from '../../widgets/cards/card_regular';
+import { TextInput } from '../../widgets/inputs/text_input';
+import { HeadingScaffold } from '../../widgets/scaffolds/heading_scaffold';
+import { SmallLoading } from '../../widgets/small_loading';
+import { LogInEmailRecoveryBloc, LogInEmailRecoveryBlocSuccess } from './log_in_email_recovery_bloc';
+
+export interface LogInEmailRecoveryScreenProps {
+  /** Tests give their own bloc. */
+  createBloc?: () => LogInEmailRecoveryBloc;
+}
+
+const paragraph = { ...textStyleCss(TextStyles.SansRegular), m: 0, mt: 2 };
+
+/** Asks for the password-recovery e-mail; after success it says where to look. */
+export function LogInEmailRecoveryScreen({ createBloc }: LogInEmailRecoveryScreenProps) {
+  const bloc = useBloc(() => (createBloc ?? (() => new LogInEmailRecoveryBloc()))());
+  const [email] = useState(() => new TextEditingController());
+  const [processing, setProcessing] = useState(false);
+  // Read synchronously so that a second tap in the same frame sends nothing.
+  const processingRef = useRef(false);
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [formError, setFormError] = useState<string | null>(null);
+  const latest = useObservable(bloc.states, null);
+
+  useEffect(() => {
+    let live = true;
+    const subscription = bloc.states.subscribe((state) => {
+      if (!(state instanceof ABlocFailure)) return;
+      processingRef.current = false;
+      setProcessing(false);
+      const error = state.error;
+      if (error instanceof PasswordRecoveryModelError) {
+        setEmailError(error.email);
+        setFormError(null);
+      } else {
+        setEmailError(null);
+        void failureText(error).then((text) => live && setFormError(text));
+      }
+    });
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
+  }, [bloc]);
+
+  const submit = () => {
+    if (processingRef.current) return;
+    processingRef.current = true;
+    setProcessing(true);
+    setFormError(null);
+    void bloc.sendEmail(email.text);
+  };
+
+  const success = latest instanceof LogInEmailRecoveryBlocSuccess;
+
+  return (
+    <HeadingScaffold
+      heading={TextConstants.forgotPassword}
+      body={
+        <Box sx={{ pb: 3 }}>
+          <CardForm>
+            {success ? (
+              <Box role="status" sx={{ pt: 1 }}>
+                <Box component="p" sx={paragraph}>
+                  {TextConstants.emailRecoveryMessageSuccessFirstParagraph}
+                </Box>
+                <Box component="p" sx={paragraph}>
+                  {TextConstants.emailRecoveryMessageSuccessSecondParagraph}
+                </Box>
+                <Box sx={{ display: 'flex', flexDirection: 'column', mt: 3 }}>
+                  <ButtonPrimary label={TextConstants.backToLogin} action={() => Nav.get().pop()} />
+                </Box>
+              </Box>
+            ) : (
+              <form noValidate onSubmit={preventNativeSubmit} aria-busy={processing}>
+                <Box component="p" sx={paragraph}>
+                  {TextConstants.emailRecoveryDescription}
+                </Box>
+                <TextInput
+                  controller={email}
+                  label={TextConstants.email}
+                  keyboardType="emailAddress"
+                  textCapitalization="none"
+                  textInputAction="done"
+                  onFieldSubmitted={submit}
+                  validator={() => emailError}
+                  enabled={!processing}
+                />
+                {formError && (
+                  <Box
+                    role="alert"
+                    sx={{ ...textStyleCss(TextStyles.SansError), textAlign: 'center', mt: 1, mb: 2 }}
+                  >
+                    {formError}
+                  </Box>
+                )}
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>
+                  <ButtonPrimary
+                    label={TextConstants.recoverPassword}
+                    action={submit}
+                    disabled={processing}
+                  />
+                  {processing && (
+                    <Box
+                      sx={{ display: 'flex', justifyContent: 'center' }}
+                      role="status"
+                      aria-label={TextConstants.loading}
+                    >
+                      <SmallLoading size={24} color={AppColors.blue} />
+                    </Box>
+                  )}
+                </Box>
+              </form>
+            )}
+          </CardForm>
+        </Box>
+      }
+    />
+  );
+}

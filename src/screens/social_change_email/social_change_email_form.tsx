@@ -1,0 +1,174 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { TextConstants } from '../../app/common/constants/text_constants';
+import type { UserModel } from '../../app/common/models/account/user_model';
+import { AppColors } from '../../app/common/styles/app_colors';
+import { toCssColor } from '../../app/common/styles/color';
+import { textStyleCss } from '../../app/common/styles/text_style';
+import { TextEditingController } from '../../app/common/widgets/inputs/text_editing_controller';
+import { failureText, preventNativeSubmit } from '../../app/modules/auth/auth_helpers';
+import { ABlocFailure } from '../../common/bloc/bloc';
+import { useBloc } from '../../common/stateful';
+import { SocialChangeEmailModelError } from '../../data/accounts/errors/account_model_errors';
+import { TextStyles } from '../../styles/text_styles';
+import { themeData } from '../../styles/theme';
+import { ButtonPrimary } from '../../widgets/buttons/button_primary';
+import { TextInput } from '../../widgets/inputs/text_input';
+import { SmallLoading } from '../../widgets/small_loading';
+import {
+  SocialChangeEmailFormBloc,
+  SocialChangeEmailFormBlocProcessing,
+  SocialChangeEmailFormBlocSuccess,
+} from './social_change_email_form_bloc';
+
+export interface SocialChangeEmailFormProps {
+  /** Closes the sheet with the reloaded user. */
+  onDone: (user: UserModel | null) => void;
+  /** Tests give their own bloc. */
+  createBloc?: () => SocialChangeEmailFormBloc;
+}
+
+interface FormErrors {
+  email: string | null;
+  form: string | null;
+}
+
+/** The change-of-e-mail form shown in a bottom sheet. */
+export function SocialChangeEmailForm({ onDone, createBloc }: SocialChangeEmailFormProps) {
+  const bloc = useBloc(() => (createBloc ?? (() => new SocialChangeEmailFormBloc()))());
+  const [email] = useState(() => new TextEditingController());
+  const [processing, setProcessing] = useState(false);
+  const [errors, setErrors] = useState<FormErrors>({ email: null, form: null });
+
+  useEffect(() => {
+    let live = true;
+    const subscription = bloc.states.subscribe((state) => {
+      if (state instanceof SocialChangeEmailFormBlocProcessing) setProcessing(true);
+      else if (state instanceof SocialChangeEmailFormBlocSuccess) onDone(state.user);
+      else if (state instanceof ABlocFailure) {
+        setProcessing(false);
+        const error: unknown = state.error;
+        if (error instanceof SocialChangeEmailModelError) {
+          setErrors({ email: error.email, form: error.generic });
+        } else {
+          setErrors({ email: null, form: null });
+          void failureText(error).then((text) => live && setErrors({ email: null, form: text }));
+        }
+      }
+    });
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
+  }, [bloc, onDone]);
+
+  const submit = () => {
+    if (processing) return;
+    void bloc.changeEmail(email.text);
+  };
+
+  return (
+    <form noValidate onSubmit={preventNativeSubmit} aria-busy={processing}>
+      <Box sx={{ px: 2 }}>
+        <TextInput
+          controller={email}
+          label={TextConstants.email}
+          autocorrect={false}
+          textCapitalization="none"
+          keyboardType="emailAddress"
+          textInputAction="next"
+          onFieldSubmitted={submit}
+          validator={() => errors.email}
+          enabled={!processing}
+        />
+      </Box>
+      <Box sx={{ height: 16 }} />
+      {errors.form && (
+        <Box role="alert" sx={{ ...textStyleCss(TextStyles.SansError), textAlign: 'center', mb: 2, px: 2 }}>
+          {errors.form}
+        </Box>
+      )}
+      <Box sx={{ px: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <ButtonPrimary label={TextConstants.alter} action={submit} disabled={processing} />
+        {processing && (
+          <Box
+            sx={{ display: 'flex', justifyContent: 'center' }}
+            role="status"
+            aria-label={TextConstants.loading}
+          >
+            <SmallLoading size={24} color={AppColors.blue} />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ height: 16 }} />
+    </form>
+  );
+}
+
+function SocialChangeEmailSheet({
+  onClosed,
+  onExited,
+  createBloc,
+}: {
+  onClosed: (user: UserModel | null | undefined) => void;
+  onExited: () => void;
+  createBloc?: () => SocialChangeEmailFormBloc;
+}) {
+  const [open, setOpen] = useState(true);
+  const close = (user: UserModel | null | undefined) => {
+    if (!open) return;
+    setOpen(false);
+    onClosed(user);
+  };
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => close(undefined)}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': TextConstants.emailChange,
+          sx: {
+            backgroundColor: toCssColor(AppColors.white),
+            borderTopLeftRadius: 4,
+            borderTopRightRadius: 4,
+            maxHeight: '100%',
+            paddingTop: '8px',
+            paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + env(keyboard-inset-height, 0px))',
+          },
+        },
+        transition: { onExited },
+      }}
+    >
+      <SocialChangeEmailForm onDone={(user) => close(user)} createBloc={createBloc} />
+    </Drawer>
+  );
+}
+
+/**
+ * Opens the change-of-e-mail sheet; resolves with the reloaded user after a change, or
+ * `undefined` when the sheet was dismissed.
+ */
+export function showSocialChangeEmailSheet(
+  createBloc?: () => SocialChangeEmailFormBloc,
+): Promise<UserModel | null | undefined> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const unmount = () =>
+      queueMicrotask(() => {
+        root.unmount();
+        host.remove();
+      });
+    root.render(
+      <ThemeProvider theme={themeData}>
+        <SocialChangeEmailSheet onClosed={resolve} onExited={unmount} createBloc={createBloc} />
+      </ThemeProvider>,
+    );
+  });
+}

@@ -1,0 +1,71 @@
+import { BehaviorSubject } from 'rxjs';
+import { ABloc, ABlocState, type BlocEvent } from '../../common/bloc/bloc';
+import { ConfigurationEnum, ConfigurationExt } from '../../services/configuration_enum';
+import type { RemoteConfigService } from '../../services/remote_config_service';
+import { SharedPrefsService } from '../../services/shared_prefs_service';
+
+export abstract class SplashBlocState extends ABlocState {}
+
+/** The start is still running (the seed of the state stream). */
+export class SplashBlocLoading extends SplashBlocState {}
+
+export class SplashBlocUnauthenticated extends SplashBlocState {}
+
+export class SplashBlocAuthenticated extends SplashBlocState {
+  constructor(
+    /** No user came back, or the user has no full name yet. */
+    readonly needsPersonalData: boolean,
+    /** The user has not completed an assessment yet. */
+    readonly needsAssessment: boolean,
+    /** The location a guard refused before the sign-in, if any. */
+    readonly routeAfterLogin: string | null,
+  ) {
+    super();
+  }
+}
+
+type SplashPrefs = Pick<SharedPrefsService, 'getItem' | 'removeItem'>;
+
+const ROUTE_AFTER_LOGIN_KEY = ConfigurationExt.getString(ConfigurationEnum.ROUTE_TO_OPEN_AFTER_LOGIN);
+
+/** Brings configuration and the sign-in up to date and decides where a start goes. */
+export class SplashBloc extends ABloc<SplashBlocState> {
+  private _prefs: SplashPrefs | undefined;
+
+  constructor(
+    readonly remoteConfigService: RemoteConfigService,
+    prefs?: SplashPrefs,
+  ) {
+    super(new BehaviorSubject<BlocEvent<SplashBlocState>>(new SplashBlocLoading()));
+    this._prefs = prefs;
+  }
+
+  private get prefs(): SplashPrefs {
+    this._prefs ??= new SharedPrefsService();
+    return this._prefs;
+  }
+
+  async postInit(): Promise<void> {
+    const graph = this.appDi;
+    if (!graph) throw new Error('SplashBloc started before the older graph was ready.');
+    await this.remoteConfigService.init();
+    await graph.authRepository.refresh();
+    const permission = await graph.authRepository.getPermission();
+    if (!permission.authenticated) {
+      this.emit(new SplashBlocUnauthenticated());
+      return;
+    }
+    const user = await graph.accountsRepository.getUser({ refresh: true });
+    const next = await graph.assessmentsRepository.getNext();
+    // Consumed by this start whether or not it is opened afterwards.
+    const routeAfterLogin = (await this.prefs.getItem(ROUTE_AFTER_LOGIN_KEY)) ?? null;
+    await this.prefs.removeItem(ROUTE_AFTER_LOGIN_KEY);
+    this.emit(new SplashBlocAuthenticated(!user?.fullName, next.count === 0, routeAfterLogin));
+  }
+
+  /** Runs the start again after a failure, showing the loader meanwhile. */
+  retry(): Promise<void> {
+    this.emit(new SplashBlocLoading());
+    return this.catchError(() => this.postInit());
+  }
+}

@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { TextConstants } from '../../app/common/constants/text_constants';
+import { closeKeyboard } from '../../app/common/widgets/scaffolds/scaffold_frame';
+import { AppColors } from '../../app/common/styles/app_colors';
+import { toCssColor } from '../../app/common/styles/color';
+import { textStyleCss } from '../../app/common/styles/text_style';
+import { ABlocFailure } from '../../common/bloc/bloc';
+import { useBloc } from '../../common/stateful';
+import { Env } from '../../env';
+import { Nav } from '../../platform/router/navigator';
+import type { RemoteConfigService } from '../../services/remote_config_service';
+import { TextStyles } from '../../styles/text_styles';
+import { ButtonPrimary } from '../../widgets/buttons/button_primary';
+import { Loading } from '../../widgets/loading';
+import {
+  SplashBloc,
+  SplashBlocAuthenticated,
+  SplashBlocLoading,
+  SplashBlocUnauthenticated,
+} from './splash_bloc';
+
+/** The remembered location opens this long after the splash's own choice. */
+export const ROUTE_AFTER_LOGIN_DELAY_MS = 1000;
+
+export interface SplashScreenProps {
+  remoteConfigService: RemoteConfigService;
+  /** Tests give their own bloc. */
+  createBloc?: (remoteConfigService: RemoteConfigService) => SplashBloc;
+}
+
+function routeFor(state: SplashBlocAuthenticated): { path: string; args?: unknown } {
+  if (state.needsPersonalData) return { path: '/auth/personal', args: false };
+  if (state.needsAssessment) return { path: '/assessment/new/:isFirst'.replace(':isFirst', 'true') };
+  return { path: '/tabs/' };
+}
+
+function openAuthenticated(state: SplashBlocAuthenticated): void {
+  const { path, args } = routeFor(state);
+  void Nav.get().replace(path, args);
+  const remembered = state.routeAfterLogin;
+  if (remembered) {
+    // Not tied to the splash: it is replaced at once, the push still has to happen.
+    setTimeout(() => void Nav.get().pushNamed(remembered), ROUTE_AFTER_LOGIN_DELAY_MS);
+  }
+}
+
+/** Sends a signed-out device to the onboarding. */
+function sendToRoute(remoteConfigService: RemoteConfigService): void {
+  // Both values of the switch open the same onboarding; it is read for the record only.
+  const env = Env.current?.name;
+  if (env) void remoteConfigService.model?.newOnboardingIsActive.valueFor(env);
+  void Nav.get().replace('/onboarding/');
+}
+
+/** The first route of every start: a loader while the start runs, then the chosen route. */
+export function SplashScreen({ remoteConfigService, createBloc }: SplashScreenProps) {
+  const bloc = useBloc(() => (createBloc ?? ((r) => new SplashBloc(r)))(remoteConfigService));
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    closeKeyboard();
+    const subscription = bloc.states.subscribe((state) => {
+      if (state instanceof ABlocFailure) setFailed(true);
+      else if (state instanceof SplashBlocLoading) setFailed(false);
+      else if (state instanceof SplashBlocUnauthenticated) sendToRoute(bloc.remoteConfigService);
+      else if (state instanceof SplashBlocAuthenticated) openAuthenticated(state);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+
+  if (!failed) return <Loading backgroundColor={AppColors.white} />;
+  return (
+    <Box
+      role="alert"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: toCssColor(AppColors.white),
+      }}
+    >
+      <Box
+        component="p"
+        sx={{ ...textStyleCss(TextStyles.SansRegularLarge), textAlign: 'center', px: '24px', m: 0 }}
+      >
+        {TextConstants.genericError}
+      </Box>
+      <Box sx={{ height: 19 }} />
+      <ButtonPrimary label={TextConstants.retry} action={() => void bloc.retry()} />
+    </Box>
+  );
+}
