@@ -1,9 +1,10 @@
 // `npm run test:e2e`: build the app for the browser tests, serve it next to the stand-in, run every
 // e2e/*.e2e.ts (or .mjs) file with node's test runner, and close with "N passed, N failed".
 // E2E_SKIP_BUILD=1 reuses an existing dist-e2e; file names given as arguments narrow the run.
+// Test-only pages with their own e2e/<page>/vite.config.ts are built after the app.
 // E2E_API_PORT=N runs the stand-in on another port than .env.e2e names (the build is pointed at it).
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import {
   ROOT,
@@ -36,6 +37,13 @@ function apiPortAndBuildEnv(settings) {
   return { port: Number(override), buildEnv };
 }
 
+function extraPageConfigs() {
+  return readdirSync(E2E_DIR, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(join(E2E_DIR, entry.name, 'vite.config.ts')))
+    .map((entry) => join('e2e', entry.name, 'vite.config.ts'))
+    .sort();
+}
+
 function testFiles(filters) {
   const files = readdirSync(E2E_DIR)
     .filter((name) => /\.e2e\.(ts|mjs)$/.test(name))
@@ -44,7 +52,11 @@ function testFiles(filters) {
   return files.map((name) => join('e2e', name));
 }
 
-/** Runs one test file with node's test runner; its TAP report goes to `tapFile`. */
+/**
+ * Runs one test file with node's test runner: the readable report on stdout, the TAP report (read
+ * for the counts, kept in `tapFile`) through stderr, since a file destination is not always flushed
+ * when the runner exits.
+ */
 function runNodeTestFile(file, tapFile, env) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(
@@ -56,24 +68,23 @@ function runNodeTestFile(file, tapFile, env) {
         '--test-reporter=spec',
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',
-        `--test-reporter-destination=${tapFile}`,
+        '--test-reporter-destination=stderr',
         file,
       ],
-      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } },
+      { cwd: ROOT, stdio: ['ignore', 'inherit', 'pipe'], env: { ...process.env, ...env } },
     );
+    let tap = '';
+    child.stderr.on('data', (chunk) => (tap += chunk.toString()));
     child.on('error', reject);
-    child.on('exit', (code) => resolvePromise(code ?? 1));
+    child.on('exit', (code) => {
+      writeFileSync(tapFile, tap);
+      resolvePromise({ code: code ?? 1, ...countsFromTap(tap) });
+    });
   });
 }
 
 /** Counts from a TAP summary ("# pass N", "# fail N", "# cancelled N"). */
-function countsFromTap(tapFile) {
-  let text = '';
-  try {
-    text = readFileSync(tapFile, 'utf8');
-  } catch {
-    return { passed: 0, failed: 0 };
-  }
+function countsFromTap(text) {
   const count = (word) => Number(new RegExp(`^# ${word} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
   return { passed: count('pass'), failed: count('fail') + count('cancelled') };
 }
@@ -88,7 +99,10 @@ async function main() {
   if (!settings.VITE_API_URL) throw new Error('.env.e2e has no VITE_API_URL.');
   const { port, buildEnv } = apiPortAndBuildEnv(settings);
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    await viteBuild(['--mode', 'e2e', '--outDir', 'dist-e2e'], { env: { ...process.env, ...buildEnv } });
+    const env = { ...process.env, ...buildEnv };
+    await viteBuild(['--mode', 'e2e', '--outDir', 'dist-e2e'], { env });
+    // Test-only pages (e2e/<page>/vite.config.ts) build after the app, into dist-e2e/ beside it.
+    for (const config of extraPageConfigs()) await viteBuild(['--config', config, '--mode', 'e2e'], { env });
   }
 
   const standIn = await startStandIn(port, { quiet: true }).catch((err) => {
@@ -107,15 +121,14 @@ async function main() {
     let failures = 0;
     for (const file of files) {
       const tapFile = join(TAP_DIR, `${basename(file)}.tap`);
-      const code = await runNodeTestFile(file, tapFile, {
+      const counts = await runNodeTestFile(file, tapFile, {
         E2E_APP_URL: app.url,
         E2E_API_URL: standIn.url,
         E2E_SCREENSHOTS: SCREENSHOTS,
       });
-      const counts = countsFromTap(tapFile);
       passed += counts.passed;
       // A file that failed without a failing test (it did not load) still counts as one failure.
-      failures += code !== 0 && counts.failed === 0 ? 1 : counts.failed;
+      failures += counts.code !== 0 && counts.failed === 0 ? 1 : counts.failed;
     }
     console.log(`Screenshots: ${SCREENSHOTS}`);
     console.log(`${passed} passed, ${failures} failed`);

@@ -19,12 +19,14 @@ function storedPreference(page: Page, key: string): Promise<string | null> {
 
 /**
  * The stand-in has no assessment paths yet: answer the next-assessment record here, with
- * one completed assessment, so a signed-in start can reach the home shell.
+ * one completed assessment, so a signed-in start can reach the home shell (after one server
+ * error when `failFirst` is set).
  */
 const nextAssessmentUrl = (url: URL) =>
   url.origin === new URL(apiUrl).origin && url.pathname === '/assessments/next/';
 
-async function answerNextAssessment(context: BrowserContext): Promise<void> {
+async function answerNextAssessment(context: BrowserContext, { failFirst = false } = {}): Promise<void> {
+  let failures = failFirst ? 1 : 0;
   await context.route(nextAssessmentUrl, async (route) => {
     const request = route.request();
     const cors = {
@@ -34,6 +36,11 @@ async function answerNextAssessment(context: BrowserContext): Promise<void> {
     };
     if (request.method() === 'OPTIONS') {
       await route.fulfill({ status: 204, headers: cors });
+      return;
+    }
+    if (failures > 0) {
+      failures--;
+      await route.fulfill({ status: 500, headers: cors, contentType: 'application/json', body: '{}' });
       return;
     }
     await route.fulfill({
@@ -93,8 +100,7 @@ e2e(
 
 e2e('a failed start shows a message with a retry that starts again', async ({ page, context }) => {
   await signIn(context);
-  await answerNextAssessment(context);
-  await standIn.addFault({ path: '/accounts/personal/', method: 'GET', count: 1, status: 500 });
+  await answerNextAssessment(context, { failFirst: true });
   await openApp(page);
   const alert = page.getByRole('alert');
   await alert.getByText('Something went wrong').waitFor();

@@ -20,6 +20,7 @@ import type { AppModule } from './app_module';
 import { AppStore } from './app_store';
 import { loadTextTable } from './common/constants/text_loader';
 import { GenericErrorDialogHost } from './common/helpers/error_helper';
+import { SocialSignInHost } from '../platform/social_sign_in/social_sign_in_host';
 import { ScreenUtilProvider } from './common/styles/screen_util';
 
 /** The locale to show: the stored choice when it is supported, else the device's. */
@@ -101,6 +102,7 @@ const App = observer(function App({ module }: { module: AppModule }) {
         <div data-testid="app-root" style={{ position: 'fixed', inset: 0 }}>
           {loadedLocale && <RouterView key={loadedLocale} router={router} onError={reportError} />}
           {loadedLocale && <GenericErrorDialogHost pages={router} />}
+          <SocialSignInHost />
         </div>
       </ThemeProvider>
     </ScreenUtilProvider>

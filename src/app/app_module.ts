@@ -4,6 +4,7 @@ import { AppStore } from './app_store';
 import { ToolPermissionStore } from './common/guards/tool_permission_store';
 import { AccountRepository } from './common/repositories/account/account_repository';
 import { AccountService } from './common/services/account/account_service';
+import { AuthService } from './common/services/auth/auth_service';
 import { ErrorHelperStore } from './common/stores/error_helper_store';
 import { TodayStore } from './modules/today/today_store';
 import { TracksStore } from './modules/tracks/tracks_store';
@@ -102,6 +103,7 @@ export class AppModule {
             i.get(SharedPrefsService),
           ),
       ),
+      lazySingleton(AuthService, (i) => new AuthService(i.get(SharedPreferencesService))),
       lazySingleton(ErrorHelperStore, () => new ErrorHelperStore()),
       lazySingleton(ToolPermissionStore, () => new ToolPermissionStore(this.appDi)),
       lazySingleton(TracksStore, () => new TracksStore()),

@@ -3,12 +3,17 @@ import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { RoutingPreferences, SecureStoragePreferences } from './preferences/secure_preferences';
 import { createSharedFacilities } from './web';
+import { AndroidLauncher } from './launcher/android_launcher';
+import { CapacitorShare } from './share/capacitor_share';
 
 export function createAndroidPlatform(): Platform {
+  const shared = createSharedFacilities();
   return {
-    ...createSharedFacilities(),
+    ...shared,
     preferences: new RoutingPreferences(new CapacitorPreferences(), new SecureStoragePreferences()),
     device: new AndroidDevice(),
+    launcher: new AndroidLauncher(shared.logger),
+    share: new CapacitorShare(),
   };
 }
 

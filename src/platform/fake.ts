@@ -8,7 +8,9 @@ import type { Connectivity, ConnectivityResult } from './connectivity/connectivi
 import type { CrashRecord, CrashReporter } from './crash_reporting/crash_reporting';
 import type { DeviceInfo } from './device/device';
 import type { LogLevel, Logger } from './logging/logging';
+import { FakeLauncher } from './launcher/fake_launcher';
 import type { Platform } from './platform';
+import { FakeShare } from './share/fake_share';
 import type { PrefValue, PreferencesStore } from './preferences/preferences';
 import type { RemoteConfigClient, RemoteConfigSettings } from './remote_config/remote_config';
 
@@ -200,9 +202,12 @@ export interface FakePlatform extends Platform {
   remoteConfig: FakeRemoteConfig;
   cacheFiles: FakeCacheFiles;
   logger: FakeLogger;
+  launcher: FakeLauncher;
+  share: FakeShare;
 }
 
 export function createFakePlatform(): FakePlatform {
+  const logger = new FakeLogger();
   return {
     preferences: new FakePreferences(),
     device: new FakeDevice(),
@@ -213,6 +218,8 @@ export function createFakePlatform(): FakePlatform {
     remoteConfig: new FakeRemoteConfig(),
     cacheFiles: new FakeCacheFiles(),
     hostedServices: { initialize: async () => {} },
-    logger: new FakeLogger(),
+    logger,
+    launcher: new FakeLauncher(logger),
+    share: new FakeShare(),
   };
 }

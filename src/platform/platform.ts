@@ -4,9 +4,11 @@ import type { Connectivity } from './connectivity/connectivity';
 import type { CrashReporter } from './crash_reporting/crash_reporting';
 import type { DeviceInfo } from './device/device';
 import type { HostedServices } from './hosted_services/hosted_services';
+import type { ExternalLauncher } from './launcher/launcher';
 import type { Logger } from './logging/logging';
 import type { PreferencesStore } from './preferences/preferences';
 import type { RemoteConfigClient } from './remote_config/remote_config';
+import type { ShareSheet } from './share/share';
 
 /** Every device or hosted facility the app uses, picked once at start. */
 export interface Platform {
@@ -20,6 +22,8 @@ export interface Platform {
   cacheFiles: CacheFiles;
   hostedServices: HostedServices;
   logger: Logger;
+  launcher: ExternalLauncher;
+  share: ShareSheet;
 }
 
 let current: Platform | undefined;

@@ -8,9 +8,11 @@ import { ConsoleLogger } from './logging/console_logger';
 import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
+import { WebLauncher } from './launcher/launcher';
+import { WebShare } from './share/web_share';
 
 /** The facilities that do not differ between the browser and the device. */
-export function createSharedFacilities(): Omit<Platform, 'preferences' | 'device'> {
+export function createSharedFacilities(): Omit<Platform, 'preferences' | 'device' | 'launcher' | 'share'> {
   const logger = new ConsoleLogger();
   const events = new EventLog(logger);
   return {
@@ -26,9 +28,12 @@ export function createSharedFacilities(): Omit<Platform, 'preferences' | 'device
 }
 
 export function createWebPlatform(): Platform {
+  const shared = createSharedFacilities();
   return {
-    ...createSharedFacilities(),
+    ...shared,
     preferences: new CapacitorPreferences(),
     device: new WebDevice(),
+    launcher: new WebLauncher(shared.logger),
+    share: new WebShare(),
   };
 }

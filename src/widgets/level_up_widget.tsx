@@ -65,11 +65,15 @@ export function LevelUpWidget({ activityModel, store, onClose }: LevelUpWidgetPr
             }}
           >
             <Box sx={{ position: 'relative', width: '100%' }}>
-              <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
+              <Box
+                sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}
+              >
                 <RuvoAnimation mood={RuvoAnimationEnum.wings} store={store} />
               </Box>
               {model && (
-                <Box sx={{ position: 'absolute', left: metrics.screenWidth * (small ? 0.4 : 0.35), top: s(30) }}>
+                <Box
+                  sx={{ position: 'absolute', left: metrics.screenWidth * (small ? 0.4 : 0.35), top: s(30) }}
+                >
                   <LevelUp
                     oldLevel={String(model.level ?? '')}
                     newLevel={String(newLevel?.level ?? '')}

@@ -1,5 +1,5 @@
 import type { Logger } from '../logging/logging';
-import { platform, type Platform } from '../platform';
+import { platform } from '../platform';
 
 /** Opens an address outside the app: the system browser, mail client, dialler or store. */
 export interface ExternalLauncher {
@@ -39,17 +39,13 @@ export function checkExternalUrl(url: string, logger?: Logger): URL {
   return parsed;
 }
 
-let fallback: ExternalLauncher | undefined;
 
 /**
  * The launcher of the current platform. Until the platform record carries one, a web
  * launcher writing to the platform's logger stands in.
  */
 export function launcher(): ExternalLauncher {
-  const current = platform() as Platform & { launcher?: ExternalLauncher };
-  if (current.launcher) return current.launcher;
-  fallback ??= new WebLauncher(current.logger);
-  return fallback;
+  return platform().launcher;
 }
 
 /** Browser: a new top-level window that cannot reach back into the app. */

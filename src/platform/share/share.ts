@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { platform, type Platform } from '../platform';
-import { CapacitorShare } from './capacitor_share';
-import { WebShare } from './web_share';
+import { platform } from '../platform';
 
 /** A file written to the app's temporary folder. */
 export interface TemporaryFile {
@@ -22,15 +19,11 @@ export interface ShareSheet {
   deleteTemporaryFile(file: TemporaryFile): Promise<void>;
 }
 
-let fallback: ShareSheet | undefined;
 
 /**
  * The share sheet of the current platform. Until the platform record carries one, the
  * implementation for the running host stands in.
  */
 export function shareSheet(): ShareSheet {
-  const current = platform() as Platform & { share?: ShareSheet };
-  if (current.share) return current.share;
-  fallback ??= Capacitor.isNativePlatform() ? new CapacitorShare() : new WebShare();
-  return fallback;
+  return platform().share;
 }

@@ -34,7 +34,6 @@ interface LoginResult {
 }
 
 // Not a literal so that builds without the plugin still resolve; the device build adds it.
-const PLUGIN_MODULE = '@capgo/capacitor-social-login';
 
 const settings = import.meta.env as unknown as Record<string, string | undefined>;
 
@@ -52,7 +51,7 @@ export class AndroidSocialSignIn implements SocialSignIn {
 
   constructor(
     private readonly _load: () => Promise<SocialLoginPlugin> = async () => {
-      const module = (await import(/* @vite-ignore */ PLUGIN_MODULE)) as { SocialLogin: SocialLoginPlugin };
+      const module = (await import('@capgo/capacitor-social-login')) as unknown as { SocialLogin: SocialLoginPlugin };
       return module.SocialLogin;
     },
     private readonly _googleWebClientId: string = settings['VITE_GOOGLE_WEB_CLIENT_ID'] ?? '',

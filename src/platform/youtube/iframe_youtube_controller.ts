@@ -181,7 +181,8 @@ export class IframeYoutubeController implements YoutubePlayerController {
         if (info && typeof info.currentTime === 'number' && Number.isFinite(info.currentTime)) {
           this._time = info.currentTime;
         }
-        if (info && typeof info.playerState === 'number') this._report(playerStateOf(info.playerState), false);
+        if (info && typeof info.playerState === 'number')
+          this._report(playerStateOf(info.playerState), false);
         break;
       }
     }

@@ -47,7 +47,11 @@ export function youtubePlayerParams(): YoutubePlayerParams {
 }
 
 /** The embed address of a video, or null when the id is not a well-formed one. */
-export function youtubeEmbedUrl(videoId: unknown, params: YoutubePlayerParams, startSeconds = 0): string | null {
+export function youtubeEmbedUrl(
+  videoId: unknown,
+  params: YoutubePlayerParams,
+  startSeconds = 0,
+): string | null {
   if (!isValidYoutubeId(videoId)) return null;
   const url = new URL(`/embed/${videoId}`, YOUTUBE_EMBED_ORIGIN);
   for (const [name, value] of Object.entries(params)) url.searchParams.set(name, String(value));

@@ -10,6 +10,8 @@ export function setYoutubeControllerFactory(value: Factory | undefined): void {
   factory = value;
 }
 
-export function createYoutubeController(params: YoutubePlayerParams = youtubePlayerParams()): YoutubePlayerController {
+export function createYoutubeController(
+  params: YoutubePlayerParams = youtubePlayerParams(),
+): YoutubePlayerController {
   return factory ? factory(params) : new IframeYoutubeController(params);
 }

@@ -13,14 +13,17 @@ export interface YoutubeEmbedProps {
  */
 export function YoutubeEmbed({ controller, title }: YoutubeEmbedProps) {
   // The address is fixed for the frame's life: later loads go through the controller.
-  const [src] = useState(() => youtubeEmbedUrl(controller.videoId, controller.params, controller.startSeconds));
+  const [src] = useState(() =>
+    youtubeEmbedUrl(controller.videoId, controller.params, controller.startSeconds),
+  );
   const attach = useCallback(
     (frame: HTMLIFrameElement | null) => {
       controller.attach(frame);
     },
     [controller],
   );
-  if (!src) return <div data-testid="youtube-empty" style={{ width: '100%', height: '100%', background: '#000' }} />;
+  if (!src)
+    return <div data-testid="youtube-empty" style={{ width: '100%', height: '100%', background: '#000' }} />;
   return (
     <iframe
       ref={attach}

@@ -51,7 +51,8 @@ export class GetPosition {
   /** The hole: the padded box kept inside the screen. */
   getRect(): Box {
     const b = this.box;
-    if (!b || !Number.isFinite(b.left) || !Number.isFinite(b.top)) return { left: 0, top: 0, right: 0, bottom: 0 };
+    if (!b || !Number.isFinite(b.left) || !Number.isFinite(b.top))
+      return { left: 0, top: 0, right: 0, bottom: 0 };
     return {
       left: Math.max(0, b.left - this.padding.left),
       top: Math.max(0, b.top - this.padding.top),

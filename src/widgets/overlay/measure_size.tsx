@@ -6,7 +6,13 @@ export interface Size {
 }
 
 /** Reports its child's size whenever it changes (and redraws its parent's card with it). */
-export function MeasureSize({ children, onChange }: { children: ReactNode; onChange?: (size: Size) => void }) {
+export function MeasureSize({
+  children,
+  onChange,
+}: {
+  children: ReactNode;
+  onChange?: (size: Size) => void;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const last = useRef<Size | null>(null);
   const [, setSize] = useState<Size | null>(null);

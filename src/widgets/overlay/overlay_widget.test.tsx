@@ -150,7 +150,12 @@ describe('card placement', () => {
   });
 
   it('places a card below a centred target, with the pointer between them', () => {
-    const position = new GetPosition({ left: 140, top: 100, right: 220, bottom: 140 }, { left: 0, top: 0, right: 0, bottom: 0 }, 360, 640);
+    const position = new GetPosition(
+      { left: 140, top: 100, right: 220, bottom: 140 },
+      { left: 0, top: 0, right: 0, bottom: 0 },
+      360,
+      640,
+    );
     const layout = toolTipLayout(position, 120, 200, 80);
     expect(layout.side).toBe(ToolTipPosition.BELOW);
     // Content line 143, gap 80. Centred on 180 the card would start at 80, under half its
@@ -161,7 +166,12 @@ describe('card placement', () => {
   });
 
   it('keeps a card for a target on the right third inside the screen, pointer measured from the right', () => {
-    const position = new GetPosition({ left: 300, top: 500, right: 340, bottom: 540 }, { left: 4, top: 4, right: 4, bottom: 4 }, 360, 640);
+    const position = new GetPosition(
+      { left: 300, top: 500, right: 340, bottom: 540 },
+      { left: 4, top: 4, right: 4, bottom: 4 },
+      360,
+      640,
+    );
     const layout = toolTipLayout(position, 520, 200, 40);
     expect(layout.side).toBe(ToolTipPosition.ABOVE);
     expect(layout.card.left).toBe(360 - 200 - 8);
@@ -171,10 +181,20 @@ describe('card placement', () => {
   });
 
   it('counts coordinates that are not numbers as 0 and keeps the hole on screen', () => {
-    const position = new GetPosition({ left: NaN, top: 10, right: 400, bottom: 700 }, { left: 5, top: 5, right: 5, bottom: 5 }, 360, 640);
+    const position = new GetPosition(
+      { left: NaN, top: 10, right: 400, bottom: 700 },
+      { left: 5, top: 5, right: 5, bottom: 5 },
+      360,
+      640,
+    );
     expect(position.getLeft()).toBe(0);
     expect(position.getRect()).toEqual({ left: 0, top: 0, right: 0, bottom: 0 });
-    const onScreen = new GetPosition({ left: 2, top: 2, right: 400, bottom: 700 }, { left: 5, top: 5, right: 5, bottom: 5 }, 360, 640);
+    const onScreen = new GetPosition(
+      { left: 2, top: 2, right: 400, bottom: 700 },
+      { left: 5, top: 5, right: 5, bottom: 5 },
+      360,
+      640,
+    );
     expect(onScreen.getRect()).toEqual({ left: 0, top: 0, right: 360, bottom: 640 });
     expect(onScreen.getCenter()).toBe((-3 + 405) / 2);
   });

@@ -90,7 +90,8 @@ export function OverlayWidget({ children }: { children: ReactNode }) {
 /** The nearest tutorial host's state; there must be one. */
 function useOverlayWidgetOf(): OverlayWidgetState {
   const host = useContext(HostContext);
-  if (!host) throw new Error('OverlayWidget.of() was called with a context that has no OverlayWidget above it.');
+  if (!host)
+    throw new Error('OverlayWidget.of() was called with a context that has no OverlayWidget above it.');
   return host.state;
 }
 

@@ -30,7 +30,8 @@ export function ShapePainter({
   shape: HoleShape;
   onTap?: () => void;
 }) {
-  const hole = rect.right > rect.left && rect.bottom > rect.top ? roundedRectPath(rect, holeRadius(shape)) : '';
+  const hole =
+    rect.right > rect.left && rect.bottom > rect.top ? roundedRectPath(rect, holeRadius(shape)) : '';
   return (
     <svg
       data-testid="shape-painter"

@@ -15,7 +15,9 @@ export function bottomThreshold(screenHeight: number): number {
 }
 
 export function findPositionForContent(screenHeight: number, centreY: number): ToolTipPosition {
-  return screenHeight - centreY <= bottomThreshold(screenHeight) ? ToolTipPosition.ABOVE : ToolTipPosition.BELOW;
+  return screenHeight - centreY <= bottomThreshold(screenHeight)
+    ? ToolTipPosition.ABOVE
+    : ToolTipPosition.BELOW;
 }
 
 /** Space between the content line and the card. */
@@ -108,7 +110,15 @@ export interface ToolTipWidgetProps {
 }
 
 /** The tutorial card beside its target, with the pointer between them. */
-export function ToolTipWidget({ position, centreY, targetWidth, content, contentWidth, pointer, contentId }: ToolTipWidgetProps) {
+export function ToolTipWidget({
+  position,
+  centreY,
+  targetWidth,
+  content,
+  contentWidth,
+  pointer,
+  contentId,
+}: ToolTipWidgetProps) {
   const layout = toolTipLayout(position, centreY, contentWidth, targetWidth);
   const above = layout.side === ToolTipPosition.ABOVE;
   return (

@@ -52,7 +52,11 @@ function arcPath(size: number, { start, sweep }: ArcGeometry): string {
   return `M${x0} ${y0}A${r} ${r} 0 ${large} 1 ${x1} ${y1}`;
 }
 
-function arrowheadPath(size: number, { start, sweep, arrowheadScale }: ArcGeometry, strokeWidth: number): string {
+function arrowheadPath(
+  size: number,
+  { start, sweep, arrowheadScale }: ArcGeometry,
+  strokeWidth: number,
+): string {
   const r = size / 2;
   const a = start + sweep;
   const k = strokeWidth * 2 * arrowheadScale;
@@ -71,7 +75,12 @@ export interface RefreshProgressRefreshProps {
 }
 
 /** The refresh arrow: grows with the pull, spins while the refresh runs. */
-export function RefreshProgressRefresh({ value, valueColor, semanticsLabel, strokeWidth = 2.5 }: RefreshProgressRefreshProps) {
+export function RefreshProgressRefresh({
+  value,
+  valueColor,
+  semanticsLabel,
+  strokeWidth = 2.5,
+}: RefreshProgressRefreshProps) {
   const [t, setT] = useState(0);
   const spinning = value === null;
   useEffect(() => {
@@ -102,7 +111,13 @@ export function RefreshProgressRefresh({ value, valueColor, semanticsLabel, stro
       style={{ width: BOX, height: BOX, margin: MARGIN, padding: PADDING, boxSizing: 'border-box' }}
     >
       <svg width={size} height={size} style={{ overflow: 'visible', display: 'block' }} aria-hidden="true">
-        <path d={arcPath(size, geometry)} fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="square" />
+        <path
+          d={arcPath(size, geometry)}
+          fill="none"
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="square"
+        />
         {geometry.arrowheadScale > 0 && <path d={arrowheadPath(size, geometry, strokeWidth)} fill={color} />}
       </svg>
     </div>

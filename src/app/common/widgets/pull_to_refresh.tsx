@@ -231,7 +231,14 @@ export function PullToRefresh({
           transform: 'translateX(-50%)',
           zIndex: 2,
           // Out of sight until the keyboard reaches it.
-          '&:not(:focus)': { clipPath: 'inset(50%)', width: 1, height: 1, overflow: 'hidden', whiteSpace: 'nowrap', p: 0 },
+          '&:not(:focus)': {
+            clipPath: 'inset(50%)',
+            width: 1,
+            height: 1,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            p: 0,
+          },
         }}
       >
         {TextConstants.refresh}

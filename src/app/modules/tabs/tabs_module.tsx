@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { translate } from '../../common/constants/text_table';
-import { TabGuard, type TabGuardAccounts } from '../../common/guards/tab_guard';
+import { TabGuard } from '../../common/guards/tab_guard';
 import { AppColors } from '../../common/styles/app_colors';
 import { toCssColor } from '../../common/styles/color';
 import { textStyleCss } from '../../common/styles/text_style';
@@ -54,8 +54,7 @@ export function TabsPage() {
 export const TabsModule: RouteModule = {
   routes: [
     child('/', () => <TabsPage />, {
-      // The account service's user load is the one the guard refreshes.
-      guards: [new TabGuard(() => AppModule.current.get(AccountService) as unknown as TabGuardAccounts)],
+      guards: [new TabGuard(() => AppModule.current.get(AccountService))],
       transition: 'fade',
     }),
   ],

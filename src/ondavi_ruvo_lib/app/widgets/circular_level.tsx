@@ -20,7 +20,14 @@ export function centreDiscDiameter(radius: number): number {
 }
 
 /** A level badge: the text on a white disc inside a ring filled to the percent. */
-export function CircularLevel({ text, percent, color, radius = 62, lineWidth = 13, fontSize = 54 }: CircularLevelProps) {
+export function CircularLevel({
+  text,
+  percent,
+  color,
+  radius = 62,
+  lineWidth = 13,
+  fontSize = 54,
+}: CircularLevelProps) {
   const disc = centreDiscDiameter(radius);
   return (
     <PercentRing radius={radius} lineWidth={lineWidth} percent={percent} color={color}>

@@ -59,7 +59,9 @@ function Ring({
   return (
     <PercentRing radius={RADIUS} lineWidth={LINE_WIDTH} percent={fill} color={color}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span style={{ ...textStyleCss(copyTextStyle(TextStyles.level, { color, fontSize: 54 })), lineHeight: 1 }}>
+        <span
+          style={{ ...textStyleCss(copyTextStyle(TextStyles.level, { color, fontSize: 54 })), lineHeight: 1 }}
+        >
           {level}
         </span>
         <CountUp from={from} to={to} color={color} runKey={runKey} />
@@ -83,7 +85,10 @@ export function LevelUp(props: LevelUpProps) {
       data-ring={second ? 'new' : 'old'}
       style={{ position: 'relative', width: RADIUS * 2, height: RADIUS * 2 }}
     >
-      <div style={{ position: 'absolute', inset: 0, opacity: second ? 0 : 1, transition: fade }} aria-hidden={second}>
+      <div
+        style={{ position: 'absolute', inset: 0, opacity: second ? 0 : 1, transition: fade }}
+        aria-hidden={second}
+      >
         <Ring
           level={props.oldLevel}
           color={props.oldColor}
@@ -97,7 +102,10 @@ export function LevelUp(props: LevelUpProps) {
           }}
         />
       </div>
-      <div style={{ position: 'absolute', inset: 0, opacity: second ? 1 : 0, transition: fade }} aria-hidden={!second}>
+      <div
+        style={{ position: 'absolute', inset: 0, opacity: second ? 1 : 0, transition: fade }}
+        aria-hidden={!second}
+      >
         <Ring
           level={props.newLevel}
           color={props.newColor}

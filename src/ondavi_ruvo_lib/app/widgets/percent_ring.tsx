@@ -26,7 +26,13 @@ export function PercentRing({ radius, lineWidth, percent, color, children }: Per
       data-percent={p.toFixed(3)}
       style={{ position: 'relative', width: size, height: size, flex: 'none' }}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" style={{ display: 'block' }}>
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        aria-hidden="true"
+        style={{ display: 'block' }}
+      >
         <circle
           cx={radius}
           cy={radius}

@@ -93,8 +93,19 @@ export function RuvoCharacter({ mood }: { mood: number }) {
         </g>
         <ellipse cx="100" cy="132" rx="46" ry="52" fill={FEATHERS} />
         <ellipse cx="100" cy="144" rx="30" ry="36" fill={BELLY} />
-        <path d="M88 136 q4 4 8 0 M104 136 q4 4 8 0 M96 150 q4 4 8 0" stroke={FEATHERS} strokeWidth="2.5" fill="none" strokeLinecap="round" />
-        <path d="M84 182 l-6 6 M84 182 l0 7 M84 182 l6 6 M116 182 l-6 6 M116 182 l0 7 M116 182 l6 6" stroke={BEAK} strokeWidth="4" strokeLinecap="round" />
+        <path
+          d="M88 136 q4 4 8 0 M104 136 q4 4 8 0 M96 150 q4 4 8 0"
+          stroke={FEATHERS}
+          strokeWidth="2.5"
+          fill="none"
+          strokeLinecap="round"
+        />
+        <path
+          d="M84 182 l-6 6 M84 182 l0 7 M84 182 l6 6 M116 182 l-6 6 M116 182 l0 7 M116 182 l6 6"
+          stroke={BEAK}
+          strokeWidth="4"
+          strokeLinecap="round"
+        />
         <g className="ruvo-head">
           <path d="M56 56 L62 20 L82 44 Z M144 56 L138 20 L118 44 Z" fill={FEATHERS_DARK} />
           <ellipse cx="100" cy="70" rx="50" ry="42" fill={FEATHERS} />

@@ -93,20 +93,32 @@ describe('SignUpEmailPage', () => {
     const dialog = await screen.findByRole('alertdialog', { name: TEXTS.emailAlreadyUsed });
     expect(dialog).toHaveTextContent('Could not sign up');
     expect(screen.getByText('Taken')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: TEXTS.understood }));
   });
 
-  it.each([
-    ['a server error', () => new HttpResponse(null, { status: 500 }), 'wifi' as const, TEXTS.internalServerError],
-    ['a lost connection', () => HttpResponse.error(), 'none' as const, TEXTS.offline],
-  ])('says so after %s and keeps what was typed', async (_name, answer, connectivity, message) => {
+  it('shows the translated text of a server error in the dialog and keeps what was typed', async () => {
     const { moves } = open();
-    auth.bed.fake().connectivity.result = connectivity;
-    auth.bed.server.use(http.post(`${API}/accounts/sign-up/`, answer));
+    auth.bed.server.use(http.post(`${API}/accounts/sign-up/`, () => new HttpResponse(null, { status: 500 })));
     await fill('ana@x.io', 'secret1');
 
     await submit();
 
-    expect(await screen.findAllByText(message)).not.toHaveLength(0);
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent(TEXTS.internalServerError);
+    await userEvent.click(screen.getByRole('button', { name: TEXTS.understood }));
+    expect(await screen.findByLabelText(TEXTS.email)).toHaveValue('ana@x.io');
+    expect(screen.getByLabelText(TEXTS.password, { selector: 'input' })).toHaveValue('secret1');
+    expect(moves).toEqual([]);
+  });
+
+  it('says the device is offline after a lost connection and keeps what was typed', async () => {
+    const { moves } = open();
+    auth.bed.fake().connectivity.result = 'none';
+    auth.bed.server.use(http.post(`${API}/accounts/sign-up/`, () => HttpResponse.error()));
+    await fill('ana@x.io', 'secret1');
+
+    await submit();
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(TEXTS.offline);
     expect(screen.getByLabelText(TEXTS.email)).toHaveValue('ana@x.io');
     expect(screen.getByLabelText(TEXTS.password, { selector: 'input' })).toHaveValue('secret1');
     expect(screen.getByRole('button', { name: TEXTS.continue })).toBeEnabled();
