@@ -9,7 +9,7 @@ export async function main(): Promise<void> {
     Env.set(Env.prod);
     setPlatform(await createPlatform());
     await platform().hostedServices.initialize();
-    CrashesService.instance;
+    void CrashesService.instance;
     const { AppModule } = await import('./app/app_module');
     const module = new AppModule();
     const { runApp } = await import('./app/app');

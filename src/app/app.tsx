@@ -75,9 +75,9 @@ const App = observer(function App({ module }: { module: AppModule }) {
       },
       (error: unknown) => CrashesService.instance.recordError(error, null),
     );
-    PushesService.instance;
+    void PushesService.instance;
     void LocalNotificationService.init();
-    OfflineService.instance;
+    void OfflineService.instance;
   }, [store]);
 
   useEffect(() => {

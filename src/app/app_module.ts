@@ -44,6 +44,8 @@ export class AppModule {
   constructor() {
     this.sharedPreferencesService = new SharedPreferencesService();
     this.injector = new Injector(this.binds());
+    // The root module is the process-wide holder of the bindings.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     current = this;
     void this._checkCacheNextReset();
     this.appDiReady = this.getAppDi();

@@ -54,7 +54,11 @@ describe('LogInEmailRecoveryScreen', () => {
   });
 
   it.each([
-    ['the e-mail message of a 400 under the field', new PasswordRecoveryModelError('No such account'), 'No such account'],
+    [
+      'the e-mail message of a 400 under the field',
+      new PasswordRecoveryModelError('No such account'),
+      'No such account',
+    ],
     ['the server trouble', new InternalServerError(), TEXTS.internalServerError],
   ])('shows %s and lets the person try again', async (_name, error, message) => {
     fakeNavigator();

@@ -73,14 +73,18 @@ describe('LogInEmailScreen', () => {
 
   it('shows the field messages under the fields and the whole-form message above the button', async () => {
     fakeNavigator();
-    graph.logIn.mockRejectedValue(new LogInModelError('Wrong e-mail or password', 'Unknown e-mail', 'Too short'));
+    graph.logIn.mockRejectedValue(
+      new LogInModelError('Wrong e-mail or password', 'Unknown e-mail', 'Too short'),
+    );
     render(<LogInEmailScreen />);
 
     await typeAndSubmit('ana@x.io', 'x');
 
     expect(await screen.findByRole('alert')).toHaveTextContent('Wrong e-mail or password');
     expect(screen.getByLabelText(TEXTS.email)).toHaveAccessibleDescription('Unknown e-mail');
-    expect(screen.getByLabelText(TEXTS.password, { selector: 'input' })).toHaveAccessibleDescription('Too short');
+    expect(screen.getByLabelText(TEXTS.password, { selector: 'input' })).toHaveAccessibleDescription(
+      'Too short',
+    );
     expect(screen.getByLabelText(TEXTS.email)).toBeEnabled();
   });
 
@@ -115,7 +119,7 @@ describe('LogInEmailScreen', () => {
     expect(moves).toEqual([]);
   });
 
-  it('opens the recovery screen, and submits from the password field\'s keyboard action', async () => {
+  it("opens the recovery screen, and submits from the password field's keyboard action", async () => {
     const { moves } = fakeNavigator();
     graph.logIn.mockResolvedValue(true);
     render(<LogInEmailScreen />);

@@ -44,7 +44,10 @@ let activities: number;
 
 function open({ isVisitor = true, cachedName = null as string | null } = {}) {
   const nav = fakeNavigator();
-  const prefs = { getSocialAccountData: async () => (cachedName ? new SocialAccountModel(cachedName, null, null) : undefined) };
+  const prefs = {
+    getSocialAccountData: async () =>
+      cachedName ? new SocialAccountModel(cachedName, null, null) : undefined,
+  };
   const bloc = () => new PersonalBloc({ registerActivity: async () => void activities++ });
   render(<PersonalScreen isVisitor={isVisitor} createBloc={bloc} sharedPreferencesService={prefs} />);
   return nav;
@@ -96,7 +99,7 @@ describe('PersonalScreen in English', () => {
     expect(activities).toBe(1);
   });
 
-  it('completes a signed-in user\'s name and stores the consent time too', async () => {
+  it("completes a signed-in user's name and stores the consent time too", async () => {
     const { moves } = open({ isVisitor: false });
 
     await userEvent.type(name(), 'Ana{Enter}');

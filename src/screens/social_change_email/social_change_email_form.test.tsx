@@ -17,7 +17,12 @@ vi.mock('../../common/dependency_injection/dependency_injection', () => ({
 }));
 vi.mock('../../errors/error_handler', () => ({ ErrorHandler: { handle: () => {} } }));
 
-const TEXTS = { email: 'Email', alter: 'Change', emailChange: 'Change email', genericError: 'Something went wrong' };
+const TEXTS = {
+  email: 'Email',
+  alter: 'Change',
+  emailChange: 'Change email',
+  genericError: 'Something went wrong',
+};
 
 beforeEach(() => {
   setPlatform(createFakePlatform());
@@ -32,14 +37,15 @@ async function openSheet() {
     result = showSocialChangeEmailSheet();
   });
   await screen.findByRole('dialog', { name: TEXTS.emailChange });
-  return result;
+  // Wrapped, so that awaiting the opening does not wait for the sheet's result.
+  return { result };
 }
 
 describe('SocialChangeEmailForm', () => {
   it('sends the e-mail as typed and closes with the reloaded user', async () => {
     const reloaded = new UserModel({ id: 7, email: 'new@x.io' });
     repo.getUser.mockResolvedValue(reloaded);
-    const result = await openSheet();
+    const { result } = await openSheet();
 
     await userEvent.type(screen.getByLabelText(TEXTS.email), ' new@x.io');
     await userEvent.click(screen.getByRole('button', { name: TEXTS.alter }));
@@ -50,7 +56,9 @@ describe('SocialChangeEmailForm', () => {
   });
 
   it('keeps the sheet open with the messages of a 400; an empty field is sent unchanged', async () => {
-    repo.socialChangeEmail.mockRejectedValueOnce(new SocialChangeEmailModelError('Not allowed', 'Enter an e-mail'));
+    repo.socialChangeEmail.mockRejectedValueOnce(
+      new SocialChangeEmailModelError('Not allowed', 'Enter an e-mail'),
+    );
     await openSheet();
 
     await userEvent.click(screen.getByRole('button', { name: TEXTS.alter }));
@@ -63,7 +71,7 @@ describe('SocialChangeEmailForm', () => {
   });
 
   it('gives nothing when dismissed', async () => {
-    const result = await openSheet();
+    const { result } = await openSheet();
 
     await userEvent.keyboard('{Escape}');
 

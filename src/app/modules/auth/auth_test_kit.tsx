@@ -26,7 +26,9 @@ export interface Move {
 }
 
 /** A navigator that records the moves; `stack` is what the pages read of the history. */
-export function fakeNavigator(stack: { location: string; path: string }[] = [{ location: '/x', path: '/x' }]) {
+export function fakeNavigator(
+  stack: { location: string; path: string }[] = [{ location: '/x', path: '/x' }],
+) {
   const moves: Move[] = [];
   const nav: AppNavigator & { canPop: boolean; stack: { location: string; path: string }[] } = {
     path: stack.at(-1)?.location ?? '/',

@@ -4,7 +4,15 @@ import { http, HttpResponse } from 'msw';
 import { setTextTable } from '../../../common/constants/text_table';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
 import { SignUpEnum } from '../../../common/enums/sign_up_enum';
-import { API, CONSENT_KEY, fakeNavigator, renderPhone, setUpAuthBed, SOCIAL_KEY, USER_TOKEN } from '../auth_test_kit';
+import {
+  API,
+  CONSENT_KEY,
+  fakeNavigator,
+  renderPhone,
+  setUpAuthBed,
+  SOCIAL_KEY,
+  USER_TOKEN,
+} from '../auth_test_kit';
 import { LogInPage } from './log_in_page';
 import { LogInStore, SOCIAL_FAILURE_TEXT } from './log_in_store';
 
@@ -79,11 +87,20 @@ describe('LogInPage', () => {
     expect(screen.getByRole('main', { hidden: true })).toHaveAttribute('aria-busy', 'false');
     await userEvent.click(screen.getByRole('button', { name: TEXTS.understood }));
     await userEvent.click(await screen.findByRole('button', { name: TEXTS.signUp }));
-    expect(moves).toContainEqual({ kind: 'push', path: '/auth/sign-up', args: { signUpEnum: SignUpEnum.main } });
+    expect(moves).toContainEqual({
+      kind: 'push',
+      path: '/auth/sign-up',
+      args: { signUpEnum: SignUpEnum.main },
+    });
   });
 
   it.each([
-    ['the social_token message of a 400', 400, { social_token: ['Unknown account'], non_field_errors: ['Nope'] }, 'Unknown account'],
+    [
+      'the social_token message of a 400',
+      400,
+      { social_token: ['Unknown account'], non_field_errors: ['Nope'] },
+      'Unknown account',
+    ],
     ['the whole-form message of a 400', 400, { non_field_errors: ['Nope'] }, 'Nope'],
     ['the translated text of a 500', 500, {}, TEXTS.internalServerError],
   ])('shows %s in the dialog and stays', async (_name, status, body, message) => {
@@ -138,12 +155,23 @@ describe('LogInPage', () => {
     expect(screen.getByText(TEXTS.signupAssessmentAdvise)).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: TEXTS.loginTitle })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: TEXTS.signUp }));
-    expect(moves).toContainEqual({ kind: 'push', path: '/auth/sign-up', args: { signUpEnum: SignUpEnum.assessment } });
+    expect(moves).toContainEqual({
+      kind: 'push',
+      path: '/auth/sign-up',
+      args: { signUpEnum: SignUpEnum.assessment },
+    });
   });
 
   it.each([
     ['a single route', [{ location: '/auth/log-in', path: '/auth/log-in' }], false],
-    ['a route below it', [{ location: '/onboarding/', path: '/onboarding/' }, { location: '/auth/log-in', path: '/auth/log-in' }], true],
+    [
+      'a route below it',
+      [
+        { location: '/onboarding/', path: '/onboarding/' },
+        { location: '/auth/log-in', path: '/auth/log-in' },
+      ],
+      true,
+    ],
   ])('shows the back button only with more than one route (%s)', async (_name, stack, shown) => {
     open(LogInEnum.main, stack);
     await act(async () => {});

@@ -115,7 +115,11 @@ describe('SignUpPage', () => {
     await userEvent.click(screen.getByRole('button', { name: TEXTS.logIn }));
 
     await waitFor(() =>
-      expect(moves).toContainEqual({ kind: 'push', path: '/auth/log-in', args: { logInEnum: LogInEnum.assessment } }),
+      expect(moves).toContainEqual({
+        kind: 'push',
+        path: '/auth/log-in',
+        args: { logInEnum: LogInEnum.assessment },
+      }),
     );
     expect(refresh).toHaveBeenCalledTimes(1);
   });

@@ -4,7 +4,15 @@ import { http, HttpResponse } from 'msw';
 import { setTextTable } from '../../../common/constants/text_table';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
 import { AuthService } from '../../../common/services/auth/auth_service';
-import { API, CONSENT_KEY, fakeNavigator, renderPhone, setUpAuthBed, TOKEN_KEY, USER_TOKEN } from '../auth_test_kit';
+import {
+  API,
+  CONSENT_KEY,
+  fakeNavigator,
+  renderPhone,
+  setUpAuthBed,
+  TOKEN_KEY,
+  USER_TOKEN,
+} from '../auth_test_kit';
 import { SignUpEmailPage } from './sign_up_email_page';
 import { SignUpEmailStore } from './sign_up_email_store';
 
@@ -151,7 +159,9 @@ describe('SignUpEmailPage', () => {
   it('goes to "/" after a new account opened from the social sign-up page', async () => {
     const { moves } = open('/auth/sign-up');
     auth.bed.server.use(
-      http.post(`${API}/accounts/sign-up/`, () => HttpResponse.json({ token: USER_TOKEN, user_id: 7, is_staff: false })),
+      http.post(`${API}/accounts/sign-up/`, () =>
+        HttpResponse.json({ token: USER_TOKEN, user_id: 7, is_staff: false }),
+      ),
     );
     await fill('ana@x.io', 'secret1');
 
@@ -161,10 +171,16 @@ describe('SignUpEmailPage', () => {
   });
 
   it.each([
-    ['/assessment/result', { kind: 'replace', path: '/auth/log-in', args: { logInEnum: LogInEnum.assessment } }],
-    ['/settings/log-in-register-visitor/true', { kind: 'replace', path: '/settings/log-in-register-visitor/false', args: undefined }],
+    [
+      '/assessment/result',
+      { kind: 'replace', path: '/auth/log-in', args: { logInEnum: LogInEnum.assessment } },
+    ],
+    [
+      '/settings/log-in-register-visitor/true',
+      { kind: 'replace', path: '/settings/log-in-register-visitor/false', args: undefined },
+    ],
     ['/auth/sign-up', { kind: 'replace', path: '/auth/log-in', args: { logInEnum: LogInEnum.main } }],
-  ])('the log-in link opened from %s takes the page\'s place', async (opener, move) => {
+  ])("the log-in link opened from %s takes the page's place", async (opener, move) => {
     const { moves } = open(opener);
 
     await userEvent.click(screen.getByRole('button', { name: TEXTS.logIn }));
