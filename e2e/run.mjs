@@ -4,7 +4,7 @@
 // Test-only pages with their own e2e/<page>/vite.config.ts are built after the app.
 // E2E_API_PORT=N runs the stand-in on another port than .env.e2e names (the build is pointed at it).
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import {
   ROOT,
@@ -111,9 +111,8 @@ async function main() {
   let app;
   try {
     app = await startStaticServer('dist-e2e', 0);
-    rmSync(SCREENSHOTS, { recursive: true, force: true });
+    // Screenshots and reports are overwritten per test and file, not cleared: a narrowed run keeps the rest.
     mkdirSync(SCREENSHOTS, { recursive: true });
-    rmSync(TAP_DIR, { recursive: true, force: true });
     mkdirSync(TAP_DIR, { recursive: true });
     console.log(`App ${app.url}, stand-in ${standIn.url}; ${files.length} test file(s).`);
     // One runner per file, one file at a time: the files share the stand-in's state.

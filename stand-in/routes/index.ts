@@ -1,5 +1,6 @@
 import type { RouteRegistrar } from '../context';
 import { accountsRoutes } from './accounts';
+import { assessmentsRoutes } from './assessments';
 import { controlRoutes } from './control';
 import { coreRoutes } from './core';
 import { ipApiRoutes } from './ip_api';
@@ -10,6 +11,7 @@ export const routeRegistrars: RouteRegistrar[] = [
   controlRoutes,
   coreRoutes,
   accountsRoutes,
+  assessmentsRoutes,
   remoteConfigRoutes,
   ipApiRoutes,
 ];

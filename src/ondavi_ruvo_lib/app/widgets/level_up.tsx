@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AppColors } from '../../../app/common/styles/app_colors';
 import type { Color } from '../../../app/common/styles/color';
 import { copyTextStyle, textStyleCss } from '../../../app/common/styles/text_style';
 import { slowMiddle, useTween } from '../helpers/tween';
@@ -57,7 +58,8 @@ function Ring({
 }) {
   const fill = useTween(0, percent, FILL_MS, { onEnd: onFilled, runKey });
   return (
-    <PercentRing radius={RADIUS} lineWidth={LINE_WIDTH} percent={fill} color={color}>
+    // A white inside keeps the numbers readable over Ruvo's wings.
+    <PercentRing radius={RADIUS} lineWidth={LINE_WIDTH} percent={fill} color={color} fill={AppColors.white}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span
           style={{ ...textStyleCss(copyTextStyle(TextStyles.level, { color, fontSize: 54 })), lineHeight: 1 }}

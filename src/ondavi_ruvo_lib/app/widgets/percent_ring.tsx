@@ -8,6 +8,8 @@ export interface PercentRingProps {
   /** 0 to 1. */
   percent: number;
   color: Color;
+  /** Inside the ring; transparent when absent. */
+  fill?: Color;
   children?: ReactNode;
 }
 
@@ -15,7 +17,7 @@ export interface PercentRingProps {
  * A circular percent ring: the track all round, the progress from the bottom of the ring
  * clockwise with round caps, the inside left transparent for the centre.
  */
-export function PercentRing({ radius, lineWidth, percent, color, children }: PercentRingProps) {
+export function PercentRing({ radius, lineWidth, percent, color, fill, children }: PercentRingProps) {
   const size = radius * 2;
   const r = Math.max(0, radius - lineWidth / 2);
   const circumference = 2 * Math.PI * r;
@@ -37,7 +39,7 @@ export function PercentRing({ radius, lineWidth, percent, color, children }: Per
           cx={radius}
           cy={radius}
           r={r}
-          fill="none"
+          fill={fill === undefined ? 'none' : toCssColor(fill)}
           stroke={toCssColor(AppColors.disabledBackground)}
           strokeWidth={lineWidth}
         />
