@@ -9,16 +9,13 @@ import { apiUrl, e2e, openApp, standIn } from './helpers';
 const en = JSON.parse(
   readFileSync(join(import.meta.dirname, '../public/lib/i18n/en_US.json'), 'utf8'),
 ) as Record<string, string>;
-const users = JSON.parse(
-  readFileSync(join(import.meta.dirname, '../stand-in/fixtures/users.json'), 'utf8'),
-) as {
-  demo_user_id: number;
-  users: { user: { id: number; email: string | null }; password?: string }[];
-};
-const demoRecord = users.users.find((u) => u.user.id === users.demo_user_id)!;
-const demo = { email: demoRecord.user.email, password: demoRecord.password };
-const DEMO_EMAIL = demo.email!;
-const DEMO_PASSWORD = process.env.E2E_DEMO_PASSWORD ?? demo.password ?? 'demo-password';
+const demoAccounts = JSON.parse(
+  readFileSync(join(import.meta.dirname, '../stand-in/fixtures/demo_accounts.json'), 'utf8'),
+) as { email_log_ins: { user_id: number; email: string; password: string }[] };
+// An English-speaking registered user with an e-mail log-in.
+const demo = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
+const DEMO_EMAIL = demo.email;
+const DEMO_PASSWORD = demo.password;
 const CONSENT_KEY = 'CapacitorStorage.preferences.lgpdAcceptedAt';
 
 async function atRoute(page: Page, path: string, timeout = 15_000): Promise<void> {

@@ -16,6 +16,8 @@ import type { Locale } from '../services/locale';
 import { OfflineService } from '../services/offline_service';
 import { PushesService } from '../services/pushes_service';
 import { themeData } from '../styles/theme';
+import { EarnedPoints } from '../widgets/earned_points';
+import { OverlayWidget } from '../widgets/overlay/overlay_widget';
 import type { AppModule } from './app_module';
 import { AppStore } from './app_store';
 import { loadTextTable } from './common/constants/text_loader';
@@ -100,7 +102,14 @@ const App = observer(function App({ module }: { module: AppModule }) {
       <ThemeProvider theme={themeData}>
         <CssBaseline />
         <div data-testid="app-root" style={{ position: 'fixed', inset: 0 }}>
-          {loadedLocale && <RouterView key={loadedLocale} router={router} onError={reportError} />}
+          {loadedLocale && (
+            <>
+              <OverlayWidget>
+                <RouterView key={loadedLocale} router={router} onError={reportError} />
+              </OverlayWidget>
+              <EarnedPoints store={store} />
+            </>
+          )}
           {loadedLocale && <GenericErrorDialogHost pages={router} />}
           <SocialSignInHost />
         </div>

@@ -13,6 +13,7 @@ import { ApiClient } from '../data/api/api_client';
 import { AssessmentsRepository } from '../data/assessments/assessments_repository';
 import { AuthApi } from '../data/auth/auth_api';
 import { AuthRepository } from '../data/auth/auth_repository';
+import { RuvoAnimationStore } from '../ondavi_ruvo_lib/app/stores/ruvo_animation_store';
 import { platform } from '../platform/platform';
 import { type Bind, Injector, type Token, lazySingleton } from '../platform/router/binds';
 import type { RouteDef } from '../platform/router/routes';
@@ -108,6 +109,7 @@ export class AppModule {
       lazySingleton(AuthService, (i) => new AuthService(i.get(SharedPreferencesService))),
       lazySingleton(ErrorHelperStore, () => new ErrorHelperStore()),
       lazySingleton(ToolPermissionStore, () => new ToolPermissionStore(this.appDi)),
+      lazySingleton(RuvoAnimationStore, () => new RuvoAnimationStore()),
       lazySingleton(TracksStore, () => new TracksStore()),
       lazySingleton(TodayStore, () => new TodayStore()),
     ];
@@ -138,4 +140,3 @@ export class AppModule {
     current = undefined;
   }
 }
-

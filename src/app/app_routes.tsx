@@ -34,11 +34,21 @@ const AccessChatPage = lazyPage(() =>
 const BlendedCarePage = lazyPage(() =>
   import('./modules/blended_care/blended_care_page').then((m) => m.BlendedCarePage),
 );
-const YoutubePlayerFullScreen = lazyPage(() =>
-  import('./modules/youtube_player/youtube_player_full_screen').then((m) => m.YoutubePlayerFullScreen),
+const YoutubeFullScreenRoute = lazyPage(() =>
+  import('./common/widgets/youtube/youtube_player_full_screen').then(
+    (m) =>
+      function YoutubeFullScreenRoute({ context }: { context: RouteContext }) {
+        return m.youtubePlayerFullScreenPage(context);
+      },
+  ),
 );
-const LevelUpWidget = lazyPage(() =>
-  import('./modules/level_up/level_up_widget').then((m) => m.LevelUpWidget),
+const LevelUpRoute = lazyPage(() =>
+  import('../widgets/level_up_widget').then(
+    (m) =>
+      function LevelUpRoute({ context }: { context: RouteContext }) {
+        return m.levelUpPage(context);
+      },
+  ),
 );
 
 // Route arguments of the wrong kind fail the page build, as a programming error.
@@ -77,7 +87,7 @@ function youtubePage(context: RouteContext): ReactElement {
   if (typeof videoId !== 'string' || typeof currentTime !== 'number') {
     throw new TypeError(`Route "${context.location}" needs "videoId" and "currentTime".`);
   }
-  return <YoutubePlayerFullScreen videoId={videoId} currentTime={currentTime} />;
+  return <YoutubeFullScreenRoute context={context} />;
 }
 
 function levelUpPage(context: RouteContext): ReactElement {
@@ -85,7 +95,7 @@ function levelUpPage(context: RouteContext): ReactElement {
   if (activityModel !== undefined && activityModel !== null && !(activityModel instanceof ActivityModel)) {
     throw new TypeError(`Route "${context.location}" expects an ActivityModel.`);
   }
-  return <LevelUpWidget activityModel={activityModel ?? null} />;
+  return <LevelUpRoute context={context} />;
 }
 
 /** The root route table, in the order routes are matched. */

@@ -1,10 +1,15 @@
 import type { RouteRegistrar } from '../context';
 import { accountsRoutes } from './accounts';
 import { assessmentsRoutes } from './assessments';
+import { authSocialRoutes } from './auth_social';
+import { b2bRoutes } from './b2b';
+import { botRoutes } from './bot';
 import { controlRoutes } from './control';
 import { coreRoutes } from './core';
 import { ipApiRoutes } from './ip_api';
 import { remoteConfigRoutes } from './remote_config';
+import { settingsRoutes } from './settings';
+import { socialDemoRoutes } from './social_demo';
 
 /** Every feature's routes; a new feature adds its file here. */
 export const routeRegistrars: RouteRegistrar[] = [
@@ -12,6 +17,11 @@ export const routeRegistrars: RouteRegistrar[] = [
   coreRoutes,
   accountsRoutes,
   assessmentsRoutes,
+  settingsRoutes,
+  authSocialRoutes,
+  socialDemoRoutes,
+  b2bRoutes,
+  botRoutes,
   remoteConfigRoutes,
   ipApiRoutes,
 ];

@@ -1,3 +1,4 @@
+import { closeKeyboard } from './keyboard';
 import { DiaryMonthNavService } from '../../../services/diary_month_nav_service';
 import { WriteService } from '../../../services/write_service';
 import { AppDi } from '../../app_di';
@@ -24,8 +25,5 @@ export const AppHelper = {
   },
 
   /** Hides the keyboard by taking the focus from the focused input. */
-  closeKeyboard(): void {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body) active.blur();
-  },
+  closeKeyboard,
 };

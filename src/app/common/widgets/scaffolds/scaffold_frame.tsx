@@ -1,14 +1,11 @@
+import { closeKeyboard } from '../../helpers/keyboard';
 import Box from '@mui/material/Box';
 import type { MouseEvent, ReactNode } from 'react';
 import { toCssColor, type Color } from '../../styles/color';
 
-/** Hides the on-screen keyboard by taking the focus from the focused field. */
-export function closeKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
-
 const fieldSelector = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+
+export { closeKeyboard };
 
 /** A tap outside any field closes the keyboard; a tap on a field keeps it open. */
 function closeKeyboardOnTap(event: MouseEvent<HTMLElement>): void {
