@@ -23,7 +23,12 @@ async function atRoute(page: Page, path: string, timeout = 15_000): Promise<void
 }
 
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // Endless animations (a spinner) never settle; every other one must have ended.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 /** The next-assessment record: none completed yet, so a signed-in start opens the first questionnaire. */

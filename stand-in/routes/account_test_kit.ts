@@ -28,13 +28,15 @@ export function accountKit() {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (options.lang) headers['Accept-Language'] = options.lang;
     if (options.authorization) headers.Authorization = options.authorization;
-    else if (options.user !== undefined) headers.Authorization = `JWT ${kit.ctx.tokens.mint(options.user, false)}`;
+    else if (options.user !== undefined)
+      headers.Authorization = `JWT ${kit.ctx.tokens.mint(options.user, false)}`;
     const res = await kit.app.request(path, {
       method,
       headers,
-      ...(options.body !== undefined && {
-        body: typeof options.body === 'string' ? options.body : JSON.stringify(options.body),
-      }),
+      ...(options.body !== undefined &&
+        method !== 'GET' && {
+          body: typeof options.body === 'string' ? options.body : JSON.stringify(options.body),
+        }),
     });
     return { status: res.status, body: (await res.json()) as Record<string, unknown> };
   };

@@ -39,7 +39,10 @@ describe('e-mail log-in', () => {
   it.each([
     ['a wrong password', { email: ANA.email, password: 'Serenidade#25' }],
     ['an unknown e-mail', { email: 'nobody@demo.ondavi.example', password: ANA.password }],
-    ['the e-mail of an account without e-mail log-in', { email: 'lucas.pereira@gmail.example', password: 'x' }],
+    [
+      'the e-mail of an account without e-mail log-in',
+      { email: 'lucas.pereira@gmail.example', password: 'x' },
+    ],
   ])('refuses %s with one whole-form message', async (_name, body) => {
     const { call } = accountKit();
     expect(await call('POST', '/accounts/log-in/', { body })).toEqual({
@@ -55,9 +58,13 @@ describe('e-mail log-in', () => {
       { email: '', password: '' },
       { email: ['This field may not be blank.'], password: ['This field may not be blank.'] },
     ],
-    ['a consent time that is no date', { ...ANA, lgpd_accepted_at: 'yesterday' }, {
-      lgpd_accepted_at: ['Datetime has wrong format. Use ISO 8601.'],
-    }],
+    [
+      'a consent time that is no date',
+      { ...ANA, lgpd_accepted_at: 'yesterday' },
+      {
+        lgpd_accepted_at: ['Datetime has wrong format. Use ISO 8601.'],
+      },
+    ],
   ])('answers field messages for %s', async (_name, body, errors) => {
     const { call } = accountKit();
     expect(await call('POST', '/accounts/log-in/', { body })).toEqual({ status: 400, body: errors });
@@ -65,8 +72,13 @@ describe('e-mail log-in', () => {
 
   it('answers in Portuguese for a pt-BR request', async () => {
     const { call } = accountKit();
-    const res = await call('POST', '/accounts/log-in/', { body: { ...ANA, password: 'nope' }, lang: 'pt-BR' });
-    expect(res.body).toEqual({ non_field_errors: ['Não foi possível entrar com as credenciais informadas.'] });
+    const res = await call('POST', '/accounts/log-in/', {
+      body: { ...ANA, password: 'nope' },
+      lang: 'pt-BR',
+    });
+    expect(res.body).toEqual({
+      non_field_errors: ['Não foi possível entrar com as credenciais informadas.'],
+    });
   });
 
   it('refuses a body that is not a JSON object', async () => {
@@ -98,7 +110,12 @@ describe('visitor start', () => {
   });
 
   it.each([
-    ['without consent time', { ...visitor, lgpd_accepted_at: undefined }, 'lgpd_accepted_at', 'This field is required.'],
+    [
+      'without consent time',
+      { ...visitor, lgpd_accepted_at: undefined },
+      'lgpd_accepted_at',
+      'This field is required.',
+    ],
     ['with an empty name', { ...visitor, full_name: ' ' }, 'full_name', 'This field may not be blank.'],
     ['with an unknown gender', { ...visitor, gender: 'other' }, 'gender', '"other" is not a valid choice.'],
   ])('refuses a start %s', async (_name, body, key, message) => {
@@ -133,13 +150,15 @@ describe('e-mail sign-up', () => {
 
   it('refuses a taken e-mail (any case) under "email"', async () => {
     const { call } = accountKit();
-    const res = await call('POST', '/accounts/sign-up/', { body: { ...signUp, email: ANA.email.toUpperCase() } });
+    const res = await call('POST', '/accounts/sign-up/', {
+      body: { ...signUp, email: ANA.email.toUpperCase() },
+    });
     expect(res).toEqual({ status: 400, body: { email: ['A user with this e-mail already exists.'] } });
   });
 
   it.each([
     ['short', 'Ab#1', ['This password is too short. It must contain at least 8 characters.']],
-    ['numeric', '20242025', ['This password is too common.', 'This password is entirely numeric.'].slice(1)],
+    ['numeric', '20242025', ['This password is entirely numeric.']],
     ['common', 'password123', ['This password is too common.']],
     ['like the e-mail', 'julia2025!', ['The password is too similar to the e-mail.']],
     ['blank', '', ['This field may not be blank.']],
@@ -226,8 +245,15 @@ describe('daily activity and reports', () => {
     const { call } = accountKit();
     const ids = { devices_ids: 'dev-1', fcm_tokens: 'push-1', os_versions: '14', advertising_ids: null };
     await call('PATCH', '/accounts/platforms/', { user: 1, body: ids });
-    const res = await call('PATCH', '/accounts/platforms/', { user: 1, body: { ...ids, fcm_tokens: 'push-2' } });
-    expect(res.body).toMatchObject({ devices_ids: ['dev-1'], fcm_tokens: ['push-1', 'push-2'], advertising_ids: [] });
+    const res = await call('PATCH', '/accounts/platforms/', {
+      user: 1,
+      body: { ...ids, fcm_tokens: 'push-2' },
+    });
+    expect(res.body).toMatchObject({
+      devices_ids: ['dev-1'],
+      fcm_tokens: ['push-1', 'push-2'],
+      advertising_ids: [],
+    });
   });
 
   it('refuses an identifier that is not a text', async () => {
@@ -240,9 +266,9 @@ describe('daily activity and reports', () => {
 
   it('takes the forwarded geolocation object and nothing else', async () => {
     const { call } = accountKit();
-    expect((await call('POST', '/accounts/ip-api-data/', { user: 1, body: { status: 'success' } })).status).toBe(
-      201,
-    );
+    expect(
+      (await call('POST', '/accounts/ip-api-data/', { user: 1, body: { status: 'success' } })).status,
+    ).toBe(201);
     expect((await call('POST', '/accounts/ip-api-data/', { user: 1, body: '"BR"' })).status).toBe(400);
   });
 });
@@ -255,7 +281,13 @@ describe('reset', () => {
       body: { check_password: ANA.password, new_password: 'Outra#Senha1' },
     });
     const created = await call('POST', '/accounts/sign-up/', {
-      body: { full_name: '', gender: 'unknown', email: 'x@demo.ondavi.example', password: 'Horizonte#9', lgpd_accepted_at: CONSENT },
+      body: {
+        full_name: '',
+        gender: 'unknown',
+        email: 'x@demo.ondavi.example',
+        password: 'Horizonte#9',
+        lgpd_accepted_at: CONSENT,
+      },
     });
     await call('POST', '/accounts/remove/', { user: 2, body: { check_password: demoLogIn(2).password } });
 
@@ -263,7 +295,9 @@ describe('reset', () => {
 
     expect((await call('POST', '/accounts/log-in/', { body: ANA })).status).toBe(200);
     expect((await call('POST', '/accounts/log-in/', { body: demoLogIn(2) })).status).toBe(200);
-    expect((await call('GET', '/accounts/personal/', { user: Number(created.body.user_id) })).status).toBe(401);
+    expect((await call('GET', '/accounts/personal/', { user: Number(created.body.user_id) })).status).toBe(
+      401,
+    );
     // A new account after the reset takes the first free id again.
     const again = await call('POST', '/accounts/pre-sign-up/', {
       body: { full_name: 'R', gender: 'male', lgpd_accepted_at: CONSENT },

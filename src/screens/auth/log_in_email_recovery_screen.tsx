@@ -70,7 +70,7 @@ export function LogInEmailRecoveryScreen({ createBloc }: LogInEmailRecoveryScree
     <HeadingScaffold
       heading={TextConstants.forgotPassword}
       body={
-        <Box sx={{ pb: 3 }}>
+        <Box sx={{ pb: 3, maxWidth: 560, mx: 'auto' }}>
           <CardForm>
             {success ? (
               <Box role="status" sx={{ pt: 1 }}>

@@ -94,7 +94,7 @@ export function LogInEmailScreen({ createBloc }: LogInEmailScreenProps) {
     <HeadingScaffold
       heading={TextConstants.loginEmailTitle}
       body={
-        <Box sx={{ pb: 3 }}>
+        <Box sx={{ pb: 3, maxWidth: 560, mx: 'auto' }}>
           <CardForm>
             <form noValidate onSubmit={preventNativeSubmit} aria-busy={processing}>
               <TextInput

@@ -150,7 +150,7 @@ export function PersonalScreen({ isVisitor, createBloc, sharedPreferencesService
       heading={TextConstants.personalTitle}
       showBackButton={isVisitor}
       body={
-        <Box sx={{ pb: 3 }}>
+        <Box sx={{ pb: 3, maxWidth: 560, mx: 'auto' }}>
           <CardForm>
             <form noValidate onSubmit={preventNativeSubmit} aria-busy={processing}>
               <Box

@@ -93,7 +93,7 @@ export const SignUpEmailPage = observer(function SignUpEmailPage({ store }: Sign
     <HeadingScaffold
       heading={TextConstants.signupMailTitle}
       body={
-        <Box sx={{ pb: 3 }}>
+        <Box sx={{ pb: 3, maxWidth: 560, mx: 'auto' }}>
           <CardForm>
             <form noValidate onSubmit={preventNativeSubmit} aria-busy={store.isLoading}>
               <TextInput
