@@ -5,6 +5,7 @@ import { ToolPermissionStore } from './common/guards/tool_permission_store';
 import { AccountRepository } from './common/repositories/account/account_repository';
 import { AccountService } from './common/services/account/account_service';
 import { AuthService } from './common/services/auth/auth_service';
+import { AuthStore } from './common/stores/auth_store';
 import { ErrorHelperStore } from './common/stores/error_helper_store';
 import { TodayStore } from './modules/today/today_store';
 import { TracksStore } from './modules/tracks/tracks_store';
@@ -107,6 +108,7 @@ export class AppModule {
           ),
       ),
       lazySingleton(AuthService, (i) => new AuthService(i.get(SharedPreferencesService))),
+      lazySingleton(AuthStore, (i) => new AuthStore(i.get(AuthService))),
       lazySingleton(ErrorHelperStore, () => new ErrorHelperStore()),
       lazySingleton(ToolPermissionStore, () => new ToolPermissionStore(this.appDi)),
       lazySingleton(RuvoAnimationStore, () => new RuvoAnimationStore()),

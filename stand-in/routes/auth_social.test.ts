@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { accountKit, CONSENT, demoLogIn } from './account_test_kit';
 
 const ANA_GOOGLE = '104857392001';
-const LUCAS_GOOGLE = '108812345678';
 const NEW_GOOGLE = '113355779900';
 const DANIEL_APPLE = '001234.abcd5678ef90.1234';
 const NEW_APPLE = '002468.fedc4321ba09.5678';

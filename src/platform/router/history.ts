@@ -25,18 +25,14 @@ export function bindHistory(router: Router): () => void {
   // One spare history entry absorbs the browser's back button.
   window.history.pushState({ spare: true }, '', window.location.href);
   const onPopState = () => {
-    if (router.canPop) {
-      router.pop();
-      window.history.pushState({ spare: true }, '', window.location.href);
-    }
+    if (router.handleBack()) window.history.pushState({ spare: true }, '', window.location.href);
   };
   window.addEventListener('popstate', onPopState);
 
   let removeBack: (() => void) | undefined;
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener('backButton', () => {
-      if (router.canPop) router.pop();
-      else void App.minimizeApp();
+      if (!router.handleBack()) void App.minimizeApp();
     });
     removeBack = () => void handle.then((h) => h.remove());
   }

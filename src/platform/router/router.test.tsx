@@ -107,3 +107,23 @@ describe('Router', () => {
     expect(await router.canOpen('/nowhere')).toBe(false);
   });
 });
+
+describe('system back action', () => {
+  it('asks the latest interceptor first, then pops', async () => {
+    const { router } = setup();
+    router.navigate('/');
+    router.pushNamed('/welcome');
+    await settle();
+    let refuse = true;
+    const remove = router.addBackInterceptor(() => refuse);
+    expect(router.handleBack()).toBe(true);
+    await settle();
+    expect(router.stack.map((e) => e.path)).toEqual(['/', '/welcome']);
+    refuse = false;
+    expect(router.handleBack()).toBe(true);
+    await settle();
+    expect(router.stack.map((e) => e.path)).toEqual(['/']);
+    remove();
+    expect(router.handleBack()).toBe(false);
+  });
+});

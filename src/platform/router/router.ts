@@ -115,6 +115,30 @@ export class Router implements AppNavigator {
     return this._stack.length > 1;
   }
 
+  private readonly _backInterceptors: (() => boolean)[] = [];
+
+  /**
+   * Lets a page take the system back action (close its dialog, refuse to leave). The
+   * latest interceptor is asked first; one that returns true consumes the action.
+   */
+  addBackInterceptor(interceptor: () => boolean): () => void {
+    this._backInterceptors.push(interceptor);
+    return () => {
+      const index = this._backInterceptors.lastIndexOf(interceptor);
+      if (index >= 0) this._backInterceptors.splice(index, 1);
+    };
+  }
+
+  /** The system back action: an interceptor, else a pop. False when nothing took it. */
+  handleBack(): boolean {
+    for (let i = this._backInterceptors.length - 1; i >= 0; i--) {
+      if (this._backInterceptors[i]!()) return true;
+    }
+    if (!this.canPop) return false;
+    this.pop();
+    return true;
+  }
+
   popUntil(path: string): void {
     this._enqueue(async () => {
       const removed: PageEntry[] = [];

@@ -62,3 +62,18 @@ export function RouterView({ router, onError }: { router: Router; onError: (erro
     </div>
   );
 }
+
+/**
+ * While mounted, `handler` is asked first on the system back action; returning true keeps
+ * the page (a dialog closed, a required step refused).
+ */
+export function useBackInterceptor(router: Router | null, handler: () => boolean): void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useLayoutEffect(() => {
+    if (!router) return;
+    return router.addBackInterceptor(() => latest.current());
+  }, [router]);
+}

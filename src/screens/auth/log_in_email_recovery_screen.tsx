@@ -92,6 +92,7 @@ export function LogInEmailRecoveryScreen({ createBloc }: LogInEmailRecoveryScree
                 <TextInput
                   controller={email}
                   label={TextConstants.email}
+                  maxLines={1}
                   keyboardType="emailAddress"
                   textCapitalization="none"
                   textInputAction="done"

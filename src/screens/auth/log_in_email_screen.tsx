@@ -100,6 +100,7 @@ export function LogInEmailScreen({ createBloc }: LogInEmailScreenProps) {
               <TextInput
                 controller={email}
                 label={TextConstants.email}
+                maxLines={1}
                 autocorrect={false}
                 textCapitalization="none"
                 keyboardType="emailAddress"

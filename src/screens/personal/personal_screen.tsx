@@ -162,6 +162,7 @@ export function PersonalScreen({ isVisitor, createBloc, sharedPreferencesService
               <TextInput
                 controller={name}
                 label={TextConstants.nameOrNick}
+                maxLines={1}
                 textCapitalization="words"
                 textInputAction="done"
                 onFieldSubmitted={submit}

@@ -19,25 +19,12 @@ import { HeadingScaffold } from '../../widgets/scaffolds/heading_scaffold';
 import { SmallLoading } from '../../widgets/small_loading';
 import { SettingsBloc, SettingsBlocLoaded, SettingsBlocLoggedOut } from './settings_bloc';
 import { failureMessage, showMessageDialog } from './settings_helpers';
+import { SettingsPaths } from './settings_paths';
 
 export interface SettingsScreenProps {
   /** Tests give their own bloc. */
   createBloc?: () => SettingsBloc;
 }
-
-/** Paths of the settings module, pushed as "/settings" followed by the relative path. */
-export const SettingsPaths = {
-  settings: '/settings/settings',
-  personal: '/settings/personal',
-  logIn: '/settings/log-in',
-  logInVisitor: '/settings/log-in-visitor',
-  logInRegisterVisitor: (isRegister: boolean) => `/settings/log-in-register-visitor/${String(isRegister)}`,
-  manageNotifications: '/settings/manage-notifications',
-  languageRegion: '/settings/language-region',
-  email: '/settings/email',
-  password: '/settings/password',
-  createEmailPassword: '/settings/create-email-password',
-} as const;
 
 function AssetIcon({ name }: { name: string }) {
   return <img src={assetUrl(name)} alt="" width={24} height={24} />;

@@ -76,6 +76,7 @@ export function SocialChangeEmailForm({ onDone, createBloc }: SocialChangeEmailF
         <TextInput
           controller={email}
           label={TextConstants.email}
+          maxLines={1}
           autocorrect={false}
           textCapitalization="none"
           keyboardType="emailAddress"

@@ -1,12 +1,7 @@
-import { TextConstants } from '../../app/common/constants/text_constants';
-import { HeadingScaffold } from '../../app/common/widgets/scaffolds/heading_scaffold';
 import { child, type RouteModule } from '../../platform/router/routes';
+import { UserBotTokenScreen } from './user_bot_token_screen';
 
-/** Stands in for the messenger bot code until its pages are built. */
-function UserBotTokenScreen({ heading }: { heading: string }) {
-  return <HeadingScaffold heading={heading} body={null} />;
-}
-
+/** The messenger bot code, reached through a deep link or a push path; binds nothing. */
 export const UserBotTokenModule: RouteModule = {
-  routes: [child('/', () => <UserBotTokenScreen heading={TextConstants.validationCode} />)],
+  routes: [child('/', () => <UserBotTokenScreen />)],
 };

@@ -99,6 +99,7 @@ export const SignUpEmailPage = observer(function SignUpEmailPage({ store }: Sign
               <TextInput
                 controller={email}
                 label={TextConstants.email}
+                maxLines={1}
                 autocorrect={false}
                 textCapitalization="none"
                 keyboardType="emailAddress"

@@ -1,0 +1,111 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { TextConstants } from '../../../app/common/constants/text_constants';
+import { UserModel } from '../../../app/common/models/account/user_model';
+import { textStyleCss } from '../../../app/common/styles/text_style';
+import { FocusNode, TextEditingController } from '../../../app/common/widgets/inputs/text_editing_controller';
+import { preventNativeSubmit } from '../../../app/modules/auth/auth_helpers';
+import { ABlocFailure } from '../../../common/bloc/bloc';
+import { useBloc } from '../../../common/stateful';
+import { UserModelError } from '../../../data/accounts/errors/account_model_errors';
+import { Nav } from '../../../platform/router/navigator';
+import { TextStyles } from '../../../styles/text_styles';
+import { CardForm } from '../../../widgets/cards/card_regular';
+import { PasswordInput } from '../../../widgets/inputs/password_input';
+import { TextInput } from '../../../widgets/inputs/text_input';
+import { SubheadingDescription } from '../../../widgets/subheading_description';
+import { failureMessage } from '../settings_helpers';
+import { FormMessage, FormProgress, useRightButtonSubmit } from '../widgets/heading_buttons_form';
+import { EmailFormBloc, EmailFormBlocLoaded, EmailFormBlocSuccess } from './email_form_bloc';
+
+export interface EmailFormProps {
+  /** Tests give their own bloc. */
+  createBloc?: () => EmailFormBloc;
+}
+
+/** Current password and new address; the texts go to the service exactly as typed. */
+export function EmailForm({ createBloc }: EmailFormProps) {
+  const bloc = useBloc(() => (createBloc ?? (() => new EmailFormBloc()))());
+  const [password] = useState(() => new TextEditingController());
+  const [newEmail] = useState(() => new TextEditingController());
+  const [emailFocus] = useState(() => new FocusNode());
+  const [user, setUser] = useState<UserModel | null>(null);
+  const [processing, setProcessing] = useState(false);
+  const [error, setError] = useState<UserModelError | null>(null);
+  const [formMessage, setFormMessage] = useState<string | null>(null);
+
+  const submit = () => {
+    right.start();
+    setProcessing(true);
+    void bloc.setEmail(new UserModel({ email: newEmail.text, checkPassword: password.text }));
+  };
+  const right = useRightButtonSubmit(submit);
+
+  useEffect(() => {
+    let live = true;
+    const subscription = bloc.states.subscribe((state) => {
+      if (state instanceof EmailFormBlocLoaded) setUser(state.user);
+      else if (state instanceof EmailFormBlocSuccess) Nav.get().pop();
+      else if (state instanceof ABlocFailure) {
+        right.finish();
+        setProcessing(false);
+        const failure = state.error;
+        if (failure instanceof UserModelError) {
+          setError(failure);
+          // A refusal without a message for these fields still needs saying.
+          const answered = failure.email || failure.checkPassword;
+          setFormMessage(answered ? null : TextConstants.genericError);
+        } else {
+          setError(null);
+          setFormMessage(null);
+          void failureMessage(failure, TextConstants.genericError).then((text) => {
+            if (live) setFormMessage(text);
+          });
+        }
+      }
+    });
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
+    // `right` only wraps the frame's stable setter and a ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  return (
+    <Box sx={{ pb: 3 }}>
+      <CardForm>
+        <form noValidate onSubmit={preventNativeSubmit} aria-busy={processing}>
+          <SubheadingDescription
+            subheading={TextConstants.changeEmail}
+            description={TextConstants.toContinueEnterPassword}
+          />
+          <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegular), m: 0, mt: 1 }}>
+            {TextConstants.currentEmail(user?.email ?? '')}
+          </Box>
+          <FormMessage text={formMessage} />
+          <PasswordInput
+            controller={password}
+            label={TextConstants.password}
+            textInputAction="next"
+            onFieldSubmitted={() => emailFocus.requestFocus()}
+            validator={() => error?.checkPassword}
+            enabled={!processing}
+          />
+          <TextInput
+            controller={newEmail}
+            label={TextConstants.newEmail}
+            focusNode={emailFocus}
+            textCapitalization="none"
+            autocorrect={false}
+            keyboardType="emailAddress"
+            textInputAction="done"
+            validator={() => error?.email}
+            enabled={!processing}
+          />
+          <FormProgress visible={processing} />
+        </form>
+      </CardForm>
+    </Box>
+  );
+}
