@@ -1,47 +1,164 @@
-import { Nav } from '../platform/router/navigator';
-import type { Router } from '../platform/router/router';
+import { isInAppPath, RouteHelper, toolRoute } from '../app/common/helpers/route_helper';
+import { Env } from '../env';
+import { appLinks, dynamicLinks, type AppLinks, type DynamicLinks } from '../platform/app_links/app_links';
+import { ConfigurationEnum } from './configuration_enum';
+import { PushesService } from './pushes_service';
+
+/** Host of the short links that open a shared tool, unless the environment names another. */
+export const DEFAULT_SHORT_LINK_HOST = 'ondavi.page.link';
+
+/** What a link leads to. */
+export type LinkTarget = { kind: 'path'; path: string } | { kind: 'sharedTool'; code: string } | null;
+
+/** Any base will do: it only lets a bare in-app location parse as an address. */
+const LOCAL_BASE = 'http://app.invalid';
+
+function parseUrl(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** The nested link's "path": its query parameter when it has one, else the text after "path=". */
+function pathInNestedLink(link: string): string | null {
+  const nested = parseUrl(link);
+  const fromQuery = nested?.searchParams.get('path');
+  if (fromQuery) return fromQuery;
+  const start = link.indexOf('path=');
+  if (start < 0) return null;
+  const rest = link.slice(start + 'path='.length);
+  const next = rest.indexOf('path=');
+  return next < 0 ? rest : rest.slice(0, next);
+}
 
 /**
- * Links opened from outside wait behind one gate (opened by the first page a person
- * can act on), then go through one routing function.
+ * Reads where a link leads: its "path" parameter, the "path" inside its nested "link", or
+ * a shared tool's code on the short-link host. A bare in-app location (the address a
+ * browser opened the app with) leads to itself.
+ */
+export function parseLink(address: string | null | undefined, shortLinkHost: string): LinkTarget {
+  if (!address) return null;
+  const bare = isInAppPath(address);
+  const url = bare ? new URL(address, LOCAL_BASE) : parseUrl(address);
+  if (!url) return null;
+  const path = url.searchParams.get('path');
+  if (path !== null) return { kind: 'path', path };
+  const link = url.searchParams.get('link');
+  if (link !== null) {
+    const nested = pathInNestedLink(link);
+    return nested ? { kind: 'path', path: nested } : null;
+  }
+  if (bare) return { kind: 'path', path: address };
+  if (url.host === shortLinkHost && (url.protocol === 'https:' || url.protocol === 'http:')) {
+    const code = url.pathname.slice(1).replaceAll('/', '');
+    return code ? { kind: 'sharedTool', code } : null;
+  }
+  return null;
+}
+
+export interface LinksServiceDeps {
+  appLinks?: AppLinks;
+  dynamicLinks?: DynamicLinks;
+  shortLinkHost?: string;
+  /** The stored "preferences.showTabPsychologist" flag. */
+  hasReferencePsychologist?: () => Promise<boolean>;
+}
+
+let instance: LinksService | undefined;
+
+/**
+ * Links that open the app wait behind one gate, opened by the first page a person can act
+ * on (the home shell or the onboarding), then go through the one routing function.
  */
 export class LinksService {
-  private static _instance: LinksService | undefined;
-  private _initialized = false;
-  private _pending: string[] = [];
+  /** Completes when the gate opens; links and push routes wait for it. */
+  readonly initialized: Promise<void>;
+  private _open!: () => void;
+  private _isOpen = false;
+  private readonly _appLinks: AppLinks;
+  private readonly _dynamicLinks: DynamicLinks;
 
+  constructor(private readonly _deps: LinksServiceDeps = {}) {
+    this.initialized = new Promise((resolve) => (this._open = resolve));
+    this._appLinks = _deps.appLinks ?? appLinks();
+    this._dynamicLinks = _deps.dynamicLinks ?? dynamicLinks();
+    void this._initial();
+    this._stream();
+  }
+
+  /** The process-wide instance, created on first use. */
   static get instance(): LinksService {
-    return (LinksService._instance ??= new LinksService());
+    instance ??= new LinksService();
+    return instance;
   }
 
-  /** Opens the gate once; waiting links are dispatched in arrival order. */
+  /** One leading "/", no scheme, no "//". */
+  static readonly isInAppPath = isInAppPath;
+
+  /** Tests only: the next `instance` is `next`, or a new one. */
+  static resetForTests(next?: LinksService): void {
+    instance = next;
+  }
+
+  /** Opens the gate once; links that waited go on in the order they arrived. */
   setInitialized(): void {
-    if (this._initialized) return;
-    this._initialized = true;
-    const pending = this._pending;
-    this._pending = [];
-    for (const path of pending) void this._dispatch(path);
+    if (this._isOpen) return;
+    this._isOpen = true;
+    this._open();
   }
 
-  handle(path: string): void {
-    if (this._initialized) void this._dispatch(path);
-    else this._pending.push(path);
+  get isInitialized(): boolean {
+    return this._isOpen;
   }
 
-  /** Only in-app paths of the route table open: one leading "/", no scheme, no "//". */
-  static isInAppPath(path: string): boolean {
-    return path.startsWith('/') && !path.startsWith('//') && !/^[a-z][a-z0-9+.-]*:/i.test(path);
+  /** Follows one link (an address, or the location the app was opened at) once the gate is open. */
+  async handle(address: string | null | undefined): Promise<void> {
+    await this.initialized;
+    const target = parseLink(address, this._shortLinkHost);
+    if (!target) return;
+    if (target.kind === 'sharedTool') {
+      await RouteHelper.push(toolRoute(target.code, { isShareCode: true }));
+      return;
+    }
+    await this._handlePath(target.path);
   }
 
-  private async _dispatch(path: string): Promise<void> {
-    if (!LinksService.isInAppPath(path) || !Nav.isReady) return;
-    const router = Nav.get() as Router;
-    if (typeof router.canOpen === 'function' && !(await router.canOpen(path))) return;
-    await router.pushNamed(path);
+  private async _handlePath(path: string): Promise<void> {
+    const hasReferencePsychologist = path.startsWith('/tabs') ? await this._hasReferencePsychologist() : false;
+    await RouteHelper.route(path, { source: 'link', hasReferencePsychologist });
   }
 
-  /** Tests only. */
-  static resetForTests(): void {
-    LinksService._instance = undefined;
+  private get _shortLinkHost(): string {
+    const fromEnv = (Env.current as { shortLinkHost?: string } | undefined)?.shortLinkHost;
+    return this._deps.shortLinkHost ?? (fromEnv || DEFAULT_SHORT_LINK_HOST);
+  }
+
+  private async _hasReferencePsychologist(): Promise<boolean> {
+    if (this._deps.hasReferencePsychologist) return this._deps.hasReferencePsychologist();
+    return (await PushesService.instance.sharedPrefs.getBool(ConfigurationEnum.SHOW_TAB_PSYCHOLOGIST)) ?? false;
+  }
+
+  /** The links that launched the app; failures of the link facilities are ignored. */
+  private async _initial(): Promise<void> {
+    try {
+      const launch = await this._appLinks.getLaunchUrl();
+      void this.handle(launch);
+    } catch {
+      // No launch address to follow.
+    }
+    try {
+      const link = await this._dynamicLinks.getInitialLink();
+      void this.handle(link);
+    } catch {
+      // No launch link to follow.
+    }
+  }
+
+  /** Later links, for the life of the process. */
+  private _stream(): void {
+    this._appLinks.onUrlOpen((url) => void this.handle(url));
+    this._dynamicLinks.onLink((url) => void this.handle(url));
   }
 }

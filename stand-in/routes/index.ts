@@ -6,6 +6,7 @@ import { b2bRoutes } from './b2b';
 import { botRoutes } from './bot';
 import { controlRoutes } from './control';
 import { coreRoutes } from './core';
+import { hostileRoutes } from './hostile';
 import { ipApiRoutes } from './ip_api';
 import { remoteConfigRoutes } from './remote_config';
 import { settingsRoutes } from './settings';
@@ -14,6 +15,7 @@ import { socialDemoRoutes } from './social_demo';
 /** Every feature's routes; a new feature adds its file here. */
 export const routeRegistrars: RouteRegistrar[] = [
   controlRoutes,
+  hostileRoutes,
   coreRoutes,
   accountsRoutes,
   assessmentsRoutes,

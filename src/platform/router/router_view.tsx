@@ -27,7 +27,7 @@ function Page({ entry, top, onError }: { entry: PageEntry; top: boolean; onError
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || typeof element.animate !== 'function') return;
+    if (!element || entry.transition === 'none' || typeof element.animate !== 'function') return;
     const reduce = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
     if (reduce) return;
     element.animate(entry.transition === 'fade' ? FADE : SLIDE, {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Bind, Injector } from './binds';
 
-export type Transition = 'fade' | 'default';
+export type Transition = 'fade' | 'default' | 'none';
 
 /** Runs before a route opens; a refusal sends the user to `redirectTo`. */
 export interface RouteGuard {

@@ -69,7 +69,7 @@ const LanguageRegionBody = observer(function LanguageRegionBody({ store }: { sto
   const zones = (store.timezones ?? []).filter((zone) => zone.timezone);
   const selected = zones.some((zone) => zone.timezone === store.timezone) ? store.timezone! : '';
   return (
-    <Box component="main" sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <Box sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
       <Box sx={{ maxWidth: 600, mx: 'auto', pb: `${s(24)}px` }}>
         <CardForm>
           <Box id={languageId}>

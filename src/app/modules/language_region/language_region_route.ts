@@ -5,5 +5,5 @@ import { AuthGuard } from '../../common/guards/auth_guard';
 export const languageRegionRoute = moduleRoute(
   '/language-region',
   () => import('./language_region_module').then((m) => m.LanguageRegionModule),
-  { guards: [new AuthGuard('/onboarding/')] },
+  { guards: [new AuthGuard('/onboarding/')], transition: 'none' },
 );

@@ -26,7 +26,10 @@ export const PersonalInformationModule: RouteModule = {
       B2bActivationService,
       (i) => new B2bActivationService(i.get(B2bActivationRepository), i.get(ApiClient)),
     ),
-    lazySingleton(PhoneFieldStore, (i) => new PhoneFieldStore(i.get(B2bActivationService), i.get(AuthService))),
+    lazySingleton(
+      PhoneFieldStore,
+      (i) => new PhoneFieldStore(i.get(B2bActivationService), i.get(AuthService)),
+    ),
     lazySingleton(
       PersonalInformationStore,
       (i) => new PersonalInformationStore(i.get(AccountService), i.get(PhoneFieldStore)),

@@ -70,7 +70,12 @@ function GenderRow({ label, selected, disabled, onSelect }: GenderRowProps) {
   return (
     <Box
       onClick={disabled ? undefined : onSelect}
-      sx={{ display: 'flex', alignItems: 'center', cursor: disabled ? 'default' : 'pointer', minHeight: s(44) }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        cursor: disabled ? 'default' : 'pointer',
+        minHeight: s(44),
+      }}
     >
       <CustomRadio
         selected={selected}
@@ -293,7 +298,6 @@ export const PersonalInformationPage = observer(function PersonalInformationPage
       disabled={store.isLoading}
       body={
         <Box
-          component="main"
           aria-busy={store.isLoading}
           onPointerDown={closeKeyboardOutsideFields}
           sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}

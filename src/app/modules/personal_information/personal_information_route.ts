@@ -5,5 +5,5 @@ import { AuthGuard } from '../../common/guards/auth_guard';
 export const personalInformationRoute = moduleRoute(
   '/personal',
   () => import('./personal_information_module').then((m) => m.PersonalInformationModule),
-  { guards: [new AuthGuard('/onboarding/')] },
+  { guards: [new AuthGuard('/onboarding/')], transition: 'none' },
 );

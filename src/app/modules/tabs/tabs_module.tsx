@@ -1,59 +1,87 @@
-import Box from '@mui/material/Box';
-import { useEffect } from 'react';
-import { translate } from '../../common/constants/text_table';
-import { TabGuard } from '../../common/guards/tab_guard';
-import { AppColors } from '../../common/styles/app_colors';
-import { toCssColor } from '../../common/styles/color';
-import { textStyleCss } from '../../common/styles/text_style';
-import { TextStyles } from '../../common/styles/text_styles';
-import { AppModule } from '../../app_module';
-import { AccountService } from '../../common/services/account/account_service';
-import { LinksService } from '../../../services/links_service';
+import { ApiClient } from '../../../data/api/api_client';
+import { AssessmentsRepository } from '../../../data/assessments/assessments_repository';
+import { Env } from '../../../env';
+import { platform } from '../../../platform/platform';
+import { AppRestart } from '../../../platform/restart/restart';
+import { Nav } from '../../../platform/router/navigator';
+import { lazySingleton } from '../../../platform/router/binds';
 import { child, type RouteModule } from '../../../platform/router/routes';
+import { CrashesService } from '../../../services/crashes_service';
+import { SharedPreferencesService } from '../../../services/shared_preferences_service';
+import { SharedPrefsService } from '../../../services/shared_prefs_service';
+import { DiaryScreen } from '../../../screens/diary/diary_screen';
+import { SosScreen } from '../../../screens/sos/sos_screen';
+import { AppModule } from '../../app_module';
+import { TabGuard } from '../../common/guards/tab_guard';
+import { CoreRepository } from '../../common/repositories/core/core_repository';
+import { AccountService } from '../../common/services/account/account_service';
+import { CoreService } from '../../common/services/core/core_service';
+import { AccessChatPage } from '../reference_psychologist/access_chat_page';
+import { BlendedCarePage } from '../blended_care/blended_care_page';
+import { MenuPage } from '../menu/menu_page';
+import { TodayPage } from '../today/today_page';
+import { TracksPage } from '../tracks/tracks_page';
+import {
+  IdleCareStore,
+  IdleLocalNotifications,
+  IdleNotificationService,
+  IdleNotificationStore,
+  IdleRemindersService,
+} from './tabs_neighbours';
+import { TabsPage } from './tabs_page';
+import { TabsStore, type TabPages } from './tabs_store';
 
-const TAB_KEYS = ['tabBarToday', 'tabBarSessions', 'tabBarDiary', 'tabBarSos', 'tabBarMenu'] as const;
+const PAGES: TabPages = {
+  today: TodayPage,
+  sessions: TracksPage,
+  diary: function HomeDiary() {
+    return <DiaryScreen hasReferencePsychologist={false} />;
+  },
+  sos: SosScreen,
+  menu: MenuPage,
+  blendedCare: BlendedCarePage,
+  accessChat: AccessChatPage,
+};
 
-/** Stands in for the home shell: the five tab names in a bottom bar. */
-export function TabsPage() {
-  useEffect(() => {
-    // The shell's first frame opens the gate behind which opened links wait.
-    LinksService.instance.setInitialized();
-  }, []);
-
-  return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: toCssColor(AppColors.white),
-      }}
-    >
-      <Box component="main" sx={{ flex: 1 }} />
-      <Box
-        component="nav"
-        sx={{
-          display: 'flex',
-          borderTop: `1px solid ${toCssColor(AppColors.divider)}`,
-          backgroundColor: toCssColor(AppColors.white),
-        }}
-      >
-        {TAB_KEYS.map((key) => (
-          <Box
-            key={key}
-            sx={{ ...textStyleCss(TextStyles.SansSmall), flex: 1, textAlign: 'center', py: '18px' }}
-          >
-            {translate(key)}
-          </Box>
-        ))}
-      </Box>
-    </Box>
-  );
+function reportNonFatal(error: unknown, context: string): void {
+  CrashesService.instance.nonFatalError(error, error instanceof Error ? (error.stack ?? null) : null, {
+    context,
+  });
 }
 
+/** The home shell, at "/tabs/". */
 export const TabsModule: RouteModule = {
+  binds: [
+    lazySingleton(CoreRepository, (i) => new CoreRepository(i.get(ApiClient).httpClient)),
+    lazySingleton(CoreService, (i) => new CoreService(i.get(CoreRepository), i.get(ApiClient))),
+    lazySingleton(IdleNotificationService, () => new IdleNotificationService()),
+    lazySingleton(IdleNotificationStore, () => new IdleNotificationStore()),
+    lazySingleton(IdleCareStore, (i) => new IdleCareStore(i.get(SharedPrefsService))),
+    lazySingleton(
+      TabsStore,
+      (i) =>
+        new TabsStore({
+          notificationService: i.get(IdleNotificationService),
+          accountService: i.get(AccountService),
+          coreService: i.get(CoreService),
+          sharedPreferencesService: i.get(SharedPreferencesService),
+          assessmentsRepository: i.get(AssessmentsRepository),
+          notificationStore: i.get(IdleNotificationStore),
+          remindersService: new IdleRemindersService(),
+          localNotifications: new IdleLocalNotifications(),
+          pages: PAGES,
+          // No launcher badge on this device yet.
+          setLauncherBadge: () => {},
+          nonFatalError: reportNonFatal,
+          appVersion: () => Env.getAppVersion(),
+          replaceRoute: (path) => void Nav.get().replace(path),
+          restartApp: () => AppRestart.restart(),
+          deviceTimeZone: () => platform().device.getTimeZone(),
+        }),
+    ),
+  ],
   routes: [
-    child('/', () => <TabsPage />, {
+    child('/', (c) => <TabsPage store={c.injector.get(TabsStore)} careStore={c.injector.get(IdleCareStore)} />, {
       guards: [new TabGuard(() => AppModule.current.get(AccountService))],
       transition: 'fade',
     }),

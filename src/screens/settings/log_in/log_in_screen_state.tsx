@@ -18,11 +18,12 @@ export async function logInErrorText(error: unknown): Promise<string> {
   return failureMessage(error, TextConstants.genericAuthError);
 }
 
-type StateClass = abstract new (...args: never[]) => ABlocState;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type StateClass<T = object> = abstract new (...args: any[]) => T;
 
 export interface LogInScreenStates {
   loading: StateClass;
-  loaded: abstract new (...args: never[]) => ABlocState & { user: UserModel };
+  loaded: StateClass<{ user: UserModel }>;
   /** A state that means "the sign-in gave no account". */
   error?: StateClass;
 }
@@ -41,7 +42,8 @@ export function useLogInScreenState(
 
   useEffect(() => {
     let live = true;
-    const subscription = bloc.states.subscribe((state) => {
+    const subscription = bloc.states.subscribe((event) => {
+      const state: object = event;
       if (state instanceof states.loading) setLoading(true);
       else if (state instanceof states.loaded) {
         setUser(state.user);

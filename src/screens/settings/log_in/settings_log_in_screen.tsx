@@ -56,6 +56,15 @@ function AccountLine({ icon, text }: { icon: string; text: string | null }) {
   );
 }
 
+/** A card that screen readers announce by its first text. */
+function LabelledCard({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <Box role="group" aria-label={label}>
+      <CardForm>{children}</CardForm>
+    </Box>
+  );
+}
+
 function Row({ children }: { children: React.ReactNode }) {
   return <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1 }}>{children}</Box>;
 }
@@ -81,15 +90,16 @@ function SocialCard({
   const female = user.gender === UserGender.female;
   const linked = linkedMethods(user)[method];
   if (!linked) {
+    const description = google ? TextConstants.google0Description : TextConstants.apple0Description;
     return (
-      <CardForm>
-        <Description text={google ? TextConstants.google0Description : TextConstants.apple0Description} />
+      <LabelledCard label={description}>
+        <Description text={description} />
         <SignInButton
           icon={google ? GOOGLE_ICON : APPLE_ICON}
           label={google ? TextConstants.logInWithGoogle : TextConstants.logInWithApple}
           action={google ? actions.googleConnect : actions.appleConnect}
         />
-      </CardForm>
+      </LabelledCard>
     );
   }
   const heading = google
@@ -100,7 +110,7 @@ function SocialCard({
       ? TextConstants.appleTitleFemale
       : TextConstants.appleTitleMale;
   return (
-    <CardForm>
+    <LabelledCard label={heading}>
       <SubheadingDescription
         subheading={heading}
         description={google ? TextConstants.google1Description : TextConstants.apple1Description}
@@ -117,25 +127,25 @@ function SocialCard({
           />
         )}
       </Row>
-    </CardForm>
+    </LabelledCard>
   );
 }
 
 function EmailCard({ user, actions }: { user: UserModel; actions: CardActions }) {
   if (!linkedMethods(user).email) {
     return (
-      <CardForm>
+      <LabelledCard label={TextConstants.email0Description}>
         <Description text={TextConstants.email0Description} />
         <SignInButton
           icon={EMAIL_ICON}
           label={TextConstants.registerEmailPassword}
           action={actions.createEmailPassword}
         />
-      </CardForm>
+      </LabelledCard>
     );
   }
   return (
-    <CardForm>
+    <LabelledCard label={TextConstants.youHaveEmailPassword}>
       <SubheadingDescription
         subheading={TextConstants.youHaveEmailPassword}
         description={TextConstants.emailDescription}
@@ -153,25 +163,21 @@ function EmailCard({ user, actions }: { user: UserModel; actions: CardActions })
           action={() => void Nav.get().pushNamed(SettingsPaths.password)}
         />
       </Row>
-    </CardForm>
+    </LabelledCard>
   );
 }
 
 function ConnectCard({ user, actions }: { user: UserModel; actions: CardActions }) {
+  const description =
+    user.isVisitor === true ? TextConstants.appleGoogle1Description : TextConstants.appleGoogle0Description;
   return (
-    <CardForm>
-      <Description
-        text={
-          user.isVisitor === true
-            ? TextConstants.appleGoogle1Description
-            : TextConstants.appleGoogle0Description
-        }
-      />
+    <LabelledCard label={description}>
+      <Description text={description} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <SignInButton icon={GOOGLE_ICON} label={TextConstants.logInWithGoogle} action={actions.googleConnect} />
         <SignInButton icon={APPLE_ICON} label={TextConstants.logInWithApple} action={actions.appleConnect} />
       </Box>
-    </CardForm>
+    </LabelledCard>
   );
 }
 

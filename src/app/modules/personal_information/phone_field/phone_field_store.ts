@@ -88,13 +88,15 @@ export class PhoneFieldStore {
 
   /**
    * Validates the number (eleven digits in all) and, with `callPatch`, sends it. A server
-   * failure is handed to the caller; only a number too short lands in `errorModel`.
+   * failure is handed to the caller; a number too short lands in `errorModel`.
    */
   async savePhone({ callPatch = false }: { callPatch?: boolean } = {}): Promise<
     Either<B2bPhoneModelError, boolean>
   > {
     const joined = joinPhone(this.ddd, this.phone);
     if (joined.length > 10) {
+      // A number fixed since the last refusal no longer shows that refusal.
+      this.setErrorModel(null);
       this.setFormattedPhone(joined);
       if (!callPatch) return right(true);
       return this.b2bActivationService.setPhone(new B2bPhoneModel(joined));

@@ -51,7 +51,8 @@ export const PhoneFieldWidget = observer(function PhoneFieldWidget({
 
   return (
     <Box sx={{ display: 'flex', gap: `${s(8)}px`, alignItems: 'flex-start' }}>
-      <Box sx={{ flex: 2, minWidth: 0 }}>
+      {/* Wide enough for its label in every language. */}
+      <Box sx={{ flex: 2, minWidth: s(96) }}>
         <TextInput
           controller={dddController}
           label={TextConstants.ddd}

@@ -1,0 +1,102 @@
+// The fault matrix: every call of the start, sign-in, sign-up, personal-data and settings paths under
+// every kind of failure, cells run side by side on workers of their own (stand-in and app server each),
+// then hostile server texts, then a scan of everything the app reported for secrets. The table is
+// printed at the end and written to reports/faults.md.
+// FAULTS_ONLY=<regex> narrows the cells; FAULTS_WORKERS=N sets how many run at once.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { CALLS } from './faults/calls';
+import { CellContext, type CellRecord } from './faults/cell_context';
+import { HOSTILE_CASES, unsafeMarkup } from './faults/hostile';
+import { WorkerPool } from './faults/isolated_env';
+import { FAULT_IDS, FAULTS, runCell, type CellResult } from './faults/matrix';
+import { leakedSecrets, writeReport, type ExtraResult } from './faults/report';
+import { launchChromium } from './helpers';
+
+const WORKERS = Number(process.env.FAULTS_WORKERS ?? 6);
+const DIST = process.env.FAULTS_DIST ?? 'dist-e2e';
+const only = process.env.FAULTS_ONLY ? new RegExp(process.env.FAULTS_ONLY, 'i') : null;
+
+let browser: Browser;
+let pool: WorkerPool;
+const results: CellResult[] = [];
+const extras: ExtraResult[] = [];
+const records: CellRecord[] = [];
+
+before(async () => {
+  browser = await launchChromium();
+  pool = await WorkerPool.start(WORKERS, DIST);
+});
+
+after(async () => {
+  const rows = CALLS.filter((row) => results.some((r) => r.row === row.id));
+  const text = writeReport(rows, FAULT_IDS, results, extras);
+  console.log(`\n${text}`);
+  await pool?.stop();
+  await browser?.close();
+});
+
+describe('fault matrix', { concurrency: WORKERS }, () => {
+  for (const row of CALLS) {
+    for (const fault of FAULTS) {
+      const name = `${row.id} × ${fault.id}`;
+      if (only && !only.test(name)) continue;
+      it(name, { timeout: 120_000 }, async (t) => {
+        const result = await pool.use((worker) => runCell(browser, worker, row, fault));
+        results.push(result);
+        records.push(result.record);
+        if (result.outcome === 'pass') return;
+        if (result.documented) {
+          t.todo(`documented: ${result.documented}`);
+          return;
+        }
+        assert.fail(result.outcome);
+      });
+    }
+  }
+});
+
+describe('hostile server texts', { concurrency: WORKERS }, () => {
+  for (const hostile of HOSTILE_CASES) {
+    if (only && !only.test(hostile.name)) continue;
+    it(hostile.name, { timeout: 60_000 }, async () => {
+      const problems: string[] = [];
+      await pool.use(async (worker) => {
+        worker.standIn.ctx.state.reset();
+        worker.standIn.ctx.faults.clear();
+        const cx = await CellContext.create(browser, worker, hostile.name);
+        try {
+          const literal = await hostile.run(cx);
+          await cx.page.waitForTimeout(500);
+          const text = await cx.page.evaluate(() => document.body.innerText);
+          for (const t of literal) if (!text.includes(t)) problems.push(`not shown as text: ${t}`);
+          const unsafe = await unsafeMarkup(cx);
+          if (unsafe.length > 0) problems.push(`unsafe markup in the page: ${unsafe.join(', ')}`);
+        } catch (error) {
+          problems.push(`scenario failed: ${String(error).split('\n')[0]}`);
+        } finally {
+          await cx.close();
+          records.push(cx.record);
+        }
+        if (cx.record.pwned.length > 0) problems.unshift(`a payload ran: ${cx.record.pwned.join(', ')}`);
+        if (cx.record.uncaught.length > 0) problems.push(`uncaught in the page: ${cx.record.uncaught[0]}`);
+      });
+      const outcome = problems.length === 0 ? 'pass' : problems.join('; ');
+      extras.push({ name: `hostile: ${hostile.name}`, outcome });
+      assert.equal(outcome, 'pass');
+    });
+  }
+});
+
+describe('reported secrets', () => {
+  it('no crash report or log line of the whole suite holds a token, a typed password or the IP key', () => {
+    const leaks = records.flatMap((record) => leakedSecrets(record).map((leak) => `${record.name}: ${leak}`));
+    const outcome =
+      leaks.length === 0
+        ? `pass (${records.length} cells, ${records.reduce((n, r) => n + r.crashReports.length, 0)} crash reports, ${records.reduce((n, r) => n + r.logLines.length, 0)} log lines)`
+        : `${leaks.length} leaks: ${leaks.slice(0, 8).join('; ')}`;
+    extras.push({ name: 'secrets in crash reports and logs', outcome });
+    assert.deepEqual(leaks, []);
+  });
+});

@@ -1,0 +1,298 @@
+// The rows of the matrix: every call of the start, sign-in, sign-up, personal-data and settings paths,
+// each with the moves that make it, and the move that must work once the fault is lifted.
+import type { CellContext } from './cell_context';
+import { demoAccounts, en } from './cell_context';
+import { SIGNED_OUT_SCREENS, type CallRow } from './matrix';
+
+const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
+const NAMELESS = demoAccounts.email_log_ins.find((u) => u.user_id === 4)!;
+const SIGNED_OUT = SIGNED_OUT_SCREENS;
+
+/** Where the signed-in start of the demo user lands: the home shell, or the first questionnaire. */
+const HOME = /^\/(tabs\/|assessment\/)/;
+
+const leftAuth = (cx: CellContext) =>
+  cx.page.waitForFunction(() => !window.location.hash.startsWith('#/auth/'), null, { timeout: 15_000 });
+
+/** After a failed start: its retry when it offers one, else a new start; the landing must show. */
+async function startAgain(cx: CellContext, landing: string | RegExp, signedOutToo = false): Promise<void> {
+  const retry = cx.button(en.retry!);
+  if (await retry.isVisible().catch(() => false)) await retry.click();
+  else await cx.open();
+  const token = await cx.page.evaluate(() => localStorage.getItem('CapacitorStorage.AuthRepository.authToken'));
+  // A refused call may have signed the person out (a 401 does): the signed-out start is then the right one.
+  const signedOut = signedOutToo || !token || token === '""';
+  await cx.atRoute(
+    signedOut ? new RegExp(`^(${SIGNED_OUT.join('|')})|${landing instanceof RegExp ? landing.source : `^${landing}$`}`) : landing,
+  );
+}
+
+const startRow = (
+  id: string,
+  method: string,
+  path: string,
+  options: Partial<CallRow> & { userId?: number | null; landing?: string | RegExp } = {},
+): CallRow => {
+  const userId = options.userId === undefined ? DEMO.user_id : options.userId;
+  const landing = options.landing ?? (userId === null ? '/onboarding/' : HOME);
+  return {
+    id,
+    method,
+    path,
+    atStart: true,
+    prepare: async (cx) => {
+      if (userId !== null) await cx.signIn(userId);
+    },
+    trigger: (cx) => cx.open(),
+    recover: (cx) => startAgain(cx, landing),
+    ...options,
+  };
+};
+
+/** A form: the page opened and filled before the fault; the submit makes the call. */
+const formRow = (
+  id: string,
+  method: string,
+  path: string,
+  options: Omit<CallRow, 'id' | 'method' | 'path' | 'trigger'> & { submit: (cx: CellContext) => Promise<void> },
+): CallRow => ({
+  id,
+  method,
+  path,
+  formMessage: true,
+  trigger: options.submit,
+  ...options,
+});
+
+export const CALLS: CallRow[] = [
+  // ---- start
+  startRow('GET /__remote-config/ (signed-out start)', 'GET', '/__remote-config/', {
+    userId: null,
+    background: true,
+    screens: ['/onboarding/'],
+  }),
+  startRow('POST /accounts/refresh-token/ (signed-in start)', 'POST', '/accounts/refresh-token/', {
+    background: true,
+    screens: [HOME, ...SIGNED_OUT],
+  }),
+  startRow('GET /accounts/personal/ (signed-in start)', 'GET', '/accounts/personal/'),
+  startRow('GET /assessments/next/ (signed-in start)', 'GET', '/assessments/next/'),
+  startRow('GET /accounts/analytics/ (signed-in start)', 'GET', '/accounts/analytics/', {
+    background: true,
+    screens: [HOME],
+    listAnswer: true,
+  }),
+  startRow('PATCH /accounts/platforms/ (signed-in start)', 'PATCH', '/accounts/platforms/', {
+    background: true,
+    screens: [HOME],
+  }),
+  startRow('GET IP geolocation (signed-in start)', 'GET', '/__ip-api/json', {
+    background: true,
+    screens: [HOME],
+  }),
+  startRow('POST /accounts/ip-api-data/ (signed-in start)', 'POST', '/accounts/ip-api-data/', {
+    background: true,
+    screens: [HOME],
+  }),
+  startRow('POST /accounts/activity/ (home shell)', 'POST', '/accounts/activity/', {
+    background: true,
+    screens: [HOME],
+  }),
+  startRow('GET /core/settings/ (home shell version check)', 'GET', '/core/settings/', {
+    background: true,
+    screens: [HOME],
+  }),
+  startRow('GET /core/terms/ (terms page)', 'GET', '/core/terms/', {
+    userId: null,
+    trigger: (cx) => cx.open('/terms'),
+    recover: async (cx) => {
+      const refresh = cx.button(en.refresh!);
+      if (await refresh.isVisible().catch(() => false)) await refresh.click();
+      else await cx.open('/terms');
+      await cx.page.locator('h1, h2, h3, p').filter({ hasText: /\w{3,}/ }).nth(1).waitFor();
+    },
+  }),
+  startRow('GET /core/timezones/ (language and region)', 'GET', '/core/timezones/', {
+    trigger: (cx) => cx.open('/settings/language-region'),
+    recover: async (cx) => {
+      await cx.open('/settings/language-region');
+      await cx.page.getByText(en.timezone!, { exact: true }).first().waitFor();
+      await cx.page.getByText(/America\/|São Paulo|Sao Paulo/).first().waitFor();
+    },
+  }),
+
+  // ---- sign-in
+  formRow('POST /accounts/log-in/ (e-mail log-in)', 'POST', '/accounts/log-in/', {
+    fields: { email: en.email!, password: en.password! },
+    prepare: async (cx) => {
+      await cx.open('/auth/log-in-email');
+      await cx.fill(en.email!, DEMO.email);
+      await cx.fill(en.password!, DEMO.password, { secret: true });
+    },
+    submit: (cx) => cx.click(en.logIn!),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await cx.click(en.logIn!);
+      await leftAuth(cx);
+    },
+  }),
+  formRow('POST /accounts/password-recovery/send/ (recovery)', 'POST', '/accounts/password-recovery/send/', {
+    fields: { email: en.email! },
+    prepare: async (cx) => {
+      await cx.open('/auth/log-in-email-recovery');
+      await cx.fill(en.email!, DEMO.email);
+    },
+    submit: (cx) => cx.click(en.recoverPassword!),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await cx.click(en.recoverPassword!);
+      await cx.page.getByText(en.emailRecoveryMessageSuccessFirstParagraph!).waitFor();
+    },
+  }),
+  formRow('POST /accounts/social/sign-in/google/ (log-in page)', 'POST', '/accounts/social/sign-in/google/', {
+    formMessage: false,
+    prepare: (cx) => cx.open('/auth/log-in'),
+    submit: (cx) => pickGoogleAccount(cx, en.logInWithGoogle!, 0),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await pickGoogleAccount(cx, en.logInWithGoogle!, 0);
+      await leftAuth(cx);
+    },
+  }),
+
+  // ---- sign-up
+  formRow('POST /accounts/sign-up/ (e-mail sign-up)', 'POST', '/accounts/sign-up/', {
+    fields: { email: en.email!, password: en.password! },
+    prepare: async (cx) => {
+      await cx.open('/auth/sign-up-email/');
+      await cx.fill(en.email!, `new.${cx.worker.index}.${Date.now()}@demo.ondavi.example`);
+      await cx.fill(en.password!, 'a-good-password-1', { secret: true });
+    },
+    submit: (cx) => cx.click(en.continue!),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await cx.click(en.continue!);
+      await cx.atRoute('/auth/personal');
+    },
+  }),
+  formRow('POST /accounts/pre-sign-up/ (visitor start)', 'POST', '/accounts/pre-sign-up/', {
+    fields: { full_name: en.nameOrNick! },
+    prepare: async (cx) => {
+      await cx.open();
+      await cx.atRoute('/onboarding/');
+      await cx.click(en.continue!);
+      await cx.page.getByRole('heading', { name: en.personalTitle }).waitFor();
+      await cx.fill(en.nameOrNick!, 'Rafa');
+    },
+    submit: (cx) => cx.click(en.continue!),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await cx.click(en.continue!);
+      await cx.atRoute(/^\/assessment\//);
+    },
+  }),
+  formRow('POST /accounts/social/sign-up/google/ (sign-up page)', 'POST', '/accounts/social/sign-up/google/', {
+    formMessage: false,
+    prepare: (cx) => cx.open('/auth/sign-up'),
+    submit: (cx) => pickGoogleAccount(cx, en.signUpWithGoogle!, 2),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await pickGoogleAccount(cx, en.signUpWithGoogle!, 2);
+      await leftAuth(cx);
+    },
+  }),
+
+  // ---- personal data
+  formRow('PATCH /accounts/personal/ (personal data)', 'PATCH', '/accounts/personal/', {
+    fields: { full_name: en.nameOrNick! },
+    prepare: async (cx) => {
+      await cx.signIn(NAMELESS.user_id);
+      await cx.open('/auth/personal');
+      await cx.page.getByRole('heading', { name: en.personalTitle }).waitFor();
+      await cx.fill(en.nameOrNick!, 'Noa');
+      await chooseGender(cx, 'Noa');
+    },
+    submit: (cx) => cx.click(en.continue!),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await cx.click(en.continue!);
+      await leftAuth(cx);
+    },
+  }),
+
+  // ---- settings
+  startRow('GET /accounts/personal/ (settings screen)', 'GET', '/accounts/personal/', {
+    atStart: false,
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+      await cx.open();
+      await cx.atRoute(HOME);
+    },
+    trigger: (cx) => cx.page.evaluate(() => (window.location.hash = '#/settings/settings')).then(() => undefined),
+    screens: ['/settings/settings'],
+    recover: async (cx) => {
+      await cx.open('/settings/settings');
+      await cx.page.getByText(en.personalInformation!).first().waitFor();
+    },
+  }),
+  formRow('PATCH /accounts/personal/ (personal information)', 'PATCH', '/accounts/personal/', {
+    fields: { full_name: en.updatePersonalInfoInputFullName! },
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+      await cx.open('/settings/personal');
+      await cx.field(en.updatePersonalInfoInputFullName!).waitFor();
+      await cx.fill(en.updatePersonalInfoInputFullName!, 'Daniel C. Carter');
+    },
+    submit: (cx) => cx.click(en.save!),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await cx.click(en.save!);
+      await cx.page.waitForFunction(() => window.location.hash !== '#/settings/personal', null, {
+        timeout: 10_000,
+      });
+    },
+  }),
+  formRow('POST /accounts/remove/ (account deletion)', 'POST', '/accounts/remove/', {
+    fields: { password: en.password! },
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+      await cx.open('/settings/personal');
+      await cx.field(en.password!).waitFor();
+      await cx.fill(en.password!, DEMO.password, { secret: true });
+    },
+    submit: async (cx) => {
+      await cx.click(en.deletePersonalInfoSubmit!);
+      await cx.page.getByRole('dialog').getByRole('button', { name: en.deletePersonalInfoConfirmYes }).click();
+    },
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await cx.click(en.deletePersonalInfoSubmit!);
+      await cx.page.getByRole('dialog').getByRole('button', { name: en.deletePersonalInfoConfirmYes }).click();
+      await cx.page.waitForFunction(() => !window.location.hash.startsWith('#/settings/'), null, {
+        timeout: 10_000,
+      });
+    },
+  }),
+];
+
+/** Closes a message dialog ("Got it") when one is open. */
+async function dismissDialog(cx: CellContext): Promise<void> {
+  const ok = cx.page.getByRole('button', { name: en.understood, exact: true }).last();
+  if (await ok.isVisible().catch(() => false)) {
+    await ok.click();
+    await ok.waitFor({ state: 'hidden' }).catch(() => undefined);
+    await cx.settled().catch(() => undefined);
+  }
+}
+
+async function pickGoogleAccount(cx: CellContext, label: string, index: number): Promise<void> {
+  await cx.click(label);
+  const picker = cx.page.getByRole('dialog');
+  await picker.waitFor();
+  await picker.getByRole('button').nth(index).click();
+}
+
+async function chooseGender(cx: CellContext, name: string): Promise<void> {
+  const option = cx.page.getByText(en.genderFemale!.replace('%s', name), { exact: true });
+  if ((await option.count()) > 0) await option.first().click();
+}

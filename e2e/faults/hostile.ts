@@ -1,0 +1,140 @@
+// Texts from the server with script and markup in them: none may run, and outside sanitised HTML the
+// markup must show as the text it is.
+import type { CellContext } from './cell_context';
+import { demoAccounts, en } from './cell_context';
+
+export const PAYLOADS = [
+  `<img src=x onerror="__pwned('img')">`,
+  `<script>__pwned('script')</script>`,
+  `"><svg onload="__pwned('svg')"></svg>`,
+];
+export const HOSTILE_NAME = `Ana ${PAYLOADS[0]} ${PAYLOADS[1]}`;
+export const HOSTILE_MESSAGE = `Bad ${PAYLOADS[2]} ${PAYLOADS[0]}`;
+export const HOSTILE_TERMS = [
+  '<h2>Terms kept</h2><p>Plain paragraph stays.</p>',
+  `<script>__pwned('terms-script')</script>`,
+  `<img src="x" onerror="__pwned('terms-img')">`,
+  `<a href="javascript:__pwned('terms-href')">link</a>`,
+  `<iframe srcdoc="<script>parent.__pwned('terms-iframe')</script>"></iframe>`,
+  `<p style="background:url(javascript:__pwned('terms-css'))" onclick="__pwned('terms-click')">tap</p>`,
+].join('');
+
+const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
+
+export interface HostileCase {
+  name: string;
+  /** Sets the texts on the stand-in, reaches the page; gives the texts that must show literally. */
+  run(cx: CellContext): Promise<string[]>;
+}
+
+async function control(cx: CellContext, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${cx.worker.apiUrl}/__stand-in/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in ${path} answered ${res.status}`);
+}
+
+async function hostileName(cx: CellContext, userId: number): Promise<void> {
+  await control(cx, `users/${userId}/texts`, { full_name: HOSTILE_NAME });
+}
+
+export const HOSTILE_CASES: HostileCase[] = [
+  {
+    name: 'a user name with markup, on the personal information page',
+    run: async (cx) => {
+      await hostileName(cx, DEMO.user_id);
+      await cx.signIn(DEMO.user_id);
+      await cx.open('/settings/personal');
+      const field = cx.field(en.updatePersonalInfoInputFullName!);
+      await field.waitFor();
+      await cx.page.waitForFunction(
+        (name) => Array.from(document.querySelectorAll('input')).some((i) => i.value === name),
+        HOSTILE_NAME,
+        { timeout: 10_000 },
+      );
+      return [en.genderFemale!.replace('%s', HOSTILE_NAME)];
+    },
+  },
+  {
+    name: 'a user name with markup, on the settings screen and the home shell',
+    run: async (cx) => {
+      await hostileName(cx, DEMO.user_id);
+      await cx.signIn(DEMO.user_id);
+      await cx.open();
+      await cx.atRoute(/^\/tabs\//);
+      await cx.page.waitForTimeout(1500);
+      await cx.open('/settings/settings');
+      await cx.page.getByText(en.personalInformation!).first().waitFor();
+      return [];
+    },
+  },
+  {
+    name: 'server field and form messages with markup, on the e-mail log-in',
+    run: async (cx) => {
+      await cx.open('/auth/log-in-email');
+      cx.worker.standIn.ctx.faults.add({
+        path: '/accounts/log-in/',
+        method: 'POST',
+        count: 1,
+        status: 400,
+        body: { email: [HOSTILE_MESSAGE], non_field_errors: [`Form ${HOSTILE_MESSAGE}`] },
+      });
+      await cx.fill(en.email!, DEMO.email);
+      await cx.fill(en.password!, DEMO.password, { secret: true });
+      await cx.click(en.logIn!);
+      await cx.page.getByText(HOSTILE_MESSAGE, { exact: true }).first().waitFor();
+      return [HOSTILE_MESSAGE, `Form ${HOSTILE_MESSAGE}`];
+    },
+  },
+  {
+    name: 'a server message with markup, on the e-mail sign-up',
+    run: async (cx) => {
+      await cx.open('/auth/sign-up-email/');
+      cx.worker.standIn.ctx.faults.add({
+        path: '/accounts/sign-up/',
+        method: 'POST',
+        count: 1,
+        status: 400,
+        body: { non_field_errors: [HOSTILE_MESSAGE] },
+      });
+      await cx.fill(en.email!, `hostile.${Date.now()}@demo.ondavi.example`);
+      await cx.fill(en.password!, 'a-good-password-1', { secret: true });
+      await cx.click(en.continue!);
+      await cx.page.getByText(HOSTILE_MESSAGE).first().waitFor();
+      return [HOSTILE_MESSAGE];
+    },
+  },
+  {
+    name: 'terms HTML with script, handlers and javascript: links, on the terms page',
+    run: async (cx) => {
+      await control(cx, 'terms', { en: HOSTILE_TERMS, pt: HOSTILE_TERMS });
+      await cx.open('/terms');
+      await cx.page.getByText('Plain paragraph stays.').waitFor();
+      // Tapping what is left must not run anything either.
+      await cx.page.getByText('tap', { exact: true }).click().catch(() => undefined);
+      await cx.page.getByText('link', { exact: true }).click().catch(() => undefined);
+      return [];
+    },
+  },
+];
+
+/** Sanitised HTML must hold no script, frame, handler attribute or javascript: address. */
+export async function unsafeMarkup(cx: CellContext): Promise<string[]> {
+  return cx.page.evaluate(() => {
+    const found: string[] = [];
+    const root = document.getElementById('root') ?? document.body;
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      const tag = el.tagName.toLowerCase();
+      if (tag === 'script' || tag === 'iframe' || tag === 'object' || tag === 'embed') found.push(`<${tag}>`);
+      for (const attr of Array.from(el.attributes)) {
+        if (/^on/i.test(attr.name)) found.push(`${tag}[${attr.name}]`);
+        // An address that runs script when followed or loaded (CSS url() runs none in today's browsers).
+        if (/^(href|src|action|formaction|xlink:href|srcdoc|data)$/i.test(attr.name) && /javascript:/i.test(attr.value))
+          found.push(`${tag}[${attr.name}=javascript:]`);
+      }
+    }
+    return found;
+  });
+}

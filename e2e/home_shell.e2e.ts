@@ -1,0 +1,171 @@
+// The home shell at phone size against the stand-in: the signed-in start, links into the app and
+// into its tabs, the daily version check and a 401 from the shell's calls.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { e2e, openApp, signIn, standIn } from './helpers';
+
+const en = JSON.parse(
+  readFileSync(join(import.meta.dirname, '../public/lib/i18n/en_US.json'), 'utf8'),
+) as Record<string, string>;
+const demoAccounts = JSON.parse(
+  readFileSync(join(import.meta.dirname, '../stand-in/fixtures/demo_accounts.json'), 'utf8'),
+) as { email_log_ins: { user_id: number; email: string; password: string }[] };
+const SHOTS = process.env.E2E_SCREENSHOTS ?? join(import.meta.dirname, 'screenshots');
+const TOKEN_KEY = 'CapacitorStorage.AuthRepository.authToken';
+
+async function atRoute(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((p) => window.location.hash === `#${p}`, path, { timeout });
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+const bar = (page: Page) => page.locator('nav').filter({ has: page.getByRole('button', { name: en.tabBarToday }) });
+const tabButton = (page: Page, label: string) => bar(page).getByRole('button', { name: label, exact: true });
+
+/** The heading of the tab page on screen (the others stay mounted, hidden). */
+async function shownHeading(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll('[data-testid^="tab-page-"]')] as HTMLElement[];
+    const shown = pages.find((p) => !p.hidden);
+    return shown?.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]')?.textContent?.trim() ?? '';
+  });
+}
+
+async function selectedTab(page: Page): Promise<string> {
+  return (await bar(page).locator('button.Mui-selected').innerText()).trim();
+}
+
+e2e('a signed-in start lands on the tabs, today first', async ({ page, context }) => {
+  await signIn(context);
+  await openApp(page);
+  await atRoute(page, '/tabs/');
+  await bar(page).waitFor();
+  for (const key of ['tabBarToday', 'tabBarSessions', 'tabBarDiary', 'tabBarSos', 'tabBarMenu']) {
+    await tabButton(page, en[key]!).waitFor();
+  }
+  assert.equal(await selectedTab(page), en.tabBarToday);
+  assert.equal(await shownHeading(page), en.tabBarToday);
+  const box = (await bar(page).boundingBox())!;
+  assert.ok(Math.abs(box.y + box.height - 640) < 1, 'the bar sits at the bottom of the screen');
+  await settled(page);
+});
+
+e2e('switching tabs shows each page and keeps the bar', async ({ page, context }) => {
+  await signIn(context);
+  await openApp(page);
+  await atRoute(page, '/tabs/');
+  const expected: [string, string][] = [
+    [en.tabBarSessions!, en.tabBarSessions!],
+    [en.tabBarDiary!, en.emotionalDiary!],
+    [en.tabBarSos!, en.tabBarSos!],
+    [en.tabBarMenu!, en.tabBarMenu!],
+    [en.tabBarToday!, en.tabBarToday!],
+  ];
+  for (const [label, heading] of expected) {
+    await tabButton(page, label).click();
+    await page.waitForFunction(
+      (h) =>
+        [...document.querySelectorAll('[data-testid^="tab-page-"]')].some(
+          (p) => !(p as HTMLElement).hidden && p.textContent?.includes(h),
+        ),
+      heading,
+    );
+    assert.equal(await selectedTab(page), label);
+    if (label === en.tabBarMenu) {
+      await settled(page);
+      await shot(page, 'home_shell--menu-tab');
+    }
+  }
+  assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
+  await settled(page);
+});
+
+e2e('a deep link to a tab selects it once the shell is up', async ({ page, context }) => {
+  await signIn(context);
+  await openApp(page, '#/tabs/sos');
+  await atRoute(page, '/tabs/');
+  await page.waitForFunction(() => document.querySelector('nav button.Mui-selected')?.textContent?.includes('SOS'));
+  assert.equal(await selectedTab(page), en.tabBarSos);
+  assert.equal(await shownHeading(page), en.tabBarSos);
+  await settled(page);
+});
+
+e2e('a deep link with a path parameter opens its route over the tabs', async ({ page, context }) => {
+  await signIn(context);
+  await openApp(page, `#/?path=${encodeURIComponent('/settings/settings')}`);
+  await atRoute(page, '/settings/settings');
+  await page.getByRole('heading', { name: en.settings }).first().waitFor();
+  await settled(page);
+});
+
+e2e('links outside the app or the route table open nothing', async ({ page, context }) => {
+  await signIn(context);
+  const opened: string[] = [];
+  context.on('page', (p) => opened.push(p.url()));
+  await openApp(page, `#/?path=${encodeURIComponent('//evil.example/x')}`);
+  await atRoute(page, '/tabs/');
+  await bar(page).waitFor();
+  await page.waitForTimeout(1_500);
+  assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
+  assert.deepEqual(opened, []);
+  await settled(page);
+});
+
+e2e('a deep link opened before the sign-in opens after it', async ({ page }) => {
+  const demo = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
+  await openApp(page, '#/settings/settings');
+  await atRoute(page, '/onboarding/');
+
+  // The log-in page, opened the way a link opens it.
+  await page.goto('about:blank');
+  await openApp(page, '#/auth/log-in-email');
+  await atRoute(page, '/auth/log-in-email');
+  await page.getByRole('textbox', { name: en.email, exact: true }).fill(demo.email);
+  const password = page.locator('input').and(page.getByLabel(en.password!, { exact: true }));
+  await password.fill(demo.password);
+  await password.press('Enter');
+
+  await atRoute(page, '/settings/settings', 20_000);
+  await page.getByRole('heading', { name: en.settings }).first().waitFor();
+  await settled(page);
+});
+
+e2e('a 401 from a call of the shell removes the token and lands on the onboarding', async ({ page, context }) => {
+  await signIn(context);
+  await standIn.addFault({ path: '/core/settings/', method: 'GET', count: 1, status: 401, body: { detail: 'expired' } });
+  await openApp(page);
+  await atRoute(page, '/onboarding/', 20_000);
+  assert.equal(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY), null);
+  await page.getByRole('button', { name: en.continue }).waitFor();
+  await settled(page);
+});
+
+e2e('the force-update screen replaces the tabs when the server raises the minimum', async ({ page, context }) => {
+  await signIn(context);
+  await standIn.setConfig({ settings: { app_version_android: '99.0.0' } });
+  await openApp(page);
+  await atRoute(page, '/force-update', 20_000);
+  await page.getByRole('button', { name: 'Update now' }).waitFor();
+  assert.equal(await bar(page).count(), 0);
+  await settled(page);
+});
+
+e2e('a minimum version that is not a semantic version leaves the shell as it is', async ({ page, context }) => {
+  await signIn(context);
+  await standIn.setConfig({ settings: { app_version_android: '2.31' } });
+  await openApp(page);
+  await atRoute(page, '/tabs/');
+  await bar(page).waitFor();
+  await page.waitForTimeout(1_000);
+  assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
+  await settled(page);
+});

@@ -1,0 +1,33 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { Nav } from '../../../platform/router/navigator';
+import { TextConstants } from '../../common/constants/text_constants';
+import { translate } from '../../common/constants/text_table';
+import { AppColors } from '../../common/styles/app_colors';
+import { toCssColor } from '../../common/styles/color';
+import { textStyleCss } from '../../common/styles/text_style';
+import { TextStyles } from '../../common/styles/text_styles';
+import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
+
+/** The menu tab, until its entries are built: the settings entry. */
+export function MenuPage() {
+  return (
+    <HeadingScaffold
+      heading={translate('tabBarMenu')}
+      body={
+        <ButtonBase
+          onClick={() => void Nav.get().pushNamed('/settings/settings')}
+          sx={{
+            ...textStyleCss(TextStyles.SansRegular),
+            width: '100%',
+            justifyContent: 'flex-start',
+            px: 3,
+            py: 2,
+            borderBottom: `1px solid ${toCssColor(AppColors.divider)}`,
+          }}
+        >
+          {TextConstants.settings}
+        </ButtonBase>
+      }
+    />
+  );
+}

@@ -1,0 +1,176 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import type { AssessmentNextModel } from '../../../models/assessments/assessment_next_model';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
+import { FakeLifecycle } from '../../../platform/lifecycle/fake_lifecycle';
+import { setLifecycle } from '../../../platform/lifecycle/lifecycle';
+import { setPlatform } from '../../../platform/platform';
+import { AnalyticsService } from '../../../services/analytics_service';
+import { ConfigurationEnum } from '../../../services/configuration_enum';
+import { L10nService } from '../../../services/l10n_service';
+import { LinksService } from '../../../services/links_service';
+import { PushesService } from '../../../services/pushes_service';
+import { left, right } from '../../common/either';
+import { SettingsModel } from '../../common/models/core/settings_model';
+import { FakeAppLinks, FakeDynamicLinks } from '../../../platform/app_links/fake_app_links';
+import { TabNavigation } from './tab_navigation';
+import { IdleCareStore, IdleNotificationStore } from './tabs_neighbours';
+import { tabForPath, TabsPage } from './tabs_page';
+import { TabsStore } from './tabs_store';
+
+const pageOf = (name: string) =>
+  function TabPage() {
+    return <p>{`page ${name}`}</p>;
+  };
+
+let fake: FakePlatform;
+let lifecycle: FakeLifecycle;
+
+function build(options: { careTab?: boolean } = {}) {
+  const unread = new BehaviorSubject(0);
+  const notificationStore = new IdleNotificationStore();
+  let settingsCalls = 0;
+  const store = new TabsStore({
+    notificationService: { unreadCount: unread, refreshList: async () => {} },
+    accountService: { registerActivity: async () => right({}), getUser: async () => left(null) },
+    coreService: {
+      getSettings: async () => {
+        settingsCalls++;
+        return right(new SettingsModel('1.0.0'));
+      },
+    },
+    sharedPreferencesService: {
+      getBool: async (m) => (m === ConfigurationEnum.SHOW_TAB_PSYCHOLOGIST ? options.careTab : undefined),
+      getTranslationInfo: async () => undefined,
+      getReminderSeessionPushReset: async () => undefined,
+      setReminderSessionPushReset: async () => {},
+    },
+    assessmentsRepository: { next: new ReplaySubject<AssessmentNextModel>(1), getNext: () => new Promise(() => {}) },
+    notificationStore,
+    remindersService: { getReminders: async () => left(null) },
+    localNotifications: { cancelNotifications: async () => {}, scheduleRemindersSessionNotification: async () => {} },
+    pages: {
+      today: pageOf('today'),
+      sessions: pageOf('sessions'),
+      diary: pageOf('diary'),
+      sos: pageOf('sos'),
+      menu: pageOf('menu'),
+      blendedCare: pageOf('blended care'),
+      accessChat: pageOf('access chat'),
+    },
+    setLauncherBadge: () => {},
+    nonFatalError: () => {},
+    appVersion: async () => '1.0.0',
+    replaceRoute: () => {},
+    restartApp: () => {},
+    deviceTimeZone: () => 'UTC',
+  });
+  const careStore = new IdleCareStore({ setBool: async () => {} });
+  const view = render(<TabsPage store={store} careStore={careStore} />);
+  return { store, careStore, unread, view, settingsCalls: () => settingsCalls };
+}
+
+const events = () => fake.analytics.events.map((e) => e.name).filter((n) => n !== 'od_install');
+const tab = (label: string) => screen.getByRole('button', { name: label });
+const visiblePage = () => screen.getAllByText(/^page /).find((p) => !p.closest('[hidden]'))?.textContent;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+  AnalyticsService.resetForTests();
+  PushesService.resetForTests();
+  LinksService.resetForTests(new LinksService({ appLinks: new FakeAppLinks(), dynamicLinks: new FakeDynamicLinks() }));
+  lifecycle = new FakeLifecycle();
+  setLifecycle(lifecycle);
+  L10nService.currentLocale = L10nService.ptBR;
+});
+
+afterEach(() => {
+  setLifecycle(undefined);
+  LinksService.resetForTests();
+  L10nService.resetForTests();
+});
+
+describe('TabsPage', () => {
+  it('opens on today, logs the opening events and opens the link gate', async () => {
+    build();
+    expect(visiblePage()).toBe('page today');
+    expect(events()).toEqual(['od_tab_today', 'od_tabs']);
+    expect(LinksService.instance.isInitialized).toBe(true);
+    expect(tab('tabBarToday')).toHaveAttribute('aria-description', 'tab_tabBarToday');
+  });
+
+  it('switches tabs from the bar, keeps visited pages and logs each tap', async () => {
+    build();
+    const user = userEvent.setup();
+    await user.click(tab('tabBarSos'));
+    expect(visiblePage()).toBe('page sos');
+    await user.click(tab('tabBarSessions'));
+    await user.click(tab('tabBarToday'));
+    expect(visiblePage()).toBe('page today');
+    expect(screen.getByText('page sos')).toBeInTheDocument();
+    expect(events().slice(2)).toEqual(['od_tab_sos', 'od_tab_tracks', 'od_tab_today']);
+  });
+
+  it.each([
+    ['/tabs/diary', 'page diary', 'od_tab_diary'],
+    ['/tabs/menu', 'page menu', 'od_tab_menu'],
+    ['/tabs/reference-psychologist-chat-access', 'page diary', 'od_care_coordinator'],
+    ['/tabs/2', 'page today', undefined],
+    ['/tabs/unknown', 'page today', undefined],
+  ])('a link to %s shows %s and logs %s', (path, page, event) => {
+    build();
+    act(() => TabsPage.navigateTo(path));
+    expect(visiblePage()).toBe(page);
+    expect(events()[2]).toBe(event);
+  });
+
+  it('does nothing for tab links once the shell is gone', () => {
+    const { view } = build();
+    view.unmount();
+    expect(() => TabNavigation.navigateTo('/tabs/sos')).not.toThrow();
+  });
+
+  it('shows the menu badge count and the care dot on index 2', async () => {
+    const { unread, careStore } = build();
+    expect(screen.queryByTestId('tab-badge-4')).toBeNull();
+    act(() => unread.next(3));
+    expect(within(screen.getByRole('button', { name: /tabBarMenu/ })).getByTestId('tab-badge-4')).toHaveTextContent('3');
+    act(() => {
+      careStore.hasNewMessage = true;
+    });
+    expect(screen.getByTestId('tab-badge-2')).toHaveTextContent('');
+  });
+
+  it('puts the care tab in place of the diary and logs its taps as such', async () => {
+    build({ careTab: true });
+    await screen.findByRole('button', { name: 'tabBarPsychologist' });
+    await userEvent.setup().click(tab('tabBarPsychologist'));
+    expect(visiblePage()).toBe('page access chat');
+    expect(events().at(-1)).toBe('od_tab_reference_psychologist');
+  });
+
+  it('runs the foreground checks on resume, at most once a day, and stops on unmount', async () => {
+    const { view, settingsCalls } = build();
+    await act(async () => {});
+    lifecycle.resume();
+    await act(async () => {});
+    expect(settingsCalls()).toBe(1);
+    view.unmount();
+    expect(lifecycle.listenerCount).toBe(0);
+  });
+});
+
+describe('tabForPath', () => {
+  it.each([
+    ['/tabs/today', 0],
+    ['/tabs/tracks', 1],
+    ['/tabs/reference-psychologist-terms', 2],
+    ['/tabs/sos', 3],
+    ['/tabs', null],
+    ['/tabs/constructor', null],
+  ])('%s selects %j', (path, index) => {
+    expect(tabForPath(path)?.index ?? null).toBe(index);
+  });
+});
