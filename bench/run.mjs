@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { ROOT, viteBuild } from '../scripts/lib/tasks.mjs';
 import { firstPageJs } from './first_page_js.mjs';
+import { startTimings } from './start_timing.mjs';
 
 // Under reports/: out of git, lint and formatting.
 const APP_DIST = join(ROOT, 'reports', 'bench', 'app');
@@ -50,7 +51,7 @@ async function firstPageSize() {
   ];
 }
 
-const FIGURES = [firstPageSize];
+const FIGURES = [firstPageSize, () => startTimings({ baselineDist: BASELINE_DIST })];
 
 async function main() {
   await viteBuild(['--outDir', APP_DIST, '--emptyOutDir']);

@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 import { CALLS } from './faults/calls';
 import { CellContext, type CellRecord } from './faults/cell_context';
 import { HOSTILE_CASES, unsafeMarkup } from './faults/hostile';
-import { WorkerPool } from './faults/isolated_env';
+import { resetWorker, WorkerPool } from './faults/isolated_env';
 import { FAULT_IDS, FAULTS, runCell, type CellResult } from './faults/matrix';
 import { leakedSecrets, writeReport, type ExtraResult } from './faults/report';
 import { launchChromium } from './helpers';
@@ -63,8 +63,7 @@ describe('hostile server texts', { concurrency: WORKERS }, () => {
     it(hostile.name, { timeout: 60_000 }, async () => {
       const problems: string[] = [];
       await pool.use(async (worker) => {
-        worker.standIn.ctx.state.reset();
-        worker.standIn.ctx.faults.clear();
+        resetWorker(worker);
         const cx = await CellContext.create(browser, worker, hostile.name);
         try {
           const literal = await hostile.run(cx);

@@ -3,12 +3,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { e2e, openApp, signIn, standIn } from './helpers';
+import type { BrowserContext, Page } from 'playwright-core';
+import { apiUrl, e2e, openApp, signIn, standIn } from './helpers';
 
-const en = JSON.parse(
-  readFileSync(join(import.meta.dirname, '../public/lib/i18n/en_US.json'), 'utf8'),
+// The demo user is a Portuguese-speaking company user with a care coordinator: the care tab
+// takes the diary's place.
+const pt = JSON.parse(
+  readFileSync(join(import.meta.dirname, '../public/lib/i18n/pt_BR.json'), 'utf8'),
 ) as Record<string, string>;
+const PT = { locale: 'pt-BR' };
 const demoAccounts = JSON.parse(
   readFileSync(join(import.meta.dirname, '../stand-in/fixtures/demo_accounts.json'), 'utf8'),
 ) as { email_log_ins: { user_id: number; email: string; password: string }[] };
@@ -28,7 +31,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
-const bar = (page: Page) => page.locator('nav').filter({ has: page.getByRole('button', { name: en.tabBarToday }) });
+const bar = (page: Page) =>
+  page.locator('nav').filter({ has: page.getByRole('button', { name: pt.tabBarToday }) });
 const tabButton = (page: Page, label: string) => bar(page).getByRole('button', { name: label, exact: true });
 
 /** The heading of the tab page on screen (the others stay mounted, hidden). */
@@ -44,128 +48,243 @@ async function selectedTab(page: Page): Promise<string> {
   return (await bar(page).locator('button.Mui-selected').innerText()).trim();
 }
 
-e2e('a signed-in start lands on the tabs, today first', async ({ page, context }) => {
-  await signIn(context);
-  await openApp(page);
-  await atRoute(page, '/tabs/');
-  await bar(page).waitFor();
-  for (const key of ['tabBarToday', 'tabBarSessions', 'tabBarDiary', 'tabBarSos', 'tabBarMenu']) {
-    await tabButton(page, en[key]!).waitFor();
-  }
-  assert.equal(await selectedTab(page), en.tabBarToday);
-  assert.equal(await shownHeading(page), en.tabBarToday);
-  const box = (await bar(page).boundingBox())!;
-  assert.ok(Math.abs(box.y + box.height - 640) < 1, 'the bar sits at the bottom of the screen');
-  await settled(page);
-});
+/** Counts the app's calls of one API path. */
+function callsOf(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() !== 'OPTIONS' && new URL(request.url()).pathname === path) count++;
+  });
+  return () => count;
+}
 
-e2e('switching tabs shows each page and keeps the bar', async ({ page, context }) => {
-  await signIn(context);
-  await openApp(page);
-  await atRoute(page, '/tabs/');
-  const expected: [string, string][] = [
-    [en.tabBarSessions!, en.tabBarSessions!],
-    [en.tabBarDiary!, en.emotionalDiary!],
-    [en.tabBarSos!, en.tabBarSos!],
-    [en.tabBarMenu!, en.tabBarMenu!],
-    [en.tabBarToday!, en.tabBarToday!],
-  ];
-  for (const [label, heading] of expected) {
-    await tabButton(page, label).click();
-    await page.waitForFunction(
-      (h) =>
-        [...document.querySelectorAll('[data-testid^="tab-page-"]')].some(
-          (p) => !(p as HTMLElement).hidden && p.textContent?.includes(h),
-        ),
-      heading,
-    );
-    assert.equal(await selectedTab(page), label);
-    if (label === en.tabBarMenu) {
-      await settled(page);
-      await shot(page, 'home_shell--menu-tab');
+e2e(
+  'a signed-in start lands on the tabs, today first',
+  async ({ page, context }) => {
+    await signIn(context);
+    const settingsCalls = callsOf(page, '/core/settings/');
+    await openApp(page);
+    await atRoute(page, '/tabs/');
+    await bar(page).waitFor();
+    for (const key of ['tabBarToday', 'tabBarSessions', 'tabBarPsychologist', 'tabBarSos', 'tabBarMenu']) {
+      await tabButton(page, pt[key]!).waitFor();
     }
-  }
-  assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
-  await settled(page);
-});
+    assert.equal(await selectedTab(page), pt.tabBarToday);
+    assert.equal(await shownHeading(page), pt.tabBarToday);
+    const box = (await bar(page).boundingBox())!;
+    assert.ok(Math.abs(box.y + box.height - 640) < 1, 'the bar sits at the bottom of the screen');
+    await settled(page);
+    await page.waitForTimeout(1_000);
+    assert.equal(settingsCalls(), 1, 'one version check, and no restart');
+  },
+  PT,
+);
 
-e2e('a deep link to a tab selects it once the shell is up', async ({ page, context }) => {
-  await signIn(context);
-  await openApp(page, '#/tabs/sos');
-  await atRoute(page, '/tabs/');
-  await page.waitForFunction(() => document.querySelector('nav button.Mui-selected')?.textContent?.includes('SOS'));
-  assert.equal(await selectedTab(page), en.tabBarSos);
-  assert.equal(await shownHeading(page), en.tabBarSos);
-  await settled(page);
-});
+e2e(
+  'a start in another language than the stored one restarts once, then stays',
+  async ({ page, context }) => {
+    await signIn(context);
+    const settingsCalls = callsOf(page, '/core/settings/');
+    await openApp(page);
+    await atRoute(page, '/tabs/');
+    await tabButton(page, pt.tabBarToday!).waitFor();
+    await page.waitForTimeout(2_000);
+    assert.equal(settingsCalls(), 2, 'the restarted shell checks again, once');
+    await settled(page);
+  },
+);
 
-e2e('a deep link with a path parameter opens its route over the tabs', async ({ page, context }) => {
-  await signIn(context);
-  await openApp(page, `#/?path=${encodeURIComponent('/settings/settings')}`);
-  await atRoute(page, '/settings/settings');
-  await page.getByRole('heading', { name: en.settings }).first().waitFor();
-  await settled(page);
-});
+/** The next-assessment record with the assessment due now (one completed before). */
+async function answerAssessmentDue(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.origin === new URL(apiUrl).origin && url.pathname === '/assessments/next/',
+    async (route) => {
+      const request = route.request();
+      const cors = {
+        'Access-Control-Allow-Origin': (await request.headerValue('origin')) ?? '*',
+        'Access-Control-Allow-Headers': (await request.headerValue('access-control-request-headers')) ?? '*',
+        'Access-Control-Allow-Methods': 'GET, OPTIONS',
+      };
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+      return route.fulfill({
+        status: 200,
+        headers: cors,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          next: new Date().toISOString(),
+          count: 1,
+          is_available: true,
+          remaining_days: 0,
+        }),
+      });
+    },
+  );
+}
 
-e2e('links outside the app or the route table open nothing', async ({ page, context }) => {
-  await signIn(context);
-  const opened: string[] = [];
-  context.on('page', (p) => opened.push(p.url()));
-  await openApp(page, `#/?path=${encodeURIComponent('//evil.example/x')}`);
-  await atRoute(page, '/tabs/');
-  await bar(page).waitFor();
-  await page.waitForTimeout(1_500);
-  assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
-  assert.deepEqual(opened, []);
-  await settled(page);
-});
+e2e(
+  'an assessment that is due shows a count on the menu tab',
+  async ({ page, context }) => {
+    await signIn(context);
+    await answerAssessmentDue(context);
+    await openApp(page);
+    await atRoute(page, '/tabs/');
+    const badge = page.getByTestId('tab-badge-4');
+    await badge.waitFor();
+    assert.equal((await badge.innerText()).trim(), '1');
+    assert.equal(await page.getByTestId('tab-badge-0').count(), 0);
+    await settled(page);
+  },
+  PT,
+);
 
-e2e('a deep link opened before the sign-in opens after it', async ({ page }) => {
-  const demo = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
-  await openApp(page, '#/settings/settings');
-  await atRoute(page, '/onboarding/');
+e2e(
+  'switching tabs shows each page and keeps the bar',
+  async ({ page, context }) => {
+    await signIn(context);
+    await openApp(page);
+    await atRoute(page, '/tabs/');
+    const expected: [string, string][] = [
+      [pt.tabBarSessions!, pt.tabBarSessions!],
+      [pt.tabBarPsychologist!, pt.tabBarPsychologist!],
+      [pt.tabBarSos!, pt.tabBarSos!],
+      [pt.tabBarMenu!, pt.tabBarMenu!],
+      [pt.tabBarToday!, pt.tabBarToday!],
+    ];
+    for (const [label, heading] of expected) {
+      await tabButton(page, label).click();
+      await page.waitForFunction(
+        (h) =>
+          [...document.querySelectorAll('[data-testid^="tab-page-"]')].some(
+            (p) => !(p as HTMLElement).hidden && p.textContent?.includes(h),
+          ),
+        heading,
+      );
+      assert.equal(await selectedTab(page), label);
+      if (label === pt.tabBarMenu) {
+        await settled(page);
+        await shot(page, 'home_shell--menu-tab');
+      }
+    }
+    assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
+    await settled(page);
+  },
+  PT,
+);
 
-  // The log-in page, opened the way a link opens it.
-  await page.goto('about:blank');
-  await openApp(page, '#/auth/log-in-email');
-  await atRoute(page, '/auth/log-in-email');
-  await page.getByRole('textbox', { name: en.email, exact: true }).fill(demo.email);
-  const password = page.locator('input').and(page.getByLabel(en.password!, { exact: true }));
-  await password.fill(demo.password);
-  await password.press('Enter');
+e2e(
+  'a deep link to a tab selects it once the shell is up',
+  async ({ page, context }) => {
+    await signIn(context);
+    await openApp(page, '#/tabs/sos');
+    await atRoute(page, '/tabs/');
+    await page.waitForFunction(() =>
+      document.querySelector('nav button.Mui-selected')?.textContent?.includes('SOS'),
+    );
+    assert.equal(await selectedTab(page), pt.tabBarSos);
+    assert.equal(await shownHeading(page), pt.tabBarSos);
+    await settled(page);
+  },
+  PT,
+);
 
-  await atRoute(page, '/settings/settings', 20_000);
-  await page.getByRole('heading', { name: en.settings }).first().waitFor();
-  await settled(page);
-});
+e2e(
+  'a deep link with a path parameter opens its route over the tabs',
+  async ({ page, context }) => {
+    await signIn(context);
+    await openApp(page, `#/?path=${encodeURIComponent('/settings/settings')}`);
+    await atRoute(page, '/settings/settings');
+    await page.getByRole('heading', { name: pt.settings }).first().waitFor();
+    await settled(page);
+  },
+  PT,
+);
 
-e2e('a 401 from a call of the shell removes the token and lands on the onboarding', async ({ page, context }) => {
-  await signIn(context);
-  await standIn.addFault({ path: '/core/settings/', method: 'GET', count: 1, status: 401, body: { detail: 'expired' } });
-  await openApp(page);
-  await atRoute(page, '/onboarding/', 20_000);
-  assert.equal(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY), null);
-  await page.getByRole('button', { name: en.continue }).waitFor();
-  await settled(page);
-});
+e2e(
+  'links outside the app or the route table open nothing',
+  async ({ page, context }) => {
+    await signIn(context);
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
+    await openApp(page, `#/?path=${encodeURIComponent('//evil.example/x')}`);
+    await atRoute(page, '/tabs/');
+    await bar(page).waitFor();
+    await page.waitForTimeout(1_500);
+    assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
+    assert.deepEqual(opened, []);
+    await settled(page);
+  },
+  PT,
+);
 
-e2e('the force-update screen replaces the tabs when the server raises the minimum', async ({ page, context }) => {
-  await signIn(context);
-  await standIn.setConfig({ settings: { app_version_android: '99.0.0' } });
-  await openApp(page);
-  await atRoute(page, '/force-update', 20_000);
-  await page.getByRole('button', { name: 'Update now' }).waitFor();
-  assert.equal(await bar(page).count(), 0);
-  await settled(page);
-});
+e2e(
+  'a deep link opened before the sign-in opens after it',
+  async ({ page }) => {
+    const demo = demoAccounts.email_log_ins.find((u) => u.user_id === 1)!;
+    await openApp(page, '#/settings/settings');
+    await atRoute(page, '/onboarding/');
+    // The link waits for the onboarding's gate, then its guard keeps it for after the sign-in.
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.router.openAfterLogin') !== null);
 
-e2e('a minimum version that is not a semantic version leaves the shell as it is', async ({ page, context }) => {
-  await signIn(context);
-  await standIn.setConfig({ settings: { app_version_android: '2.31' } });
-  await openApp(page);
-  await atRoute(page, '/tabs/');
-  await bar(page).waitFor();
-  await page.waitForTimeout(1_000);
-  assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
-  await settled(page);
-});
+    // The log-in page, opened the way a link opens it.
+    await page.goto('about:blank');
+    await openApp(page, '#/auth/log-in-email');
+    await atRoute(page, '/auth/log-in-email');
+    await page.getByRole('textbox', { name: pt.email, exact: true }).fill(demo.email);
+    const password = page.locator('input').and(page.getByLabel(pt.password!, { exact: true }));
+    await password.fill(demo.password);
+    await password.press('Enter');
+
+    await atRoute(page, '/settings/settings', 20_000);
+    await page.getByRole('heading', { name: pt.settings }).first().waitFor();
+    await settled(page);
+  },
+  PT,
+);
+
+e2e(
+  'a 401 from a call of the shell removes the token and lands on the onboarding',
+  async ({ page, context }) => {
+    await signIn(context);
+    await standIn.addFault({
+      path: '/core/settings/',
+      method: 'GET',
+      count: 1,
+      status: 401,
+      body: { detail: 'expired' },
+    });
+    await openApp(page);
+    await atRoute(page, '/onboarding/', 20_000);
+    assert.equal(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY), null);
+    await page.getByRole('button', { name: pt.continue }).waitFor();
+    await settled(page);
+  },
+  PT,
+);
+
+e2e(
+  'the force-update screen replaces the tabs when the server raises the minimum',
+  async ({ page, context }) => {
+    await signIn(context);
+    await standIn.setConfig({ settings: { app_version_android: '99.0.0' } });
+    await openApp(page);
+    await atRoute(page, '/force-update', 20_000);
+    await page.getByText(pt.forceUpdate!).waitFor();
+    assert.equal(await bar(page).count(), 0);
+    await settled(page);
+  },
+  PT,
+);
+
+e2e(
+  'a minimum version that is not a semantic version leaves the shell as it is',
+  async ({ page, context }) => {
+    await signIn(context);
+    await standIn.setConfig({ settings: { app_version_android: '2.31' } });
+    await openApp(page);
+    await atRoute(page, '/tabs/');
+    await bar(page).waitFor();
+    await page.waitForTimeout(1_000);
+    assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
+    await settled(page);
+  },
+  PT,
+);

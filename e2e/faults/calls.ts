@@ -82,10 +82,6 @@ export const CALLS: CallRow[] = [
     screens: [HOME],
     listAnswer: true,
   }),
-  startRow('PATCH /accounts/platforms/ (signed-in start)', 'PATCH', '/accounts/platforms/', {
-    background: true,
-    screens: [HOME],
-  }),
   startRow('GET IP geolocation (signed-in start)', 'GET', '/__ip-api/json', {
     background: true,
     screens: [HOME],
@@ -116,8 +112,22 @@ export const CALLS: CallRow[] = [
     trigger: (cx) => cx.open('/settings/language-region'),
     recover: async (cx) => {
       await cx.open('/settings/language-region');
-      await cx.page.getByText(en.timezone!, { exact: true }).first().waitFor();
-      await cx.page.getByText(/America\/|São Paulo|Sao Paulo/).first().waitFor();
+      await timezoneOptions(cx);
+    },
+  }),
+  startRow('PATCH /accounts/platforms/ (language and region)', 'PATCH', '/accounts/platforms/', {
+    atStart: false,
+    background: true,
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+      await cx.open();
+      await cx.atRoute(HOME);
+    },
+    trigger: (cx) => cx.open('/settings/language-region'),
+    screens: ['/settings/language-region'],
+    recover: async (cx) => {
+      await cx.open('/settings/language-region');
+      await timezoneOptions(cx);
     },
   }),
 
@@ -228,52 +238,141 @@ export const CALLS: CallRow[] = [
       await cx.open();
       await cx.atRoute(HOME);
     },
-    trigger: (cx) => cx.page.evaluate(() => (window.location.hash = '#/settings/settings')).then(() => undefined),
-    screens: ['/settings/settings'],
+    trigger: (cx) => cx.open('/settings/settings'),
     recover: async (cx) => {
+      const retry = cx.button(en.retry!);
+      if (await retry.isVisible().catch(() => false)) await retry.click();
+      else await cx.open('/settings/settings');
+      await cx.page.getByText(en.personalInformation!).first().waitFor();
+    },
+  }),
+  startRow('GET /accounts/personal/ (personal information)', 'GET', '/accounts/personal/', {
+    atStart: false,
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
       await cx.open('/settings/settings');
       await cx.page.getByText(en.personalInformation!).first().waitFor();
+    },
+    trigger: (cx) => cx.page.getByText(en.personalInformation!).first().click(),
+    recover: async (cx) => {
+      await cx.open('/settings/personal');
+      await cx.page.waitForFunction(
+        () => Array.from(document.querySelectorAll('input')).some((i) => i.value.length > 0),
+        null,
+        { timeout: 10_000 },
+      );
     },
   }),
   formRow('PATCH /accounts/personal/ (personal information)', 'PATCH', '/accounts/personal/', {
     fields: { full_name: en.updatePersonalInfoInputFullName! },
     prepare: async (cx) => {
-      await cx.signIn(DEMO.user_id);
-      await cx.open('/settings/personal');
-      await cx.field(en.updatePersonalInfoInputFullName!).waitFor();
+      await openSettingsPage(cx, en.personalInformation!);
+      await cx.page.waitForFunction(
+        () => Array.from(document.querySelectorAll('input')).some((i) => i.value.length > 0),
+        null,
+        { timeout: 10_000 },
+      );
       await cx.fill(en.updatePersonalInfoInputFullName!, 'Daniel C. Carter');
     },
     submit: (cx) => cx.click(en.save!),
     recover: async (cx) => {
       await dismissDialog(cx);
       await cx.click(en.save!);
-      await cx.page.waitForFunction(() => window.location.hash !== '#/settings/personal', null, {
-        timeout: 10_000,
-      });
+      await cx.atRoute('/settings/settings');
     },
   }),
   formRow('POST /accounts/remove/ (account deletion)', 'POST', '/accounts/remove/', {
-    fields: { password: en.password! },
+    fields: { check_password: en.password! },
     prepare: async (cx) => {
-      await cx.signIn(DEMO.user_id);
-      await cx.open('/settings/personal');
+      await openSettingsPage(cx, en.personalInformation!);
       await cx.field(en.password!).waitFor();
       await cx.fill(en.password!, DEMO.password, { secret: true });
     },
     submit: async (cx) => {
       await cx.click(en.deletePersonalInfoSubmit!);
-      await cx.page.getByRole('dialog').getByRole('button', { name: en.deletePersonalInfoConfirmYes }).click();
+      await cx.page.getByRole('button', { name: en.deletePersonalInfoConfirmYes, exact: true }).click();
     },
     recover: async (cx) => {
       await dismissDialog(cx);
       await cx.click(en.deletePersonalInfoSubmit!);
-      await cx.page.getByRole('dialog').getByRole('button', { name: en.deletePersonalInfoConfirmYes }).click();
+      await cx.page.getByRole('button', { name: en.deletePersonalInfoConfirmYes, exact: true }).click();
       await cx.page.waitForFunction(() => !window.location.hash.startsWith('#/settings/'), null, {
         timeout: 10_000,
       });
     },
   }),
+  formRow('PATCH /accounts/email/ (change of e-mail)', 'PATCH', '/accounts/email/', {
+    fields: { email: en.newEmail!, check_password: en.password! },
+    prepare: async (cx) => {
+      await openSettingsPage(cx, en.settingsLogIn!, en.emailChange!);
+      await cx.fill(en.newEmail!, `changed.${Date.now()}@demo.ondavi.example`);
+      await cx.fill(en.password!, DEMO.password, { secret: true });
+    },
+    submit: (cx) => cx.click(en.save!),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await cx.click(en.save!);
+      await cx.atRoute('/settings/log-in');
+    },
+  }),
+  formRow('PATCH /accounts/password/ (change of password)', 'PATCH', '/accounts/password/', {
+    fields: { check_password: en.currentPassword!, new_password: en.newPassword! },
+    prepare: async (cx) => {
+      await openSettingsPage(cx, en.settingsLogIn!, en.changePassword!);
+      await cx.fill(en.currentPassword!, DEMO.password, { secret: true });
+      await cx.fill(en.newPassword!, 'Another#Secret9', { secret: true });
+    },
+    submit: (cx) => cx.click(en.save!),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await cx.click(en.save!);
+      await cx.atRoute('/settings/log-in');
+    },
+  }),
+  formRow('PATCH /accounts/personal/ (time zone change)', 'PATCH', '/accounts/personal/', {
+    formMessage: false,
+    prepare: async (cx) => {
+      await openSettingsPage(cx, en.languageRegion!);
+      await timezoneOptions(cx);
+    },
+    submit: (cx) => chooseOtherTimezone(cx),
+    screens: ['/settings/language-region'],
+    recover: async (cx) => {
+      const before = cx.callsOf('PATCH', '/accounts/personal/');
+      await chooseOtherTimezone(cx);
+      await cx.page.waitForFunction(() => true);
+      for (let i = 0; i < 20 && cx.callsOf('PATCH', '/accounts/personal/') === before; i++) {
+        await cx.page.waitForTimeout(250);
+      }
+      if (cx.callsOf('PATCH', '/accounts/personal/') === before) throw new Error('no second save');
+      await timezoneOptions(cx);
+    },
+  }),
 ];
+
+/** Opens the settings screen, then the pages named, tapping through as a person does. */
+async function openSettingsPage(cx: CellContext, ...labels: string[]): Promise<void> {
+  await cx.signIn(DEMO.user_id);
+  await cx.open('/settings/settings');
+  for (const label of labels) {
+    await cx.page.getByText(label, { exact: true }).first().click();
+    await cx.settled();
+  }
+}
+
+async function timezoneOptions(cx: CellContext): Promise<void> {
+  await cx.page.waitForFunction(() => (document.querySelector('select')?.options.length ?? 0) > 1, null, {
+    timeout: 10_000,
+  });
+}
+
+async function chooseOtherTimezone(cx: CellContext): Promise<void> {
+  const select = cx.page.locator('select').first();
+  const values = await select.evaluate((el: HTMLSelectElement) => Array.from(el.options).map((o) => o.value));
+  const current = await select.inputValue();
+  const other = values.find((v) => v !== '' && v !== current)!;
+  await select.selectOption(other);
+}
 
 /** Closes a message dialog ("Got it") when one is open. */
 async function dismissDialog(cx: CellContext): Promise<void> {

@@ -140,6 +140,17 @@ export async function startWorker(index: number, distDir: string): Promise<Worke
   };
 }
 
+/**
+ * The stand-in's state back to its seed, faults forgotten. The English-speaking demo user (2) has finished
+ * the first questionnaire, so a signed-in start reaches the home shell and deep links stay open.
+ */
+export function resetWorker(worker: Worker): void {
+  worker.standIn.ctx.state.reset();
+  worker.standIn.ctx.faults.clear();
+  const daniel = worker.standIn.ctx.state.users.get(2);
+  if (daniel) daniel.user.assessment_count = 1;
+}
+
 /** A pool of workers: each cell borrows one, runs alone on it, and gives it back. */
 export class WorkerPool {
   private readonly _idle: Worker[] = [];

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { CellContext, en, FAILURE_TEXTS, type CellRecord } from './cell_context';
-import { httpTimeoutMs, type Worker } from './isolated_env';
+import { httpTimeoutMs, resetWorker, type Worker } from './isolated_env';
 
 /** One API call of the start, account or settings paths, with how a person makes it. */
 export interface CallRow {
@@ -245,8 +245,7 @@ function short(error: unknown): string {
 
 /** Runs one cell on its own worker and says what failed. */
 export async function runCell(browser: Browser, worker: Worker, row: CallRow, fault: FaultKind): Promise<CellResult> {
-  worker.standIn.ctx.state.reset();
-  worker.standIn.ctx.faults.clear();
+  resetWorker(worker);
   const name = `${row.id} × ${fault.id}`;
   const cx = await CellContext.create(browser, worker, name);
   const problems: string[] = [];

@@ -84,7 +84,10 @@ describe('parseLink', () => {
       `https://${SHORT}/?link=${encodeURIComponent('https://app.example/?path=%2Fsettings&utm=mail')}`,
       { kind: 'path', path: '/settings' },
     ],
-    [`https://${SHORT}/?link=${encodeURIComponent('https://app.example/#path=/assessment')}`, { kind: 'path', path: '/assessment' }],
+    [
+      `https://${SHORT}/?link=${encodeURIComponent('https://app.example/#path=/assessment')}`,
+      { kind: 'path', path: '/assessment' },
+    ],
     [`https://${SHORT}/?link=${encodeURIComponent('https://app.example/nothing')}`, null],
     [`https://${SHORT}/AbC1/`, { kind: 'sharedTool', code: 'AbC1' }],
     [`https://${SHORT}/`, null],
@@ -109,7 +112,11 @@ describe('LinksService.handle', () => {
     ['https://app.example/?path=javascript:alert(1)', [], []],
     ['https://app.example/?path=//evil.com', [], []],
     ['https://app.example/?path=https://evil.com', [], []],
-    [`https://${SHORT}/?link=${encodeURIComponent('https://app.example/?path=%2Fsettings')}`, ['/settings'], []],
+    [
+      `https://${SHORT}/?link=${encodeURIComponent('https://app.example/?path=%2Fsettings')}`,
+      ['/settings'],
+      [],
+    ],
     ['https://app.example/?path=/od', [], []],
     ['/od', [], []],
     ['https://app.example/?path=/nowhere', [], []],
@@ -166,7 +173,10 @@ describe('LinksService.handle', () => {
     links.setInitialized();
     await settle();
     await settle();
-    expect(navigator.pushed.map((p) => p.path).sort()).toEqual(['/settings', '/tools/tool/Z9/:sosId/true/:isMindSurgery']);
+    expect(navigator.pushed.map((p) => p.path).sort()).toEqual([
+      '/settings',
+      '/tools/tool/Z9/:sosId/true/:isMindSurgery',
+    ]);
 
     const broken = new FakeAppLinks();
     broken.failWith = new Error('no plugin');

@@ -126,7 +126,9 @@ export class LinksService {
   }
 
   private async _handlePath(path: string): Promise<void> {
-    const hasReferencePsychologist = path.startsWith('/tabs') ? await this._hasReferencePsychologist() : false;
+    const hasReferencePsychologist = path.startsWith('/tabs')
+      ? await this._hasReferencePsychologist()
+      : false;
     await RouteHelper.route(path, { source: 'link', hasReferencePsychologist });
   }
 
@@ -137,7 +139,9 @@ export class LinksService {
 
   private async _hasReferencePsychologist(): Promise<boolean> {
     if (this._deps.hasReferencePsychologist) return this._deps.hasReferencePsychologist();
-    return (await PushesService.instance.sharedPrefs.getBool(ConfigurationEnum.SHOW_TAB_PSYCHOLOGIST)) ?? false;
+    return (
+      (await PushesService.instance.sharedPrefs.getBool(ConfigurationEnum.SHOW_TAB_PSYCHOLOGIST)) ?? false
+    );
   }
 
   /** The links that launched the app; failures of the link facilities are ignored. */

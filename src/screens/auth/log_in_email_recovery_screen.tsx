@@ -1,20 +1,23 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { TextConstants } from '../../app/common/constants/text_constants';
-import { AppColors } from '../../app/common/styles/app_colors';
 import { textStyleCss } from '../../app/common/styles/text_style';
 import { TextEditingController } from '../../app/common/widgets/inputs/text_editing_controller';
-import { failureText, preventNativeSubmit } from '../../app/modules/auth/auth_helpers';
+import { failureText } from '../../app/modules/auth/auth_helpers';
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc, useObservable } from '../../common/stateful';
 import { PasswordRecoveryModelError } from '../../data/accounts/errors/account_model_errors';
 import { Nav } from '../../platform/router/navigator';
 import { TextStyles } from '../../styles/text_styles';
 import { ButtonPrimary } from '../../widgets/buttons/button_primary';
-import { CardForm } from '../../widgets/cards/card_regular';
-import { TextInput } from '../../widgets/inputs/text_input';
-import { HeadingScaffold } from '../../widgets/scaffolds/heading_scaffold';
-import { SmallLoading } from '../../widgets/small_loading';
+import {
+  EmailField,
+  FormButtons,
+  FormFailure,
+  FormScreen,
+  KeyboardForm,
+  SubmitButton,
+} from '../../widgets/forms/form_parts';
 import { LogInEmailRecoveryBloc, LogInEmailRecoveryBlocSuccess } from './log_in_email_recovery_bloc';
 
 export interface LogInEmailRecoveryScreenProps {
@@ -67,68 +70,39 @@ export function LogInEmailRecoveryScreen({ createBloc }: LogInEmailRecoveryScree
   const success = latest instanceof LogInEmailRecoveryBlocSuccess;
 
   return (
-    <HeadingScaffold
-      heading={TextConstants.forgotPassword}
-      body={
-        <Box sx={{ pb: 3, maxWidth: 560, mx: 'auto' }}>
-          <CardForm>
-            {success ? (
-              <Box role="status" sx={{ pt: 1 }}>
-                <Box component="p" sx={paragraph}>
-                  {TextConstants.emailRecoveryMessageSuccessFirstParagraph}
-                </Box>
-                <Box component="p" sx={paragraph}>
-                  {TextConstants.emailRecoveryMessageSuccessSecondParagraph}
-                </Box>
-                <Box sx={{ display: 'flex', flexDirection: 'column', mt: 3 }}>
-                  <ButtonPrimary label={TextConstants.backToLogin} action={() => Nav.get().pop()} />
-                </Box>
-              </Box>
-            ) : (
-              <form noValidate onSubmit={preventNativeSubmit} aria-busy={processing}>
-                <Box component="p" sx={paragraph}>
-                  {TextConstants.emailRecoveryDescription}
-                </Box>
-                <TextInput
-                  controller={email}
-                  label={TextConstants.email}
-                  maxLines={1}
-                  keyboardType="emailAddress"
-                  textCapitalization="none"
-                  textInputAction="done"
-                  onFieldSubmitted={submit}
-                  validator={() => emailError}
-                  enabled={!processing}
-                />
-                {formError && (
-                  <Box
-                    role="alert"
-                    sx={{ ...textStyleCss(TextStyles.SansError), textAlign: 'center', mt: 1, mb: 2 }}
-                  >
-                    {formError}
-                  </Box>
-                )}
-                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>
-                  <ButtonPrimary
-                    label={TextConstants.recoverPassword}
-                    action={submit}
-                    disabled={processing}
-                  />
-                  {processing && (
-                    <Box
-                      sx={{ display: 'flex', justifyContent: 'center' }}
-                      role="status"
-                      aria-label={TextConstants.loading}
-                    >
-                      <SmallLoading size={24} color={AppColors.blue} />
-                    </Box>
-                  )}
-                </Box>
-              </form>
-            )}
-          </CardForm>
+    <FormScreen heading={TextConstants.forgotPassword}>
+      {success ? (
+        <Box role="status" sx={{ pt: 1 }}>
+          <Box component="p" sx={paragraph}>
+            {TextConstants.emailRecoveryMessageSuccessFirstParagraph}
+          </Box>
+          <Box component="p" sx={paragraph}>
+            {TextConstants.emailRecoveryMessageSuccessSecondParagraph}
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', mt: 3 }}>
+            <ButtonPrimary label={TextConstants.backToLogin} action={() => Nav.get().pop()} />
+          </Box>
         </Box>
-      }
-    />
+      ) : (
+        <KeyboardForm busy={processing}>
+          <Box component="p" sx={paragraph}>
+            {TextConstants.emailRecoveryDescription}
+          </Box>
+          <EmailField
+            controller={email}
+            // This field keeps the keyboard's corrections.
+            autocorrect
+            textInputAction="done"
+            onFieldSubmitted={submit}
+            error={emailError}
+            enabled={!processing}
+          />
+          <FormFailure text={formError} />
+          <FormButtons>
+            <SubmitButton label={TextConstants.recoverPassword} action={submit} processing={processing} />
+          </FormButtons>
+        </KeyboardForm>
+      )}
+    </FormScreen>
   );
 }

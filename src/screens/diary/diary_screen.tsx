@@ -1,5 +1,5 @@
 import { TextConstants } from '../../app/common/constants/text_constants';
-import { HeadingScaffold } from '../../app/common/widgets/scaffolds/heading_scaffold';
+import { TabPlaceholder } from '../../app/modules/tabs/tab_placeholder';
 
 export interface DiaryScreenProps {
   /** The care coordinator's variant of the diary (false in the home shell's tab). */
@@ -8,5 +8,5 @@ export interface DiaryScreenProps {
 
 /** The diary, until its month view is built. */
 export function DiaryScreen(_props: DiaryScreenProps) {
-  return <HeadingScaffold heading={TextConstants.emotionalDiary} body={null} />;
+  return <TabPlaceholder heading={TextConstants.emotionalDiary} />;
 }

@@ -8,19 +8,22 @@ import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
 import { textStyleCss } from '../../app/common/styles/text_style';
 import { TextEditingController } from '../../app/common/widgets/inputs/text_editing_controller';
-import { failureText, preventNativeSubmit } from '../../app/modules/auth/auth_helpers';
+import { failureText } from '../../app/modules/auth/auth_helpers';
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/stateful';
 import { Nav } from '../../platform/router/navigator';
 import { L10nService } from '../../services/l10n_service';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { TextStyles } from '../../styles/text_styles';
-import { ButtonPrimary } from '../../widgets/buttons/button_primary';
-import { CardForm } from '../../widgets/cards/card_regular';
 import { CustomRadio } from '../../widgets/custom_radio';
+import {
+  FormButtons,
+  FormFailure,
+  FormScreen,
+  KeyboardForm,
+  SubmitButton,
+} from '../../widgets/forms/form_parts';
 import { TextInput } from '../../widgets/inputs/text_input';
-import { HeadingScaffold } from '../../widgets/scaffolds/heading_scaffold';
-import { SmallLoading } from '../../widgets/small_loading';
 import {
   PersonalBloc,
   PersonalBlocProcessing,
@@ -146,99 +149,77 @@ export function PersonalScreen({ isVisitor, createBloc, sharedPreferencesService
   };
 
   return (
-    <HeadingScaffold
+    <FormScreen
       heading={TextConstants.personalTitle}
       showBackButton={isVisitor}
-      body={
-        <Box sx={{ pb: 3, maxWidth: 560, mx: 'auto' }}>
-          <CardForm>
-            <form noValidate onSubmit={preventNativeSubmit} aria-busy={processing}>
-              <Box
-                component="p"
-                sx={{ ...textStyleCss(TextStyles.SansRegular), textAlign: 'center', m: 0, pt: 2 }}
-              >
-                {TextConstants.personalDescription}
-              </Box>
-              <TextInput
-                controller={name}
-                label={TextConstants.nameOrNick}
-                maxLines={1}
-                textCapitalization="words"
-                textInputAction="done"
-                onFieldSubmitted={submit}
-                validator={() => (nameError ? TextConstants.nameError : null)}
-                enabled={!processing}
-              />
-              <Fade in={genderShown} timeout={300} unmountOnExit>
-                <Box role="radiogroup" sx={{ py: 1 }}>
-                  {GENDERS.map(({ gender: value, text }) => (
-                    <GenderRow
-                      key={value}
-                      text={text(typedName)}
-                      selected={gender === value}
-                      disabled={processing}
-                      onChoose={() => choose(value)}
-                    />
-                  ))}
-                  {genderError && (
-                    <Box role="alert" sx={{ ...textStyleCss(TextStyles.SansError), pl: 1.5 }}>
-                      {TextConstants.genderError}
-                    </Box>
-                  )}
-                </Box>
-              </Fade>
-              {failure && (
-                <Box
-                  role="alert"
-                  sx={{ ...textStyleCss(TextStyles.SansError), textAlign: 'center', mt: 1, mb: 1 }}
-                >
-                  {failure}
-                </Box>
-              )}
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>
-                <ButtonPrimary label={TextConstants.continueTxt} action={submit} disabled={processing} />
-                {processing && (
-                  <Box
-                    sx={{ display: 'flex', justifyContent: 'center' }}
-                    role="status"
-                    aria-label={TextConstants.loading}
-                  >
-                    <SmallLoading size={24} color={AppColors.blue} />
-                  </Box>
-                )}
-                <ButtonBase
-                  disabled={processing}
-                  onClick={() => void Nav.get().pushNamed('/terms', {})}
-                  sx={{
-                    ...textStyleCss(TextStyles.SansRegular),
-                    color: toCssColor(AppColors.blue),
-                    textDecoration: 'underline',
-                    alignSelf: 'center',
-                    minHeight: 44,
-                    px: 1,
-                    '&.Mui-focusVisible': { outline: `2px solid ${toCssColor(AppColors.blue)}` },
-                  }}
-                >
-                  {TextConstants.terms}
-                </ButtonBase>
-              </Box>
-            </form>
-          </CardForm>
-          <Box
-            component="p"
-            sx={{
-              ...textStyleCss(TextStyles.SansSmall),
-              textAlign: 'center',
-              maxWidth: 280,
-              mx: 'auto',
-              mt: 3,
-              px: 2,
-            }}
-          >
-            {TextConstants.lgpdMessage}
-          </Box>
+      footer={
+        <Box
+          component="p"
+          sx={{
+            ...textStyleCss(TextStyles.SansSmall),
+            textAlign: 'center',
+            maxWidth: 280,
+            mx: 'auto',
+            mt: 3,
+            px: 2,
+          }}
+        >
+          {TextConstants.lgpdMessage}
         </Box>
       }
-    />
+    >
+      <KeyboardForm busy={processing}>
+        <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegular), textAlign: 'center', m: 0, pt: 2 }}>
+          {TextConstants.personalDescription}
+        </Box>
+        <TextInput
+          controller={name}
+          label={TextConstants.nameOrNick}
+          maxLines={1}
+          textCapitalization="words"
+          textInputAction="done"
+          onFieldSubmitted={submit}
+          validator={() => (nameError ? TextConstants.nameError : null)}
+          enabled={!processing}
+        />
+        <Fade in={genderShown} timeout={300} unmountOnExit>
+          <Box role="radiogroup" sx={{ py: 1 }}>
+            {GENDERS.map(({ gender: value, text }) => (
+              <GenderRow
+                key={value}
+                text={text(typedName)}
+                selected={gender === value}
+                disabled={processing}
+                onChoose={() => choose(value)}
+              />
+            ))}
+            {genderError && (
+              <Box role="alert" sx={{ ...textStyleCss(TextStyles.SansError), pl: 1.5 }}>
+                {TextConstants.genderError}
+              </Box>
+            )}
+          </Box>
+        </Fade>
+        <FormFailure text={failure} spacing={{ mt: 1, mb: 1 }} />
+        <FormButtons>
+          <SubmitButton label={TextConstants.continueTxt} action={submit} processing={processing} />
+          <ButtonBase
+            disabled={processing}
+            onClick={() => void Nav.get().pushNamed('/terms', {})}
+            sx={{
+              ...textStyleCss(TextStyles.SansRegular),
+              color: toCssColor(AppColors.blue),
+              textDecoration: 'underline',
+              alignSelf: 'center',
+              minHeight: 44,
+              px: 1,
+              '&.Mui-focusVisible': { outline: `2px solid ${toCssColor(AppColors.blue)}` },
+            }}
+          >
+            {TextConstants.terms}
+          </ButtonBase>
+        </FormButtons>
+      </KeyboardForm>
+    </FormScreen>
   );
 }

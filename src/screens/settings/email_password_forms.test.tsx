@@ -44,7 +44,7 @@ describe('EmailScreen', () => {
     expect(kit.events().filter((e) => e === 'od_settings_email')).toHaveLength(1);
   });
 
-  it('shows the service\'s messages under their fields and sends again after a correction', async () => {
+  it("shows the service's messages under their fields and sends again after a correction", async () => {
     const { moves } = await openWithUser();
     kit.answer('patch', '/accounts/email/', { check_password: ['Wrong password'], email: ['Taken'] }, 400);
 

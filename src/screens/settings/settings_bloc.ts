@@ -21,7 +21,9 @@ export class SettingsBlocLoggedOut extends SettingsBlocState {}
 
 /** The settings hub: the app version, the signed-in user and the older log-out. */
 export class SettingsBloc extends ABloc<SettingsBlocState> {
-  constructor(private readonly _pushes: () => Pick<PushesService, 'messaging'> = () => PushesService.instance) {
+  constructor(
+    private readonly _pushes: () => Pick<PushesService, 'messaging'> = () => PushesService.instance,
+  ) {
     super(new ReplaySubject<BlocEvent<SettingsBlocState>>(1));
   }
 

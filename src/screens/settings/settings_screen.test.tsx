@@ -67,7 +67,12 @@ describe('SettingsScreen', () => {
     render(<SettingsScreen />);
     expect(kit.events()).toContain('od_settings');
 
-    for (const name of ['personalInformation', 'configureNotifications', 'languageRegion', 'blockWriteRegister'])
+    for (const name of [
+      'personalInformation',
+      'configureNotifications',
+      'languageRegion',
+      'blockWriteRegister',
+    ])
       await userEvent.click(entry(name));
     await userEvent.click(screen.getByRole('button', { name: /^Version/ }));
     expect(moves.map((m) => m.path)).toEqual([

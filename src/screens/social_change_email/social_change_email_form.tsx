@@ -7,17 +7,13 @@ import { TextConstants } from '../../app/common/constants/text_constants';
 import type { UserModel } from '../../app/common/models/account/user_model';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
-import { textStyleCss } from '../../app/common/styles/text_style';
 import { TextEditingController } from '../../app/common/widgets/inputs/text_editing_controller';
-import { failureText, preventNativeSubmit } from '../../app/modules/auth/auth_helpers';
+import { failureText } from '../../app/modules/auth/auth_helpers';
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/stateful';
 import { SocialChangeEmailModelError } from '../../data/accounts/errors/account_model_errors';
-import { TextStyles } from '../../styles/text_styles';
 import { themeData } from '../../styles/theme';
-import { ButtonPrimary } from '../../widgets/buttons/button_primary';
-import { TextInput } from '../../widgets/inputs/text_input';
-import { SmallLoading } from '../../widgets/small_loading';
+import { EmailField, FormFailure, KeyboardForm, SubmitButton } from '../../widgets/forms/form_parts';
 import {
   SocialChangeEmailFormBloc,
   SocialChangeEmailFormBlocProcessing,
@@ -71,41 +67,17 @@ export function SocialChangeEmailForm({ onDone, createBloc }: SocialChangeEmailF
   };
 
   return (
-    <form noValidate onSubmit={preventNativeSubmit} aria-busy={processing}>
+    <KeyboardForm busy={processing}>
       <Box sx={{ px: 2 }}>
-        <TextInput
-          controller={email}
-          label={TextConstants.email}
-          maxLines={1}
-          autocorrect={false}
-          textCapitalization="none"
-          keyboardType="emailAddress"
-          textInputAction="next"
-          onFieldSubmitted={submit}
-          validator={() => errors.email}
-          enabled={!processing}
-        />
+        <EmailField controller={email} onFieldSubmitted={submit} error={errors.email} enabled={!processing} />
       </Box>
       <Box sx={{ height: 16 }} />
-      {errors.form && (
-        <Box role="alert" sx={{ ...textStyleCss(TextStyles.SansError), textAlign: 'center', mb: 2, px: 2 }}>
-          {errors.form}
-        </Box>
-      )}
+      <FormFailure text={errors.form} spacing={{ mb: 2, px: 2 }} />
       <Box sx={{ px: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <ButtonPrimary label={TextConstants.alter} action={submit} disabled={processing} />
-        {processing && (
-          <Box
-            sx={{ display: 'flex', justifyContent: 'center' }}
-            role="status"
-            aria-label={TextConstants.loading}
-          >
-            <SmallLoading size={24} color={AppColors.blue} />
-          </Box>
-        )}
+        <SubmitButton label={TextConstants.alter} action={submit} processing={processing} />
       </Box>
       <Box sx={{ height: 16 }} />
-    </form>
+    </KeyboardForm>
   );
 }
 

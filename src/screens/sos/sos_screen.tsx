@@ -1,7 +1,7 @@
 import { translate } from '../../app/common/constants/text_table';
-import { HeadingScaffold } from '../../app/common/widgets/scaffolds/heading_scaffold';
+import { TabPlaceholder } from '../../app/modules/tabs/tab_placeholder';
 
 /** The SOS tab, until its tools are built. */
 export function SosScreen() {
-  return <HeadingScaffold heading={translate('tabBarSos')} body={null} />;
+  return <TabPlaceholder heading={translate('tabBarSos')} />;
 }

@@ -89,10 +89,7 @@ export function UserBotTokenScreen({ createBloc }: UserBotTokenScreenProps) {
   } else if (state instanceof UserBotTokenBlocUnavailable) {
     body = (
       <CardForm>
-        <Box
-          component="p"
-          sx={{ ...textStyleCss(TextStyles.SansRegular), textAlign: 'center', m: 0, pt: 2 }}
-        >
+        <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegular), textAlign: 'center', m: 0, pt: 2 }}>
           {TextConstants.chatMessageRestrict(state.user?.shortName ?? '')}
         </Box>
       </CardForm>

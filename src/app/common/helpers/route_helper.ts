@@ -5,8 +5,6 @@ import { pathSegment } from '../../../platform/router/routes';
 import { platform } from '../../../platform/platform';
 import { LinksService } from '../../../services/links_service';
 import { TabNavigation } from '../../modules/tabs/tab_navigation';
-import { AppModule } from '../../app_module';
-import { AccountsRepository } from '../../../data/accounts/accounts_repository';
 
 /** Where a path comes from: links get a few extra rules that push routes do not. */
 export type RouteSource = 'link' | 'push';
@@ -25,7 +23,10 @@ export function isInAppPath(path: string): boolean {
 }
 
 /** The shared tool route with the placeholders the tool module reads as its defaults. */
-export function toolRoute(uuid: string, { isShareCode, isMindSurgery }: { isShareCode?: boolean; isMindSurgery?: boolean }) {
+export function toolRoute(
+  uuid: string,
+  { isShareCode, isMindSurgery }: { isShareCode?: boolean; isMindSurgery?: boolean },
+) {
   const share = isShareCode === undefined ? ':isShareCode' : String(isShareCode);
   const mind = isMindSurgery === undefined ? ':isMindSurgery' : String(isMindSurgery);
   return `/tools/tool/${pathSegment(uuid)}/:sosId/${share}/${mind}`;
@@ -33,6 +34,11 @@ export function toolRoute(uuid: string, { isShareCode, isMindSurgery }: { isShar
 
 /** Opens the care chat when the signed-in user has a care coordinator. */
 async function handleCareCoordinatorLink(): Promise<void> {
+  // Loaded when needed: the link service sits in the first bundle, the root module does not.
+  const [{ AppModule }, { AccountsRepository }] = await Promise.all([
+    import('../../app_module'),
+    import('../../../data/accounts/accounts_repository'),
+  ]);
   const user = await AppModule.current.get(AccountsRepository).getUser();
   if (user?.hasCareCoordinator || user?.careCoordinator) {
     await RouteHelper.push('/reference-psychologist-chat');
@@ -54,7 +60,10 @@ export const RouteHelper = {
    * Routes one path. Tab paths switch the home shell's tab; every other path opens only
    * when it is an in-app path that the route table knows.
    */
-  async route(path: string | null | undefined, { source, hasReferencePsychologist }: RouteOptions): Promise<void> {
+  async route(
+    path: string | null | undefined,
+    { source, hasReferencePsychologist }: RouteOptions,
+  ): Promise<void> {
     if (!path) return;
     if (source === 'link' && path === '/od') return;
     if (!isInAppPath(path)) return;

@@ -8,6 +8,7 @@ import { FakeSocialSignIn } from '../../../platform/social_sign_in/fake_social_s
 import { type AppNavigator, Nav } from '../../../platform/router/navigator';
 import { SharedPreferencesService } from '../../../services/shared_preferences_service';
 import { SharedPrefsService } from '../../../services/shared_prefs_service';
+import { setTextTable } from '../../common/constants/text_table';
 import { ScreenUtilProvider } from '../../common/styles/screen_util';
 import { AccountRepository } from '../../common/repositories/account/account_repository';
 import { AccountService } from '../../common/services/account/account_service';
@@ -104,6 +105,22 @@ export function setUpAuthBed() {
     sharedPrefsService: () => new SharedPrefsService(),
     sentTo: (path: string) => sent.filter((s) => s.path === path),
   };
+}
+
+/**
+ * The bed of a page test: before each test the page's texts are the table and the mocked token
+ * refresh has no calls yet.
+ */
+export function setUpAuthPageBed(
+  texts: Parameters<typeof setTextTable>[0],
+  refresh: { mockClear(): unknown },
+) {
+  const auth = setUpAuthBed();
+  beforeEach(() => {
+    setTextTable(texts);
+    refresh.mockClear();
+  });
+  return auth;
 }
 
 /** Renders a page at phone size. */

@@ -81,9 +81,13 @@ export const TabsModule: RouteModule = {
     ),
   ],
   routes: [
-    child('/', (c) => <TabsPage store={c.injector.get(TabsStore)} careStore={c.injector.get(IdleCareStore)} />, {
-      guards: [new TabGuard(() => AppModule.current.get(AccountService))],
-      transition: 'fade',
-    }),
+    child(
+      '/',
+      (c) => <TabsPage store={c.injector.get(TabsStore)} careStore={c.injector.get(IdleCareStore)} />,
+      {
+        guards: [new TabGuard(() => AppModule.current.get(AccountService))],
+        transition: 'fade',
+      },
+    ),
   ],
 };

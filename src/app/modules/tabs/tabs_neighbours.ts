@@ -28,9 +28,13 @@ export class IdleNotificationStore implements TabsNotificationStore {
     observeFields(this, 'NotificationStoreBase', ['healthHabitsTestBadge']);
   }
 
-  readonly setHealthHabitsTestBadge = storeAction('NotificationStoreBase', 'setHealthHabitsTestBadge', (count: number) => {
-    this.healthHabitsTestBadge = count;
-  });
+  readonly setHealthHabitsTestBadge = storeAction(
+    'NotificationStoreBase',
+    'setHealthHabitsTestBadge',
+    (count: number) => {
+      this.healthHabitsTestBadge = count;
+    },
+  );
 
   async loadHealthHabitsTestNotifications(): Promise<void> {}
 }

@@ -46,10 +46,16 @@ function build(options: { careTab?: boolean } = {}) {
       getReminderSeessionPushReset: async () => undefined,
       setReminderSessionPushReset: async () => {},
     },
-    assessmentsRepository: { next: new ReplaySubject<AssessmentNextModel>(1), getNext: () => new Promise(() => {}) },
+    assessmentsRepository: {
+      next: new ReplaySubject<AssessmentNextModel>(1),
+      getNext: () => new Promise(() => {}),
+    },
     notificationStore,
     remindersService: { getReminders: async () => left(null) },
-    localNotifications: { cancelNotifications: async () => {}, scheduleRemindersSessionNotification: async () => {} },
+    localNotifications: {
+      cancelNotifications: async () => {},
+      scheduleRemindersSessionNotification: async () => {},
+    },
     pages: {
       today: pageOf('today'),
       sessions: pageOf('sessions'),
@@ -80,7 +86,9 @@ beforeEach(() => {
   setPlatform(fake);
   AnalyticsService.resetForTests();
   PushesService.resetForTests();
-  LinksService.resetForTests(new LinksService({ appLinks: new FakeAppLinks(), dynamicLinks: new FakeDynamicLinks() }));
+  LinksService.resetForTests(
+    new LinksService({ appLinks: new FakeAppLinks(), dynamicLinks: new FakeDynamicLinks() }),
+  );
   lifecycle = new FakeLifecycle();
   setLifecycle(lifecycle);
   L10nService.currentLocale = L10nService.ptBR;
@@ -136,7 +144,9 @@ describe('TabsPage', () => {
     const { unread, careStore } = build();
     expect(screen.queryByTestId('tab-badge-4')).toBeNull();
     act(() => unread.next(3));
-    expect(within(screen.getByRole('button', { name: /tabBarMenu/ })).getByTestId('tab-badge-4')).toHaveTextContent('3');
+    expect(
+      within(screen.getByRole('button', { name: /tabBarMenu/ })).getByTestId('tab-badge-4'),
+    ).toHaveTextContent('3');
     act(() => {
       careStore.hasNewMessage = true;
     });

@@ -184,7 +184,9 @@ function TabsPageView({ store, careStore }: TabsPageProps) {
       }
     })();
     const uninstall = TabNavigation.install(navigateTo);
-    const pushes = PushesService.instance as PushesService & { promptIOSUserPermission?: () => Promise<void> };
+    const pushes = PushesService.instance as PushesService & {
+      promptIOSUserPermission?: () => Promise<void>;
+    };
     const prompt = setTimeout(() => void pushes.promptIOSUserPermission?.(), 2000);
     const reload = setTimeout(() => {
       void store.loadHealthHabitsTestCount().then(() => live && rebuild());

@@ -9,7 +9,13 @@ import { L10nService } from '../../../services/l10n_service';
 import { left, right } from '../../common/either';
 import { SettingsModel } from '../../common/models/core/settings_model';
 import { IdleNotificationStore } from './tabs_neighbours';
-import { isBelowMinimum, normalizeLanguageTag, type RemindersRecord, TabsStore, type TabsStoreDeps } from './tabs_store';
+import {
+  isBelowMinimum,
+  normalizeLanguageTag,
+  type RemindersRecord,
+  TabsStore,
+  type TabsStoreDeps,
+} from './tabs_store';
 
 const Page = () => null;
 const BlendedCare = () => null;
@@ -31,7 +37,13 @@ interface Harness {
   nonFatal: { error: unknown; context: string }[];
   restarts: number;
   setToday: (date: Date) => void;
-  calls: { getSettings: number; registerActivity: number; cancel: number; scheduled: [string, string][]; resetEnd: unknown[] };
+  calls: {
+    getSettings: number;
+    registerActivity: number;
+    cancel: number;
+    scheduled: [string, string][];
+    resetEnd: unknown[];
+  };
 }
 
 function setUp(
@@ -61,7 +73,13 @@ function setUp(
     nonFatal: [] as { error: unknown; context: string }[],
     restarts: 0,
     setToday: (date: Date) => (today = date),
-    calls: { getSettings: 0, registerActivity: 0, cancel: 0, scheduled: [] as [string, string][], resetEnd: [] as unknown[] },
+    calls: {
+      getSettings: 0,
+      registerActivity: 0,
+      cancel: 0,
+      scheduled: [] as [string, string][],
+      resetEnd: [] as unknown[],
+    },
   } as Omit<Harness, 'store' | 'deps'>;
   const deps: TabsStoreDeps = {
     notificationService: { unreadCount: unread, refreshList: async () => {} },
@@ -104,7 +122,15 @@ function setUp(
       cancelNotifications: async () => void h.calls.cancel++,
       scheduleRemindersSessionNotification: async (zone, time) => void h.calls.scheduled.push([zone, time]),
     },
-    pages: { today: Page, sessions: Page, diary: Page, sos: Page, menu: Page, blendedCare: BlendedCare, accessChat: AccessChat },
+    pages: {
+      today: Page,
+      sessions: Page,
+      diary: Page,
+      sos: Page,
+      menu: Page,
+      blendedCare: BlendedCare,
+      accessChat: AccessChat,
+    },
     setLauncherBadge: (count) => h.launcherBadges.push(count),
     nonFatalError: (error, context) => h.nonFatal.push({ error, context }),
     appVersion: async () => options.installed ?? '1.0.0',
@@ -225,7 +251,12 @@ describe('force update', () => {
 describe('care tab', () => {
   it.each([
     ['no flag', {}, Page, 'tabBarDiary'],
-    ['the care tab with the chat access', { [ConfigurationEnum.SHOW_TAB_PSYCHOLOGIST]: true }, AccessChat, 'tabBarPsychologist'],
+    [
+      'the care tab with the chat access',
+      { [ConfigurationEnum.SHOW_TAB_PSYCHOLOGIST]: true },
+      AccessChat,
+      'tabBarPsychologist',
+    ],
     [
       'the care tab with the partner page',
       { [ConfigurationEnum.SHOW_TAB_PSYCHOLOGIST]: true, [ConfigurationEnum.IS_B2B_BRENVO]: true },
@@ -248,12 +279,15 @@ describe('language check', () => {
     [' PT_BR ', 0],
     [null, 0],
     ['en-US', 1],
-  ])('a stored tag %j against pt-BR restarts %i time(s), however often the shell builds', async (tag, restarts) => {
-    const h = setUp({ translationTag: tag });
-    await h.store.checkLanguage();
-    await h.store.checkLanguage();
-    expect(h.restarts).toBe(restarts);
-  });
+  ])(
+    'a stored tag %j against pt-BR restarts %i time(s), however often the shell builds',
+    async (tag, restarts) => {
+      const h = setUp({ translationTag: tag });
+      await h.store.checkLanguage();
+      await h.store.checkLanguage();
+      expect(h.restarts).toBe(restarts);
+    },
+  );
 
   it('normalises tags', () => {
     expect(normalizeLanguageTag('pt_BR')).toBe(normalizeLanguageTag('pt-br'));

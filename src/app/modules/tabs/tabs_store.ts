@@ -308,7 +308,8 @@ export class TabsStore {
       const settings = await this._deps.coreService.getSettings();
       if (settings.isLeft) return;
       const installed = await this._deps.appVersion();
-      if (isBelowMinimum(installed, settings.value.appVersionAndroid)) this._deps.replaceRoute('/force-update');
+      if (isBelowMinimum(installed, settings.value.appVersionAndroid))
+        this._deps.replaceRoute('/force-update');
     } catch (error) {
       this._deps.nonFatalError(error, 'TabsStoreBase._checkForceUpdate');
     }

@@ -4,7 +4,7 @@ import { AppModule } from '../../app_module';
 import { TextConstants } from '../../common/constants/text_constants';
 import { translate } from '../../common/constants/text_table';
 import { ErrorHelper } from '../../common/helpers/error_helper';
-import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
+import { TabPlaceholder } from '../tabs/tab_placeholder';
 import { TodayStore } from './today_store';
 
 /** The today tab, until its feed is built: the heading, and the store's failures shown. */
@@ -17,5 +17,5 @@ export const TodayPage = observer(function TodayPage() {
     void ErrorHelper.showGenericError(null, errorMessage || TextConstants.genericError, () => {});
   }, [errorMessage]);
 
-  return <HeadingScaffold heading={translate('tabBarToday')} body={null} />;
+  return <TabPlaceholder heading={translate('tabBarToday')} />;
 });

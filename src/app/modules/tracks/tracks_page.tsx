@@ -1,7 +1,7 @@
 import { translate } from '../../common/constants/text_table';
-import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
+import { TabPlaceholder } from '../tabs/tab_placeholder';
 
 /** The sessions tab, until its track list is built. */
 export function TracksPage() {
-  return <HeadingScaffold heading={translate('tabBarSessions')} body={null} />;
+  return <TabPlaceholder heading={translate('tabBarSessions')} />;
 }

@@ -95,6 +95,7 @@ export function EmailForm({ createBloc }: EmailFormProps) {
           <TextInput
             controller={newEmail}
             label={TextConstants.newEmail}
+            maxLines={1}
             focusNode={emailFocus}
             textCapitalization="none"
             autocorrect={false}

@@ -88,6 +88,7 @@ export function CreateEmailPasswordScreen({ createBloc }: CreateEmailPasswordScr
               <TextInput
                 controller={email}
                 label={TextConstants.email}
+                maxLines={1}
                 autocorrect={false}
                 textCapitalization="none"
                 keyboardType="emailAddress"

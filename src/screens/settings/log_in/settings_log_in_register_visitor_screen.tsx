@@ -69,9 +69,7 @@ export function SettingsLogInRegisterVisitorScreen({
             <SignInButton
               icon="assets/icons/ic_auth_google.png"
               label={isRegister ? TextConstants.signUpWithGoogle : TextConstants.logInWithGoogle}
-              action={() =>
-                void (isRegister ? bloc.googleConnect() : bloc.loginWithService(OsType.google))
-              }
+              action={() => void (isRegister ? bloc.googleConnect() : bloc.loginWithService(OsType.google))}
             />
           </VisitorButtonBox>
           <VisitorButtonBox>

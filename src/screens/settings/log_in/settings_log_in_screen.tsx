@@ -174,7 +174,11 @@ function ConnectCard({ user, actions }: { user: UserModel; actions: CardActions 
     <LabelledCard label={description}>
       <Description text={description} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <SignInButton icon={GOOGLE_ICON} label={TextConstants.logInWithGoogle} action={actions.googleConnect} />
+        <SignInButton
+          icon={GOOGLE_ICON}
+          label={TextConstants.logInWithGoogle}
+          action={actions.googleConnect}
+        />
         <SignInButton icon={APPLE_ICON} label={TextConstants.logInWithApple} action={actions.appleConnect} />
       </Box>
     </LabelledCard>

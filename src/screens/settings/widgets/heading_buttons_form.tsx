@@ -51,7 +51,11 @@ export function FormMessage({ text }: { text: string | null }) {
 export function FormProgress({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <Box role="status" aria-label={TextConstants.loading} sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+    <Box
+      role="status"
+      aria-label={TextConstants.loading}
+      sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}
+    >
       <SmallLoading size={24} color={AppColors.blue} />
     </Box>
   );

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setTextTable } from '../../../common/constants/text_table';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
 import { SignUpEnum } from '../../../common/enums/sign_up_enum';
 import {
@@ -9,7 +8,7 @@ import {
   CONSENT_KEY,
   fakeNavigator,
   renderPhone,
-  setUpAuthBed,
+  setUpAuthPageBed,
   SOCIAL_KEY,
   USER_TOKEN,
 } from '../auth_test_kit';
@@ -20,8 +19,6 @@ const refresh = vi.fn(async () => {});
 vi.mock('../../../../common/dependency_injection/dependency_injection', () => ({
   injectAppDi: async () => ({ authRepository: { refresh } }),
 }));
-
-const auth = setUpAuthBed();
 
 const TEXTS = {
   loginTitle: 'Welcome back',
@@ -38,6 +35,8 @@ const TEXTS = {
   appBarBack: 'Back',
 };
 
+const auth = setUpAuthPageBed(TEXTS, refresh);
+
 function open(kind = LogInEnum.main, stack?: { location: string; path: string }[]) {
   const { service, social } = auth.accountService();
   const store = new LogInStore(service, auth.sharedPreferencesService(), auth.sharedPrefsService());
@@ -47,11 +46,6 @@ function open(kind = LogInEnum.main, stack?: { location: string; path: string }[
 }
 
 const google = (idToken = 'google-id') => ({ account: { displayName: 'Ana', email: 'ana@x.io', idToken } });
-
-beforeEach(() => {
-  setTextTable(TEXTS);
-  refresh.mockClear();
-});
 
 describe('LogInPage', () => {
   it('logs in with Google: sends the stored consent time, refreshes the token, then goes to "/"', async () => {

@@ -1,10 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setTextTable } from '../../../common/constants/text_table';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
 import { SignUpEnum } from '../../../common/enums/sign_up_enum';
-import { API, CONSENT_KEY, fakeNavigator, renderPhone, setUpAuthBed, USER_TOKEN } from '../auth_test_kit';
+import { API, CONSENT_KEY, fakeNavigator, renderPhone, setUpAuthPageBed, USER_TOKEN } from '../auth_test_kit';
 import { SignUpPage } from './sign_up_page';
 import { SignUpStore } from './sign_up_store';
 
@@ -12,8 +11,6 @@ const refresh = vi.fn(async () => {});
 vi.mock('../../../../common/dependency_injection/dependency_injection', () => ({
   injectAppDi: async () => ({ authRepository: { refresh } }),
 }));
-
-const auth = setUpAuthBed();
 
 const TEXTS = {
   signUpWithGoogle: 'Sign up with Google',
@@ -29,6 +26,8 @@ const TEXTS = {
   emailChange: 'Change email',
   continue: 'Continue',
 };
+
+const auth = setUpAuthPageBed(TEXTS, refresh);
 
 function open(kind = SignUpEnum.main) {
   const { service, social } = auth.accountService();
@@ -47,11 +46,6 @@ function answerToken(path: string) {
     http.patch(`${API}/accounts/platforms/`, () => HttpResponse.json({})),
   );
 }
-
-beforeEach(() => {
-  setTextTable(TEXTS);
-  refresh.mockClear();
-});
 
 describe('SignUpPage', () => {
   it('after an assessment, Google links the account with the consent time and goes straight to "/"', async () => {

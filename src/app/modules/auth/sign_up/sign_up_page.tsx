@@ -14,15 +14,13 @@ import { TextConstants } from '../../../common/constants/text_constants';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
 import { OsType } from '../../../common/enums/os_type';
 import { SignUpEnum } from '../../../common/enums/sign_up_enum';
-import { AppColors } from '../../../common/styles/app_colors';
-import { toCssColor } from '../../../common/styles/color';
 import { useScale } from '../../../common/styles/screen_util';
 import { textStyleCss } from '../../../common/styles/text_style';
 import { TextStyles } from '../../../common/styles/text_styles';
 import { ButtonAuth } from '../../../common/widgets/buttons/button_auth';
 import { ButtonWhite } from '../../../common/widgets/buttons/button_white';
-import { SmallLoading } from '../../../common/widgets/small_loading';
-import { AuthHeader, AuthLink, SMALL_SCREEN_HEIGHT } from '../auth_header';
+import { AuthChoicePage } from '../auth_form_parts';
+import { AuthLink, SMALL_SCREEN_HEIGHT } from '../auth_header';
 import { canPopRoute } from '../auth_helpers';
 import { refreshAndGoHome, refreshToken } from '../auth_navigation';
 import { showSocialErrorDialog } from '../log_in/log_in_page';
@@ -90,7 +88,7 @@ function AppleEmailDialog({
 
 /** Sign-up with Google, Apple or e-mail, or as a visitor; a link to the log-in page. */
 export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: SignUpPageProps) {
-  const { s, sp, metrics } = useScale();
+  const { metrics } = useScale();
   const [showBack] = useState(canPopRoute);
   const [busy, setBusy] = useState(0);
   const [appleDialog, setAppleDialog] = useState(false);
@@ -142,86 +140,54 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
   };
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: toCssColor(AppColors.white),
-      }}
-    >
-      <AuthHeader assessment={assessment} showBack={showBack} />
-      <Box component="main" aria-busy={busy > 0} sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ maxWidth: 480, mx: 'auto', pb: `${s(24)}px`, display: 'flex', flexDirection: 'column' }}>
-          {!assessment && (
-            <Box
-              component="h1"
-              sx={{
-                ...textStyleCss(TextStyles.SansRegularLarge),
-                fontSize: sp(22),
-                textAlign: 'center',
-                m: 0,
-                mt: `${s(16)}px`,
-              }}
-            >
-              {TextConstants.signupTitle}
-            </Box>
-          )}
-          <Box sx={{ height: s(small ? 20 : 40) }} />
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${s(16)}px` }}>
-            <ButtonAuth
-              image="assets/icons/ic_auth_google.png"
-              label={TextConstants.signUpWithGoogle}
-              action={() => void signUpWith(OsType.google)}
-            />
-            <ButtonAuth
-              image="assets/icons/ic_auth_apple.png"
-              label={TextConstants.signUpWithApple}
-              action={() => void signUpWith(OsType.apple)}
-            />
-            <ButtonAuth
-              image="assets/icons/ic_auth_email.png"
-              label={TextConstants.signUpWithEmail}
-              action={() => void Nav.get().pushNamed('/auth/sign-up-email/')}
-            />
-            <ButtonAuth
-              image="assets/icons/ic_settings_login.png"
-              label={TextConstants.signUpAsVisitor}
-              action={() => void continueAsVisitor()}
-            />
-          </Box>
-          <Box
-            sx={{
-              height: s(small ? 14 : 24),
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
-            }}
-          >
-            {busy > 0 && (
-              <Box role="status" aria-label={TextConstants.loading} sx={{ display: 'flex' }}>
-                <SmallLoading size={16} color={AppColors.blue} />
-              </Box>
-            )}
-          </Box>
-          <AuthLink
-            text={TextConstants.alreadyRegistered}
-            link={TextConstants.logIn}
-            action={() => void openLogIn()}
+    <AuthChoicePage
+      assessment={assessment}
+      showBack={showBack}
+      busy={busy > 0}
+      title={TextConstants.signupTitle}
+      buttons={
+        <>
+          <ButtonAuth
+            image="assets/icons/ic_auth_google.png"
+            label={TextConstants.signUpWithGoogle}
+            action={() => void signUpWith(OsType.google)}
           />
-          <AuthLink text="" link={TextConstants.terms} action={() => void Nav.get().pushNamed('/terms')} />
-        </Box>
-      </Box>
-      <AppleEmailDialog
-        open={appleDialog}
-        email={store.user?.appleSignInEmail ?? ''}
-        small={small}
-        onChange={() => void onSocialChangeEmail()}
-        onContinue={() => {
-          setAppleDialog(false);
-          void refreshAndGoHome();
-        }}
+          <ButtonAuth
+            image="assets/icons/ic_auth_apple.png"
+            label={TextConstants.signUpWithApple}
+            action={() => void signUpWith(OsType.apple)}
+          />
+          <ButtonAuth
+            image="assets/icons/ic_auth_email.png"
+            label={TextConstants.signUpWithEmail}
+            action={() => void Nav.get().pushNamed('/auth/sign-up-email/')}
+          />
+          <ButtonAuth
+            image="assets/icons/ic_settings_login.png"
+            label={TextConstants.signUpAsVisitor}
+            action={() => void continueAsVisitor()}
+          />
+        </>
+      }
+      dialogs={
+        <AppleEmailDialog
+          open={appleDialog}
+          email={store.user?.appleSignInEmail ?? ''}
+          small={small}
+          onChange={() => void onSocialChangeEmail()}
+          onContinue={() => {
+            setAppleDialog(false);
+            void refreshAndGoHome();
+          }}
+        />
+      }
+    >
+      <AuthLink
+        text={TextConstants.alreadyRegistered}
+        link={TextConstants.logIn}
+        action={() => void openLogIn()}
       />
-    </Box>
+      <AuthLink text="" link={TextConstants.terms} action={() => void Nav.get().pushNamed('/terms')} />
+    </AuthChoicePage>
   );
 });

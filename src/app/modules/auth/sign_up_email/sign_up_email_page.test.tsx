@@ -1,7 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setTextTable } from '../../../common/constants/text_table';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
 import { AuthService } from '../../../common/services/auth/auth_service';
 import {
@@ -9,7 +8,7 @@ import {
   CONSENT_KEY,
   fakeNavigator,
   renderPhone,
-  setUpAuthBed,
+  setUpAuthPageBed,
   TOKEN_KEY,
   USER_TOKEN,
 } from '../auth_test_kit';
@@ -20,8 +19,6 @@ const refresh = vi.fn(async () => {});
 vi.mock('../../../../common/dependency_injection/dependency_injection', () => ({
   injectAppDi: async () => ({ authRepository: { refresh } }),
 }));
-
-const auth = setUpAuthBed();
 
 const TEXTS = {
   signupMailTitle: 'Sign up with email',
@@ -36,6 +33,8 @@ const TEXTS = {
   offline: 'You are offline',
   genericError: 'Something went wrong',
 };
+
+const auth = setUpAuthPageBed(TEXTS, refresh);
 
 const stackFrom = (opener: string) => [
   { location: opener, path: opener },
@@ -56,11 +55,6 @@ async function fill(email: string, password: string) {
 }
 
 const submit = () => userEvent.click(screen.getByRole('button', { name: TEXTS.continue }));
-
-beforeEach(() => {
-  setTextTable(TEXTS);
-  refresh.mockClear();
-});
 
 describe('SignUpEmailPage', () => {
   it('sends empty texts when the fields are left empty and shows the field messages without a dialog', async () => {

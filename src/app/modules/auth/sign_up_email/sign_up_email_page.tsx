@@ -3,35 +3,26 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Nav } from '../../../../platform/router/navigator';
 import { AnalyticsService } from '../../../../services/analytics_service';
-import { TextStyles } from '../../../../styles/text_styles';
-import { ButtonPrimary } from '../../../../widgets/buttons/button_primary';
-import { ButtonWhite } from '../../../../widgets/buttons/button_white';
-import { CardForm } from '../../../../widgets/cards/card_regular';
-import { DialogAlert } from '../../../../widgets/dialog_alert';
-import { PasswordInput } from '../../../../widgets/inputs/password_input';
-import { TextInput } from '../../../../widgets/inputs/text_input';
-import { HeadingScaffold } from '../../../../widgets/scaffolds/heading_scaffold';
-import { SmallLoading } from '../../../../widgets/small_loading';
+import {
+  EmailField,
+  FormButtons,
+  FormFailure,
+  FormScreen,
+  KeyboardForm,
+  PasswordField,
+  showFormMessageDialog,
+  SubmitButton,
+} from '../../../../widgets/forms/form_parts';
 import { TextConstants } from '../../../common/constants/text_constants';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
-import { AppColors } from '../../../common/styles/app_colors';
-import { textStyleCss } from '../../../common/styles/text_style';
 import { FocusNode, TextEditingController } from '../../../common/widgets/inputs/text_editing_controller';
 import { AuthLink } from '../auth_header';
-import { failureText, openerLocation, preventNativeSubmit } from '../auth_helpers';
+import { failureText, openerLocation } from '../auth_helpers';
 import { refreshAndGoHome, refreshToken } from '../auth_navigation';
 import type { SignUpEmailStore } from './sign_up_email_store';
 
 export interface SignUpEmailPageProps {
   store: SignUpEmailStore;
-}
-
-function showFailureDialog(message: string, title?: string): void {
-  void DialogAlert.show(
-    (close) => [<ButtonWhite key="understood" label={TextConstants.understood} action={() => close()} />],
-    message,
-    title ? { title } : {},
-  );
 }
 
 /** E-mail and password: a new account, or the visitor's account made a registered one. */
@@ -74,7 +65,7 @@ export const SignUpEmailPage = observer(function SignUpEmailPage({ store }: Sign
     store.setIsLoading(false);
     const error = outcome.value;
     if (error.generic)
-      showFailureDialog(error.generic, error.email ? TextConstants.emailAlreadyUsed : undefined);
+      showFormMessageDialog(error.generic, error.email ? TextConstants.emailAlreadyUsed : undefined);
   };
 
   const openLogIn = () => {
@@ -90,71 +81,36 @@ export const SignUpEmailPage = observer(function SignUpEmailPage({ store }: Sign
   const formMessage = failure ?? errorModel?.generic ?? null;
 
   return (
-    <HeadingScaffold
-      heading={TextConstants.signupMailTitle}
-      body={
-        <Box sx={{ pb: 3, maxWidth: 560, mx: 'auto' }}>
-          <CardForm>
-            <form noValidate onSubmit={preventNativeSubmit} aria-busy={store.isLoading}>
-              <TextInput
-                controller={email}
-                label={TextConstants.email}
-                maxLines={1}
-                autocorrect={false}
-                textCapitalization="none"
-                keyboardType="emailAddress"
-                textInputAction="next"
-                onFieldSubmitted={() => passwordFocus.requestFocus()}
-                onChanged={(text) => store.setEmail(text)}
-                validator={() => errorModel?.email ?? null}
-                enabled={!store.isLoading}
-              />
-              <PasswordInput
-                controller={password}
-                label={TextConstants.password}
-                focusNode={passwordFocus}
-                textInputAction="done"
-                onFieldSubmitted={() => void onSubmit()}
-                onChanged={(text) => store.setPassword(text)}
-                validator={() => errorModel?.password ?? null}
-                enabled={!store.isLoading}
-              />
-              {formMessage && (
-                <Box
-                  role="alert"
-                  sx={{ ...textStyleCss(TextStyles.SansError), textAlign: 'center', mt: 1, mb: 2 }}
-                >
-                  {formMessage}
-                </Box>
-              )}
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>
-                <ButtonPrimary
-                  label={TextConstants.continueTxt}
-                  action={() => void onSubmit()}
-                  disabled={store.isLoading}
-                />
-                {store.isLoading && (
-                  <Box
-                    sx={{ display: 'flex', justifyContent: 'center' }}
-                    role="status"
-                    aria-label={TextConstants.loading}
-                  >
-                    <SmallLoading size={24} color={AppColors.blue} />
-                  </Box>
-                )}
-              </Box>
-              <Box sx={{ mt: 2 }}>
-                <AuthLink
-                  text={TextConstants.alreadyRegistered}
-                  link={TextConstants.logIn}
-                  action={openLogIn}
-                />
-              </Box>
-            </form>
-          </CardForm>
+    <FormScreen heading={TextConstants.signupMailTitle}>
+      <KeyboardForm busy={store.isLoading}>
+        <EmailField
+          controller={email}
+          onFieldSubmitted={() => passwordFocus.requestFocus()}
+          onChanged={(text) => store.setEmail(text)}
+          error={errorModel?.email}
+          enabled={!store.isLoading}
+        />
+        <PasswordField
+          controller={password}
+          focusNode={passwordFocus}
+          onFieldSubmitted={() => void onSubmit()}
+          onChanged={(text) => store.setPassword(text)}
+          error={errorModel?.password}
+          enabled={!store.isLoading}
+        />
+        <FormFailure text={formMessage} />
+        <FormButtons>
+          <SubmitButton
+            label={TextConstants.continueTxt}
+            action={() => void onSubmit()}
+            processing={store.isLoading}
+          />
+        </FormButtons>
+        <Box sx={{ mt: 2 }}>
+          <AuthLink text={TextConstants.alreadyRegistered} link={TextConstants.logIn} action={openLogIn} />
         </Box>
-      }
-    />
+      </KeyboardForm>
+    </FormScreen>
   );
 });
 

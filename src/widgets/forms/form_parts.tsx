@@ -1,0 +1,144 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { TextConstants } from '../../app/common/constants/text_constants';
+import { AppColors } from '../../app/common/styles/app_colors';
+import { textStyleCss } from '../../app/common/styles/text_style';
+import { preventNativeSubmit } from '../../app/modules/auth/auth_helpers';
+import { TextStyles } from '../../styles/text_styles';
+import { ButtonPrimary } from '../buttons/button_primary';
+import { ButtonWhite } from '../buttons/button_white';
+import { CardForm } from '../cards/card_regular';
+import { DialogAlert } from '../dialog_alert';
+import { PasswordInput, type PasswordInputProps } from '../inputs/password_input';
+import { TextInput, type TextInputProps } from '../inputs/text_input';
+import { HeadingScaffold } from '../scaffolds/heading_scaffold';
+import { SmallLoading } from '../small_loading';
+
+/** A field's message from the server; none shows nothing under the field. */
+type FieldMessage = string | null | undefined;
+
+/** A titled page with its form on a card, in the middle of wide screens. */
+export function FormScreen({
+  heading,
+  showBackButton,
+  children,
+  footer,
+}: {
+  heading: string;
+  showBackButton?: boolean;
+  children: ReactNode;
+  /** Below the card. */
+  footer?: ReactNode;
+}) {
+  return (
+    <HeadingScaffold
+      heading={heading}
+      showBackButton={showBackButton}
+      body={
+        <Box sx={{ pb: 3, maxWidth: 560, mx: 'auto' }}>
+          <CardForm>{children}</CardForm>
+          {footer}
+        </Box>
+      }
+    />
+  );
+}
+
+/** Submits through its fields' keyboard action and its buttons only, never natively. */
+export function KeyboardForm({ busy, children }: { busy: boolean; children: ReactNode }) {
+  return (
+    <form noValidate onSubmit={preventNativeSubmit} aria-busy={busy}>
+      {children}
+    </form>
+  );
+}
+
+/** The one-line e-mail field with the server's message for it. */
+export function EmailField({
+  error,
+  ...props
+}: Omit<TextInputProps, 'label' | 'validator'> & { error: FieldMessage }) {
+  return (
+    <TextInput
+      label={TextConstants.email}
+      maxLines={1}
+      autocorrect={false}
+      textCapitalization="none"
+      keyboardType="emailAddress"
+      textInputAction="next"
+      validator={() => error ?? null}
+      {...props}
+    />
+  );
+}
+
+/** The password field with the server's message for it; the keyboard's action submits. */
+export function PasswordField({
+  error,
+  ...props
+}: Omit<PasswordInputProps, 'label' | 'validator'> & { error: FieldMessage }) {
+  return (
+    <PasswordInput
+      label={TextConstants.password}
+      textInputAction="done"
+      validator={() => error ?? null}
+      {...props}
+    />
+  );
+}
+
+/** The form-wide message (server trouble, lost connection, a refusal without field messages). */
+export function FormFailure({
+  text,
+  spacing = { mt: 1, mb: 2 },
+}: {
+  text: FieldMessage;
+  spacing?: Record<string, number>;
+}) {
+  if (!text) return null;
+  return (
+    <Box role="alert" sx={{ ...textStyleCss(TextStyles.SansError), textAlign: 'center', ...spacing }}>
+      {text}
+    </Box>
+  );
+}
+
+/** The column of buttons under the fields. */
+export function FormButtons({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>{children}</Box>;
+}
+
+/** The submit button, off while the request runs, with the spinner under it meanwhile. */
+export function SubmitButton({
+  label,
+  action,
+  processing,
+}: {
+  label: string;
+  action: () => void;
+  processing: boolean;
+}) {
+  return (
+    <>
+      <ButtonPrimary label={label} action={action} disabled={processing} />
+      {processing && (
+        <Box
+          sx={{ display: 'flex', justifyContent: 'center' }}
+          role="status"
+          aria-label={TextConstants.loading}
+        >
+          <SmallLoading size={24} color={AppColors.blue} />
+        </Box>
+      )}
+    </>
+  );
+}
+
+/** The form-wide message in a dialog closed by "understood", with an optional title. */
+export function showFormMessageDialog(message: string, title?: string): void {
+  void DialogAlert.show(
+    (close) => [<ButtonWhite key="understood" label={TextConstants.understood} action={() => close()} />],
+    message,
+    title ? { title } : {},
+  );
+}
