@@ -5,14 +5,14 @@
 // FAULTS_ONLY=<regex> narrows the cells; FAULTS_WORKERS=N sets how many run at once.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { CALLS } from './faults/calls';
 import { CellContext, type CellRecord } from './faults/cell_context';
 import { HOSTILE_CASES, unsafeMarkup } from './faults/hostile';
 import { resetWorker, WorkerPool } from './faults/isolated_env';
 import { FAULT_IDS, FAULTS, runCell, type CellResult } from './faults/matrix';
 import { leakedSecrets, writeReport, type ExtraResult } from './faults/report';
-import { launchChromium } from './helpers';
+import { CHROMIUM_ARGS, findChromium } from './helpers';
 
 const WORKERS = Number(process.env.FAULTS_WORKERS ?? 6);
 const DIST = process.env.FAULTS_DIST ?? 'dist-e2e';
@@ -24,8 +24,17 @@ const results: CellResult[] = [];
 const extras: ExtraResult[] = [];
 const records: CellRecord[] = [];
 
+// Offline cells serve the app's files from memory (as the host's bundle is local); such pages have no
+// network address, and Chrome's local-network checks would then refuse their calls to the stand-in.
+const LOCAL_NETWORK_CHECKS_OFF =
+  '--disable-features=BlockInsecurePrivateNetworkRequests,PrivateNetworkAccessSendPreflights,PrivateNetworkAccessRespectPreflightResults,LocalNetworkAccessChecks';
+
 before(async () => {
-  browser = await launchChromium();
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, LOCAL_NETWORK_CHECKS_OFF],
+  });
   pool = await WorkerPool.start(WORKERS, DIST);
 });
 

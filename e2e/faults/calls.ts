@@ -387,8 +387,15 @@ async function dismissDialog(cx: CellContext): Promise<void> {
 async function pickGoogleAccount(cx: CellContext, label: string, index: number): Promise<void> {
   await cx.click(label);
   const picker = cx.page.getByRole('dialog');
-  await picker.waitFor();
-  await picker.getByRole('button').nth(index).click();
+  // Offline, the provider's own picker cannot open: what the page says then is the outcome.
+  const shown = await picker
+    .waitFor({ timeout: cx.offline ? 3_000 : 10_000 })
+    .then(() => true)
+    .catch((error: unknown) => {
+      if (cx.offline) return false;
+      throw error;
+    });
+  if (shown) await picker.getByRole('button').nth(index).click();
 }
 
 async function chooseGender(cx: CellContext, name: string): Promise<void> {

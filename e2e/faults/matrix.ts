@@ -250,7 +250,7 @@ export async function runCell(browser: Browser, worker: Worker, row: CallRow, fa
   const cx = await CellContext.create(browser, worker, name);
   const problems: string[] = [];
   try {
-    if (fault.id === 'offline' && row.atStart) await cx.serveAppLocally();
+    if (fault.id === 'offline') await cx.serveAppLocally();
     try {
       await row.prepare(cx);
     } catch (error) {

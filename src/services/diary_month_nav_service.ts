@@ -1,11 +1,14 @@
-import { format } from 'date-fns';
 import { BehaviorSubject } from 'rxjs';
 
-/** The month and day that every diary view shows. */
+const pad = (n: number) => String(n).padStart(2, '0');
+const monthText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+const dayText = (d: Date) => `${monthText(d)}-${pad(d.getDate())}`;
+
+/** The month ("yyyy-MM") and day ("yyyy-MM-dd") that every diary view shows. */
 export class DiaryMonthNavService {
   private static _instance: DiaryMonthNavService | undefined;
-  readonly month = new BehaviorSubject<string>(format(new Date(), 'yyyy-MM'));
-  readonly day = new BehaviorSubject<string>(format(new Date(), 'yyyy-MM-dd'));
+  readonly month = new BehaviorSubject<string>(monthText(new Date()));
+  readonly day = new BehaviorSubject<string>(dayText(new Date()));
 
   private constructor() {}
 
@@ -16,7 +19,7 @@ export class DiaryMonthNavService {
   /** Back to the current month and today. */
   reset(): void {
     const now = new Date();
-    this.month.next(format(now, 'yyyy-MM'));
-    this.day.next(format(now, 'yyyy-MM-dd'));
+    this.month.next(monthText(now));
+    this.day.next(dayText(now));
   }
 }

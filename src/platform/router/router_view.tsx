@@ -1,4 +1,12 @@
-import { Component, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  Component,
+  memo,
+  type ReactNode,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { PageEntry, Router } from './router';
 
 const FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
@@ -23,8 +31,18 @@ class PageBoundary extends Component<
   }
 }
 
-function Page({ entry, top, onError }: { entry: PageEntry; top: boolean; onError: (e: unknown) => void }) {
+/** One page of the stack; built once, so pages below do not re-render on every stack change. */
+const Page = memo(function Page({
+  entry,
+  top,
+  onError,
+}: {
+  entry: PageEntry;
+  top: boolean;
+  onError: (e: unknown) => void;
+}) {
   const ref = useRef<HTMLDivElement>(null);
+  const element = useMemo(() => entry.build(), [entry]);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || entry.transition === 'none' || typeof element.animate !== 'function') return;
@@ -43,10 +61,10 @@ function Page({ entry, top, onError }: { entry: PageEntry; top: boolean; onError
       inert={!top}
       style={{ position: 'absolute', inset: 0, overflow: 'auto', background: 'inherit' }}
     >
-      <PageBoundary onError={onError}>{entry.build()}</PageBoundary>
+      <PageBoundary onError={onError}>{element}</PageBoundary>
     </div>
   );
-}
+});
 
 /** Renders the whole stack: the pages below the top stay mounted, hidden. */
 export function RouterView({ router, onError }: { router: Router; onError: (error: unknown) => void }) {

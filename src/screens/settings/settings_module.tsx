@@ -20,14 +20,14 @@ import { SettingsScreen } from './settings_screen';
 export const SettingsModule: RouteModule = {
   routes: [
     child('/create-email-password', () => <CreateEmailPasswordScreen />),
-    child('/email', () => <EmailScreen />),
+    child('/email', () => <EmailScreen />, { transition: 'none' }),
     child('/log-in', () => <SettingsLogInScreen />),
     child('/log-in-register-visitor/:isRegister', (c) => (
       <SettingsLogInRegisterVisitorScreen isRegister={isRegisterParameter(c.params.isRegister)} />
     )),
     child('/log-in-visitor', () => <SettingsLogInVisitorScreen />),
     child('/manage-notifications', () => <ManageNotificationsScreen />),
-    child('/password', () => <PasswordScreen />),
+    child('/password', () => <PasswordScreen />, { transition: 'none' }),
     personalInformationRoute,
     child('/settings', () => <SettingsScreen />),
     languageRegionRoute,

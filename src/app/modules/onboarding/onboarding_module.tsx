@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { TextConstants } from '../../common/constants/text_constants';
 import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
 import { ButtonPrimary } from '../../common/widgets/buttons/button_primary';
-import { PersonalScreen } from '../../../screens/personal/personal_screen';
 import { LinksService } from '../../../services/links_service';
 import { PushesService } from '../../../services/pushes_service';
 import { Nav } from '../../../platform/router/navigator';
@@ -24,6 +23,8 @@ export function OnboardingPage() {
 
   const onContinue = async () => {
     await promptPushPermission();
+    // The form's code loads on the way, so the first page stays small.
+    const { PersonalScreen } = await import('../../../screens/personal/personal_screen');
     await (Nav.get() as Router).push(() => <PersonalScreen isVisitor />);
   };
 

@@ -26,6 +26,9 @@ export function SignInButton({ icon, label, action }: SignInButtonProps) {
         gap: '12px',
         boxSizing: 'border-box',
         width: '100%',
+        // Tablets: a button, not a bar across the page.
+        maxWidth: 420,
+        mx: 'auto',
         height: 56,
         padding: '0 16px',
         backgroundColor: toCssColor(AppColors.white),
