@@ -4,8 +4,9 @@
 // Functions passed to page.evaluate or addInitScript run in the page.
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ROOT, readEnvFile, startStandIn, startStaticServer, viteBuild } from '../scripts/lib/tasks.mjs';
 
@@ -60,19 +61,37 @@ function paintMarker(selector) {
   else watch();
 }
 
+/**
+ * Cold starts under a 4x slower CPU: the time to the first paint of `selector` in each run, and
+ * the JavaScript files fetched before that paint (the first page's JavaScript).
+ */
 async function coldStart(browser, url, selector, prepare) {
   const times = [];
+  let scripts = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: PHONE, locale: 'pt-BR' });
     if (prepare) await prepare(context);
     await context.addInitScript(paintMarker, selector);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
-    await page.waitForFunction(() => typeof window.__firstPaintOf === 'number', null, { timeout: 30_000 });
+    await page.waitForFunction(() => typeof window.__firstPaintOf === 'number', null, { timeout: 60_000 });
     times.push(await page.evaluate(() => window.__firstPaintOf));
+    scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < window.__firstPaintOf && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    );
     await context.close();
   }
-  return times;
+  return { times, scripts };
+}
+
+/** Gzip bytes of the built files a page fetched. */
+function gzipOf(dist, paths) {
+  return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path)), { level: 9 }).length, 0);
 }
 
 /** Interaction-to-next-paint of each tap on the bar, under a 4x slower CPU. */
@@ -148,9 +167,14 @@ export async function startTimings({ baselineDist }) {
     }, token);
   };
   try {
-    const baselineTimes = await coldStart(browser, baseline.url, '#root button');
-    const onboarding = await coldStart(browser, app.url, '[data-route="/onboarding/"] button');
-    const tabs = await coldStart(browser, app.url, '[data-route="/tabs/"] nav button', signIn);
+    const baselineRun = await coldStart(browser, baseline.url, '#root button');
+    const onboardingRun = await coldStart(browser, app.url, '[data-route="/onboarding/"] button');
+    const tabsRun = await coldStart(browser, app.url, '[data-route="/tabs/"] nav button', signIn);
+    const [baselineTimes, onboarding, tabs] = [baselineRun.times, onboardingRun.times, tabsRun.times];
+    const appJs = gzipOf(TIMED_APP_DIST, onboardingRun.scripts);
+    for (const path of onboardingRun.scripts)
+      console.log(`  first page: ${path} ${(gzipOf(TIMED_APP_DIST, [path]) / 1024).toFixed(1)} KiB`);
+    const baselineJs = gzipOf(baselineDist, baselineRun.scripts);
     const inp = await tabSwitchInp(browser, app.url, signIn);
     for (const [label, values] of [
       ['baseline', baselineTimes],
@@ -160,8 +184,22 @@ export async function startTimings({ baselineDist }) {
     ]) {
       console.log(`  ${label}: ${values.map((v) => v.toFixed(0)).join(', ')} ms`);
     }
-    const note = `median of ${RUNS}, 360x640`;
+    const note = `median of ${RUNS}, 360x640, 4x CPU slowdown`;
+    const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
     return [
+      {
+        name: 'first-page JS fetched before the onboarding paints (gzip)',
+        value: appJs,
+        unit: 'bytes',
+        note: `${kib(appJs)} in ${onboardingRun.scripts.length} files; budget 200 KiB`,
+      },
+      {
+        name: 'first-page JS, React + MUI baseline (gzip)',
+        value: baselineJs,
+        unit: 'bytes',
+        note: kib(baselineJs),
+      },
+      { name: 'first-page JS, app / baseline', value: Number((appJs / baselineJs).toFixed(2)), unit: 'x' },
       {
         name: 'cold start to first paint, React + MUI baseline',
         value: ms(median(baselineTimes)),

@@ -11,6 +11,13 @@ const SIGNED_OUT = SIGNED_OUT_SCREENS;
 /** Where the signed-in start of the demo user lands: the home shell, or the first questionnaire. */
 const HOME = /^\/(tabs\/|assessment\/)/;
 
+const PART_3_130 =
+  "Part 3.130: a 400 reply becomes the form error model and is not shown; the page shows the generic failure message instead of the server's";
+const PART_3_131 =
+  'Part 3.131: the name-and-gender error model carries no message, so the server\'s messages of a 400 are not shown; the page shows the generic failure message';
+const PART_3_133 =
+  'Part 3.133: a failed time-zone list leaves the drop-down empty without a message; the language card keeps working and reopening the page loads the list';
+
 const leftAuth = (cx: CellContext) =>
   cx.page.waitForFunction(() => !window.location.hash.startsWith('#/auth/'), null, { timeout: 15_000 });
 
@@ -109,6 +116,11 @@ export const CALLS: CallRow[] = [
     },
   }),
   startRow('GET /core/timezones/ (language and region)', 'GET', '/core/timezones/', {
+    documented: Object.fromEntries(
+      (['400 field', '400 form', '404', '500', '503', 'time-out', 'malformed', 'wrong shape', 'dropped', 'offline'] as const).map(
+        (fault) => [fault, PART_3_133],
+      ),
+    ),
     trigger: (cx) => cx.open('/settings/language-region'),
     recover: async (cx) => {
       await cx.open('/settings/language-region');
@@ -148,6 +160,10 @@ export const CALLS: CallRow[] = [
   }),
   formRow('POST /accounts/password-recovery/send/ (recovery)', 'POST', '/accounts/password-recovery/send/', {
     fields: { email: en.email! },
+    documented: {
+      '400 form':
+        "Part 3.113: the recovery form's error model holds only the e-mail message, so a form-wide message of a 400 is not shown",
+    },
     prepare: async (cx) => {
       await cx.open('/auth/log-in-email-recovery');
       await cx.fill(en.email!, DEMO.email);
@@ -187,6 +203,7 @@ export const CALLS: CallRow[] = [
   }),
   formRow('POST /accounts/pre-sign-up/ (visitor start)', 'POST', '/accounts/pre-sign-up/', {
     fields: { full_name: en.nameOrNick! },
+    documented: { '400 field': PART_3_130, '400 form': PART_3_130 },
     prepare: async (cx) => {
       await cx.open();
       await cx.atRoute('/onboarding/');
@@ -215,6 +232,7 @@ export const CALLS: CallRow[] = [
   // ---- personal data
   formRow('PATCH /accounts/personal/ (personal data)', 'PATCH', '/accounts/personal/', {
     fields: { full_name: en.nameOrNick! },
+    documented: { '400 field': PART_3_130, '400 form': PART_3_130 },
     prepare: async (cx) => {
       await cx.signIn(NAMELESS.user_id);
       await cx.open('/auth/personal');
@@ -265,6 +283,7 @@ export const CALLS: CallRow[] = [
   }),
   formRow('PATCH /accounts/personal/ (personal information)', 'PATCH', '/accounts/personal/', {
     fields: { full_name: en.updatePersonalInfoInputFullName! },
+    documented: { '400 field': PART_3_131, '400 form': PART_3_131 },
     prepare: async (cx) => {
       await openSettingsPage(cx, en.personalInformation!);
       await cx.page.waitForFunction(
@@ -355,7 +374,8 @@ async function openSettingsPage(cx: CellContext, ...labels: string[]): Promise<v
   await cx.signIn(DEMO.user_id);
   await cx.open('/settings/settings');
   for (const label of labels) {
-    await cx.page.getByText(label, { exact: true }).first().click();
+    // Some links show their text in lower case.
+    await cx.page.getByText(new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i')).first().click();
     await cx.settled();
   }
 }

@@ -9,6 +9,7 @@ export const PAYLOADS = [
   `"><svg onload="__pwned('svg')"></svg>`,
 ];
 export const HOSTILE_NAME = `Ana ${PAYLOADS[0]} ${PAYLOADS[1]}`;
+export const HOSTILE_EMAIL = `dan<img src=x onerror="__pwned('email')">@demo.ondavi.example`;
 export const HOSTILE_MESSAGE = `Bad ${PAYLOADS[2]} ${PAYLOADS[0]}`;
 export const HOSTILE_TERMS = [
   '<h2>Terms kept</h2><p>Plain paragraph stays.</p>',
@@ -54,20 +55,24 @@ export const HOSTILE_CASES: HostileCase[] = [
         HOSTILE_NAME,
         { timeout: 10_000 },
       );
-      return [en.genderFemale!.replace('%s', HOSTILE_NAME)];
+      // The name is shown in its field (English shows no gender rows that repeat it).
+      return [];
     },
   },
   {
-    name: 'a user name with markup, on the settings screen and the home shell',
+    name: 'a user name and e-mail with markup, on the home shell, the settings and the log-in methods',
     run: async (cx) => {
       await hostileName(cx, DEMO.user_id);
+      await control(cx, `users/${DEMO.user_id}/texts`, { email: HOSTILE_EMAIL });
       await cx.signIn(DEMO.user_id);
       await cx.open();
       await cx.atRoute(/^\/tabs\//);
       await cx.page.waitForTimeout(1500);
       await cx.open('/settings/settings');
-      await cx.page.getByText(en.personalInformation!).first().waitFor();
-      return [];
+      await cx.page.getByText(en.settingsLogIn!, { exact: true }).first().click();
+      await cx.atRoute('/settings/log-in');
+      await cx.page.getByText(HOSTILE_EMAIL).first().waitFor();
+      return [HOSTILE_EMAIL];
     },
   },
   {

@@ -2,6 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useOverlayHosts } from '../platform/overlay_hosts';
 import { bindHistory, locationFromUrl } from '../platform/router/history';
 import { Nav } from '../platform/router/navigator';
 import { Router } from '../platform/router/router';
@@ -21,8 +22,6 @@ import { OverlayWidget } from '../widgets/overlay/overlay_widget';
 import type { AppModule } from './app_module';
 import { AppStore } from './app_store';
 import { loadTextTable } from './common/constants/text_loader';
-import { GenericErrorDialogHost } from './common/helpers/error_helper';
-import { SocialSignInHost } from '../platform/social_sign_in/social_sign_in_host';
 import { ScreenUtilProvider } from './common/styles/screen_util';
 
 /** The locale to show: the stored choice when it is supported, else the device's. */
@@ -69,6 +68,7 @@ const App = observer(function App({ module }: { module: AppModule }) {
   const router = useRouter(module);
   const locale = resolveLocale(store.locale);
   const localeName = locale.toString();
+  const hosts = useOverlayHosts();
 
   useEffect(() => {
     store.getLocale().then(
@@ -110,8 +110,7 @@ const App = observer(function App({ module }: { module: AppModule }) {
               <EarnedPoints store={store} />
             </>
           )}
-          {loadedLocale && <GenericErrorDialogHost pages={router} />}
-          <SocialSignInHost />
+          {loadedLocale && hosts.map(([name, Host]) => <Host key={name} pages={router} />)}
         </div>
       </ThemeProvider>
     </ScreenUtilProvider>

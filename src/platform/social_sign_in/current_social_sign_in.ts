@@ -1,7 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { AndroidSocialSignIn } from './android_social_sign_in';
-import type { SocialSignIn } from './social_sign_in';
-import { WebSocialSignIn } from './web_social_sign_in';
+import type { AppleSignIn, GoogleSignIn, SocialSignIn } from './social_sign_in';
 
 let current: SocialSignIn | undefined;
 
@@ -10,8 +8,30 @@ export function setSocialSignIn(value: SocialSignIn | undefined): void {
   current = value;
 }
 
+/** The implementation for where the app runs; its code (and the picker's) loads on first use. */
+function loadPlatformSignIn(): Promise<SocialSignIn> {
+  return Capacitor.isNativePlatform()
+    ? import('./android_social_sign_in').then((m) => new m.AndroidSocialSignIn())
+    : import('./web_social_sign_in').then((m) => new m.WebSocialSignIn());
+}
+
+class LazySocialSignIn implements SocialSignIn {
+  private _loaded: Promise<SocialSignIn> | undefined;
+  private _get = () => (this._loaded ??= loadPlatformSignIn());
+
+  readonly google: GoogleSignIn = {
+    isSignedIn: async () => (await this._get()).google.isSignedIn(),
+    disconnect: async () => (await this._get()).google.disconnect(),
+    signIn: async (scopes) => (await this._get()).google.signIn(scopes),
+  };
+
+  readonly apple: AppleSignIn = {
+    authorize: async (scopes, web) => (await this._get()).apple.authorize(scopes, web),
+  };
+}
+
 /** The installed implementation; on first use the one for where the app runs. */
 export function socialSignIn(): SocialSignIn {
-  current ??= Capacitor.isNativePlatform() ? new AndroidSocialSignIn() : new WebSocialSignIn();
+  current ??= new LazySocialSignIn();
   return current;
 }

@@ -7,6 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useEffect, useSyncExternalStore } from 'react';
 import { TextConstants } from '../../app/common/constants/text_constants';
+import { registerOverlayHost } from '../overlay_hosts';
 import { SocialAccountPicker } from './social_account_picker';
 
 /** Shows the account choice of the web Google and Apple sign-in. Mounted once by the root view. */
@@ -35,3 +36,5 @@ export function SocialSignInHost() {
     </Dialog>
   );
 }
+
+registerOverlayHost('socialSignIn', SocialSignInHost);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useEffect, useId, useSyncExternalStore } from 'react';
 import { isProgrammingError } from '../../../common/error_kind';
+import { registerOverlayHost } from '../../../platform/overlay_hosts';
 import { CrashesService } from '../../../services/crashes_service';
 import { TextConstants } from '../constants/text_constants';
 import type { UserModel } from '../models/account/user_model';
@@ -178,3 +179,5 @@ export function GenericErrorDialogHost({ pages }: { pages?: PageStackSource }) {
   }, [pages]);
   return dialog ? <GenericErrorDialogView dialog={dialog} /> : null;
 }
+
+registerOverlayHost('genericError', GenericErrorDialogHost);
