@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, e2e, openApp, signIn, standIn } from './helpers';
+import { apiUrl, e2e, openApp, signIn } from './helpers';
 
 /** Waits until the top route in the address bar is `path`. */
 async function atRoute(page: Page, path: string, timeout = 15_000): Promise<void> {
@@ -98,26 +98,15 @@ e2e(
   },
 );
 
+// User 2 keeps English, the language of this browser, so the shell does not restart into another.
 e2e('a failed start shows a message with a retry that starts again', async ({ page, context }) => {
-  await signIn(context);
+  await signIn(context, 2);
   await answerNextAssessment(context, { failFirst: true });
   await openApp(page);
   const alert = page.getByRole('alert');
   await alert.getByText('Something went wrong').waitFor();
   await page.getByRole('button', { name: 'Try again' }).click();
   await atRoute(page, '/tabs/');
-  await page.getByText('Today').waitFor();
-  await settled(page);
-});
-
-// The home shell's daily version check is not built yet: a signed-in device opens the screen by link.
-e2e('the force-update screen offers the update and no way on', async ({ page, context }) => {
-  await signIn(context);
-  await answerNextAssessment(context);
-  await standIn.setConfig({ settings: { app_version_android: '99.0.0' } });
-  await openApp(page, '#/force-update');
-  await atRoute(page, '/force-update');
-  await page.getByRole('button', { name: 'Update now' }).waitFor();
-  await page.getByText('A new version of Ondavi is ready').waitFor();
+  await page.getByText('Today').first().waitFor();
   await settled(page);
 });

@@ -14,7 +14,9 @@ const HOME = /^\/(tabs\/|assessment\/)/;
 const PART_3_130 =
   "Part 3.130: a 400 reply becomes the form error model and is not shown; the page shows the generic failure message instead of the server's";
 const PART_3_131 =
-  'Part 3.131: the name-and-gender error model carries no message, so the server\'s messages of a 400 are not shown; the page shows the generic failure message';
+  "Part 3.131: the name-and-gender error model carries no message, so the server's messages of a 400 are not shown; the page shows the generic failure message";
+const PART_3_122 =
+  "Part 3.122: the e-mail and password forms' error model carries the field messages only, not the form-wide one";
 const PART_3_133 =
   'Part 3.133: a failed time-zone list leaves the drop-down empty without a message; the language card keeps working and reopening the page loads the list';
 
@@ -26,11 +28,17 @@ async function startAgain(cx: CellContext, landing: string | RegExp, signedOutTo
   const retry = cx.button(en.retry!);
   if (await retry.isVisible().catch(() => false)) await retry.click();
   else await cx.open();
-  const token = await cx.page.evaluate(() => localStorage.getItem('CapacitorStorage.AuthRepository.authToken'));
+  const token = await cx.page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage.AuthRepository.authToken'),
+  );
   // A refused call may have signed the person out (a 401 does): the signed-out start is then the right one.
   const signedOut = signedOutToo || !token || token === '""';
   await cx.atRoute(
-    signedOut ? new RegExp(`^(${SIGNED_OUT.join('|')})|${landing instanceof RegExp ? landing.source : `^${landing}$`}`) : landing,
+    signedOut
+      ? new RegExp(
+          `^(${SIGNED_OUT.join('|')})|${landing instanceof RegExp ? landing.source : `^${landing}$`}`,
+        )
+      : landing,
   );
 }
 
@@ -61,7 +69,9 @@ const formRow = (
   id: string,
   method: string,
   path: string,
-  options: Omit<CallRow, 'id' | 'method' | 'path' | 'trigger'> & { submit: (cx: CellContext) => Promise<void> },
+  options: Omit<CallRow, 'id' | 'method' | 'path' | 'trigger'> & {
+    submit: (cx: CellContext) => Promise<void>;
+  },
 ): CallRow => ({
   id,
   method,
@@ -112,14 +122,29 @@ export const CALLS: CallRow[] = [
       const refresh = cx.button(en.refresh!);
       if (await refresh.isVisible().catch(() => false)) await refresh.click();
       else await cx.open('/terms');
-      await cx.page.locator('h1, h2, h3, p').filter({ hasText: /\w{3,}/ }).nth(1).waitFor();
+      await cx.page
+        .locator('h1, h2, h3, p')
+        .filter({ hasText: /\w{3,}/ })
+        .nth(1)
+        .waitFor();
     },
   }),
   startRow('GET /core/timezones/ (language and region)', 'GET', '/core/timezones/', {
     documented: Object.fromEntries(
-      (['400 field', '400 form', '404', '500', '503', 'time-out', 'malformed', 'wrong shape', 'dropped', 'offline'] as const).map(
-        (fault) => [fault, PART_3_133],
-      ),
+      (
+        [
+          '400 field',
+          '400 form',
+          '404',
+          '500',
+          '503',
+          'time-out',
+          'malformed',
+          'wrong shape',
+          'dropped',
+          'offline',
+        ] as const
+      ).map((fault) => [fault, PART_3_133]),
     ),
     trigger: (cx) => cx.open('/settings/language-region'),
     recover: async (cx) => {
@@ -218,16 +243,21 @@ export const CALLS: CallRow[] = [
       await cx.atRoute(/^\/assessment\//);
     },
   }),
-  formRow('POST /accounts/social/sign-up/google/ (sign-up page)', 'POST', '/accounts/social/sign-up/google/', {
-    formMessage: false,
-    prepare: (cx) => cx.open('/auth/sign-up'),
-    submit: (cx) => pickGoogleAccount(cx, en.signUpWithGoogle!, 2),
-    recover: async (cx) => {
-      await dismissDialog(cx);
-      await pickGoogleAccount(cx, en.signUpWithGoogle!, 2);
-      await leftAuth(cx);
+  formRow(
+    'POST /accounts/social/sign-up/google/ (sign-up page)',
+    'POST',
+    '/accounts/social/sign-up/google/',
+    {
+      formMessage: false,
+      prepare: (cx) => cx.open('/auth/sign-up'),
+      submit: (cx) => pickGoogleAccount(cx, en.signUpWithGoogle!, 2),
+      recover: async (cx) => {
+        await dismissDialog(cx);
+        await pickGoogleAccount(cx, en.signUpWithGoogle!, 2);
+        await leftAuth(cx);
+      },
     },
-  }),
+  ),
 
   // ---- personal data
   formRow('PATCH /accounts/personal/ (personal data)', 'PATCH', '/accounts/personal/', {
@@ -322,6 +352,7 @@ export const CALLS: CallRow[] = [
   }),
   formRow('PATCH /accounts/email/ (change of e-mail)', 'PATCH', '/accounts/email/', {
     fields: { email: en.newEmail!, check_password: en.password! },
+    documented: { '400 form': PART_3_122 },
     prepare: async (cx) => {
       await openSettingsPage(cx, en.settingsLogIn!, en.emailChange!);
       await cx.fill(en.newEmail!, `changed.${Date.now()}@demo.ondavi.example`);
@@ -336,6 +367,8 @@ export const CALLS: CallRow[] = [
   }),
   formRow('PATCH /accounts/password/ (change of password)', 'PATCH', '/accounts/password/', {
     fields: { check_password: en.currentPassword!, new_password: en.newPassword! },
+    documented: { '400 form': PART_3_122 },
+    unreadAnswer: '/settings/log-in',
     prepare: async (cx) => {
       await openSettingsPage(cx, en.settingsLogIn!, en.changePassword!);
       await cx.fill(en.currentPassword!, DEMO.password, { secret: true });
@@ -346,6 +379,33 @@ export const CALLS: CallRow[] = [
       await dismissDialog(cx);
       await cx.click(en.save!);
       await cx.atRoute('/settings/log-in');
+    },
+  }),
+  formRow('POST /accounts/social/unlink/apple/ (log-in methods)', 'POST', '/accounts/social/unlink/apple/', {
+    formMessage: false,
+    prepare: (cx) => openSettingsPage(cx, en.settingsLogIn!),
+    submit: (cx) => cx.click(en.disconnect!),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await cx.click(en.disconnect!);
+      await cx.page.getByText(en.logInWithApple!, { exact: true }).first().waitFor();
+    },
+  }),
+  formRow('POST /accounts/social/link/google/ (log-in methods)', 'POST', '/accounts/social/link/google/', {
+    formMessage: false,
+    prepare: (cx) => openSettingsPage(cx, en.settingsLogIn!),
+    submit: (cx) => pickGoogleAccount(cx, en.logInWithGoogle!, 2),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await pickGoogleAccount(cx, en.logInWithGoogle!, 2);
+      await cx.page.getByText(en.googleTitleMale!, { exact: true }).first().waitFor();
+    },
+  }),
+  startRow('GET /bot/user-bot-token/ (messenger code link)', 'GET', '/bot/user-bot-token/', {
+    trigger: (cx) => cx.open('/user-bot-token/'),
+    recover: async (cx) => {
+      await cx.open('/user-bot-token/');
+      await cx.page.getByRole('button', { name: en.copyCode, exact: true }).waitFor();
     },
   }),
   formRow('PATCH /accounts/personal/ (time zone change)', 'PATCH', '/accounts/personal/', {
@@ -375,7 +435,10 @@ async function openSettingsPage(cx: CellContext, ...labels: string[]): Promise<v
   await cx.open('/settings/settings');
   for (const label of labels) {
     // Some links show their text in lower case.
-    await cx.page.getByText(new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i')).first().click();
+    await cx.page
+      .getByText(new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i'))
+      .first()
+      .click();
     await cx.settled();
   }
 }

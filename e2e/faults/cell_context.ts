@@ -175,7 +175,9 @@ export class CellContext {
     this.record.uncaught.push(...got.uncaught);
     this.record.pwned.push(...got.pwned);
     try {
-      const token = await this.page.evaluate(() => localStorage.getItem('CapacitorStorage.AuthRepository.authToken'));
+      const token = await this.page.evaluate(() =>
+        localStorage.getItem('CapacitorStorage.AuthRepository.authToken'),
+      );
       if (token) for (const t of token.match(JWT) ?? []) this.record.tokens.add(t);
     } catch {
       // no page
@@ -193,7 +195,10 @@ export class CellContext {
   }
 
   /** Signs a stand-in user in before the app loads (the app reads the stored token). */
-  async signIn(userId: number = this.worker.standIn.ctx.state.demoUserId, ttlSeconds?: number): Promise<string> {
+  async signIn(
+    userId: number = this.worker.standIn.ctx.state.demoUserId,
+    ttlSeconds?: number,
+  ): Promise<string> {
     const record = this.worker.standIn.ctx.state.users.get(userId);
     if (!record) throw new Error(`no stand-in user ${userId}`);
     const token = this.worker.standIn.ctx.tokens.mint(userId, record.user.is_staff === true, ttlSeconds);
@@ -250,7 +255,10 @@ export class CellContext {
   }
 
   field(label: string): Locator {
-    return this.page.locator('input, textarea').and(this.page.getByLabel(label, { exact: true })).first();
+    return this.page
+      .locator('input, textarea')
+      .and(this.page.getByLabel(label, { exact: true }))
+      .first();
   }
 
   button(name: string): Locator {

@@ -118,8 +118,14 @@ export const HOSTILE_CASES: HostileCase[] = [
       await cx.open('/terms');
       await cx.page.getByText('Plain paragraph stays.').waitFor();
       // Tapping what is left must not run anything either.
-      await cx.page.getByText('tap', { exact: true }).click().catch(() => undefined);
-      await cx.page.getByText('link', { exact: true }).click().catch(() => undefined);
+      await cx.page
+        .getByText('tap', { exact: true })
+        .click()
+        .catch(() => undefined);
+      await cx.page
+        .getByText('link', { exact: true })
+        .click()
+        .catch(() => undefined);
       return [];
     },
   },
@@ -136,7 +142,10 @@ export async function unsafeMarkup(cx: CellContext): Promise<string[]> {
       for (const attr of Array.from(el.attributes)) {
         if (/^on/i.test(attr.name)) found.push(`${tag}[${attr.name}]`);
         // An address that runs script when followed or loaded (CSS url() runs none in today's browsers).
-        if (/^(href|src|action|formaction|xlink:href|srcdoc|data)$/i.test(attr.name) && /javascript:/i.test(attr.value))
+        if (
+          /^(href|src|action|formaction|xlink:href|srcdoc|data)$/i.test(attr.name) &&
+          /javascript:/i.test(attr.value)
+        )
           found.push(`${tag}[${attr.name}=javascript:]`);
       }
     }

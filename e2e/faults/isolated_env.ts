@@ -26,7 +26,8 @@ export const e2eSettings = readEnvFile('.env.e2e');
 export const builtApiOrigin = new URL(process.env.E2E_API_URL ?? e2eSettings.VITE_API_URL!).origin;
 export const httpTimeoutMs = Number(e2eSettings.VITE_HTTP_TIMEOUT_MS ?? 180_000);
 /** The IP-geolocation access key the build carries; it must never reach a log or crash report. */
-export const ipApiKey = new URL(e2eSettings.VITE_IP_API_URL ?? 'http://x/?key=').searchParams.get('key') ?? '';
+export const ipApiKey =
+  new URL(e2eSettings.VITE_IP_API_URL ?? 'http://x/?key=').searchParams.get('key') ?? '';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -73,7 +74,8 @@ function startApi(standIn: StandIn): Promise<{ server: ServerType; port: number 
 
 export async function startWorker(index: number, distDir: string): Promise<Worker> {
   const root = resolve(ROOT, distDir);
-  if (!existsSync(join(root, 'index.html'))) throw new Error(`${distDir}/index.html is missing: build first.`);
+  if (!existsSync(join(root, 'index.html')))
+    throw new Error(`${distDir}/index.html is missing: build first.`);
   const standIn = createStandIn();
   const api = await startApi(standIn);
   const apiUrl = `http://127.0.0.1:${api.port}`;
@@ -113,7 +115,11 @@ export async function startWorker(index: number, distDir: string): Promise<Worke
       }
       cache.set(file, body);
     }
-    return { status: 200, contentType: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', body };
+    return {
+      status: 200,
+      contentType: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      body,
+    };
   };
 
   const app = createServer((req, res) => {

@@ -32,6 +32,11 @@ export interface CallRow {
   formMessage?: boolean;
   /** The answer is a list: the wrong shape is then an object. */
   listAnswer?: boolean;
+  /**
+   * The call's answer is not read (a 200 is the whole outcome): a body of the wrong shape is then a
+   * success, and the page goes where a success leads (this route).
+   */
+  unreadAnswer?: string | RegExp;
   /** Faults of this row that a documented behaviour explains (column id -> why, naming the Part). */
   documented?: Partial<Record<FaultId, string>>;
 }
@@ -76,7 +81,13 @@ function statusFault(id: FaultId, status: number, body: (row: CallRow) => unknow
     id,
     boundMs: OUTCOME_MS,
     apply: async (cx, row) => {
-      cx.worker.standIn.ctx.faults.add({ path: row.path, method: row.method, count: MANY, status, body: body(row) });
+      cx.worker.standIn.ctx.faults.add({
+        path: row.path,
+        method: row.method,
+        count: MANY,
+        status,
+        body: body(row),
+      });
     },
   };
 }
@@ -167,7 +178,8 @@ async function visible(page: Page, selector: string): Promise<string[]> {
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(sel))) {
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.opacity === '0')
+        continue;
       if (el.closest('[aria-hidden="true"], [inert]')) continue;
       out.push((el.innerText || el.getAttribute('aria-label') || '').trim());
     }
@@ -223,7 +235,11 @@ async function outcomeNow(
     return { what: `the server's messages`, messages };
   if (expected.length === 0 && (messages.length > 0 || alerts.length > 0))
     return { what: `a message (${[...messages, ...alerts][0]!.slice(0, 60)})`, messages };
-  if ([...(row.screens ?? []), ...extraScreens].some((s) => matches(route, s)) && (await loaders(cx.page)) === 0 && text !== '')
+  if (
+    [...(row.screens ?? []), ...extraScreens].some((s) => matches(route, s)) &&
+    (await loaders(cx.page)) === 0 &&
+    text !== ''
+  )
     return { what: `the screen ${route}`, messages };
   return null;
 }
@@ -244,7 +260,12 @@ function short(error: unknown): string {
 }
 
 /** Runs one cell on its own worker and says what failed. */
-export async function runCell(browser: Browser, worker: Worker, row: CallRow, fault: FaultKind): Promise<CellResult> {
+export async function runCell(
+  browser: Browser,
+  worker: Worker,
+  row: CallRow,
+  fault: FaultKind,
+): Promise<CellResult> {
   resetWorker(worker);
   const name = `${row.id} × ${fault.id}`;
   const cx = await CellContext.create(browser, worker, name);
@@ -265,10 +286,11 @@ export async function runCell(browser: Browser, worker: Worker, row: CallRow, fa
     } catch (error) {
       problems.push(`the move that makes the call failed: ${short(error)}`);
     }
+    const answerIsSuccess = fault.id === 'wrong shape' && row.unreadAnswer !== undefined;
     const expected = fault.expectedTexts?.(row) ?? [];
     const seen = await poll(async () => {
       if (cx.callsOf(row.method, row.path) <= before && !cx.offline) return null;
-      return outcomeNow(cx, row, expected, fault.screens ?? []);
+      return outcomeNow(cx, row, expected, answerIsSuccess ? [row.unreadAnswer!] : (fault.screens ?? []));
     }, fault.boundMs);
     if (cx.callsOf(row.method, row.path) <= before && !cx.offline) {
       problems.push('the scenario never made the call');
@@ -287,8 +309,9 @@ export async function runCell(browser: Browser, worker: Worker, row: CallRow, fa
       if (waitLoader > 0) await cx.page.waitForTimeout(waitLoader);
       if ((await loaders(cx.page)) > 0) problems.push(`a loader still shows after ${fault.boundMs} ms`);
     }
-    const lost = await cx.lostInput();
-    if (lost.length > 0 && (await cx.route()) !== '/offline') problems.push(`typed input lost (${lost.join(', ')})`);
+    const lost = answerIsSuccess ? [] : await cx.lostInput();
+    if (lost.length > 0 && (await cx.route()) !== '/offline')
+      problems.push(`typed input lost (${lost.join(', ')})`);
 
     // Lift the fault, then the retry or the next move must succeed.
     worker.standIn.ctx.faults.clear();
@@ -298,17 +321,24 @@ export async function runCell(browser: Browser, worker: Worker, row: CallRow, fa
     }
     try {
       const routeNow = await cx.route();
-      if (fault.id === '401' && SIGNED_OUT_SCREENS.includes(routeNow)) {
+      if (answerIsSuccess) {
+        // The change went through: nothing is left to retry.
+      } else if (fault.id === '401' && SIGNED_OUT_SCREENS.includes(routeNow)) {
         // Signed out by the refusal: a new start must land signed out, ready for a new sign-in.
         await cx.open();
         await cx.atRoute('/onboarding/');
       } else if (routeNow === '/offline') {
         // The watch clears its flag after its re-check; the retry then starts again at the splash.
-        await poll(async () => {
-          await cx.button(en.retry!).click({ timeout: 1000 });
-          return (await cx.route()) === '/offline' ? null : true;
-        }, 15_000, 1000);
-        if ((await cx.route()) === '/offline') throw new Error('the offline screen stayed after the connection came back');
+        await poll(
+          async () => {
+            await cx.button(en.retry!).click({ timeout: 1000 });
+            return (await cx.route()) === '/offline' ? null : true;
+          },
+          15_000,
+          1000,
+        );
+        if ((await cx.route()) === '/offline')
+          throw new Error('the offline screen stayed after the connection came back');
       } else {
         await row.recover(cx);
       }
@@ -319,7 +349,10 @@ export async function runCell(browser: Browser, worker: Worker, row: CallRow, fa
     problems.push(`cell broke: ${short(error)}`);
   } finally {
     if (problems.length > 0 || cx.record.uncaught.length > 0) {
-      const slug = `faults--${name}`.toLowerCase().replace(/[^a-z0-9]+/g, '-').slice(0, 120);
+      const slug = `faults--${name}`
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '-')
+        .slice(0, 120);
       await cx.page.screenshot({ path: join(SCREENSHOTS, `${slug}.png`) }).catch(() => undefined);
     }
     await cx.close().catch(() => undefined);

@@ -23,7 +23,9 @@ export function faultTable(rows: CallRow[], faults: FaultId[], results: CellResu
       const result = byCell.get(`${row.id}\u0000${fault}`);
       if (!result) return 'not run';
       if (result.outcome === 'pass') return 'pass';
-      return cellText(result.documented ? `documented: ${result.documented} (${result.outcome})` : result.outcome);
+      return cellText(
+        result.documented ? `documented: ${result.documented} (${result.outcome})` : result.outcome,
+      );
     });
     lines.push(`| ${cellText(row.id)} | ${cells.join(' | ')} |`);
   }
@@ -69,7 +71,8 @@ export function leakedSecrets(record: CellRecord): string[] {
   for (const token of record.tokens) {
     const signature = token.split('.')[2] ?? '';
     if (reported.includes(token)) leaks.push('a session token');
-    else if (signature.length >= 16 && reported.includes(signature)) leaks.push("a session token's signature");
+    else if (signature.length >= 16 && reported.includes(signature))
+      leaks.push("a session token's signature");
   }
   for (const password of record.passwords) {
     if (password.length >= 4 && reported.includes(password)) leaks.push(`the typed password "${password}"`);

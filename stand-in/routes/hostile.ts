@@ -17,7 +17,8 @@ export const hostileRoutes: RouteRegistrar = (app, { state }) => {
     if (!body) return badRequest(c, { non_field_errors: ['body must be a JSON object'] });
     for (const key of USER_TEXT_KEYS) {
       const value = body[key];
-      if (value !== undefined && typeof value !== 'string') return badRequest(c, { [key]: ['must be a text'] });
+      if (value !== undefined && typeof value !== 'string')
+        return badRequest(c, { [key]: ['must be a text'] });
     }
     for (const key of USER_TEXT_KEYS) {
       if (typeof body[key] === 'string') record.user[key] = body[key] as Json;
@@ -31,7 +32,8 @@ export const hostileRoutes: RouteRegistrar = (app, { state }) => {
     if (!body) return badRequest(c, { non_field_errors: ['body must be a JSON object'] });
     for (const lang of ['en', 'pt'] as const) {
       const value = body[lang];
-      if (value !== undefined && typeof value !== 'string') return badRequest(c, { [lang]: ['must be a text'] });
+      if (value !== undefined && typeof value !== 'string')
+        return badRequest(c, { [lang]: ['must be a text'] });
     }
     for (const lang of ['en', 'pt'] as const) {
       if (typeof body[lang] === 'string') state.terms[lang] = body[lang] as string;

@@ -3,7 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { type ComponentType, memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { lifecycle } from '../../../platform/lifecycle/lifecycle';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { L10nService } from '../../../services/l10n_service';
@@ -118,6 +118,28 @@ export interface TabsPageProps {
   careStore: TabsCareStore;
 }
 
+/** One tab's page; a switch only shows or hides it. */
+const TabSlot = memo(function TabSlot({
+  index,
+  shown,
+  page: Page,
+}: {
+  index: number;
+  shown: boolean;
+  page: ComponentType;
+}) {
+  return (
+    <Box
+      data-testid={`tab-page-${index}`}
+      hidden={!shown}
+      inert={!shown}
+      sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}
+    >
+      <Page />
+    </Box>
+  );
+});
+
 /** The home shell: five tabs switched by the bottom bar; pages stay alive once opened. */
 function TabsPageView({ store, careStore }: TabsPageProps) {
   const { s } = useScale();
@@ -207,6 +229,16 @@ function TabsPageView({ store, careStore }: TabsPageProps) {
 
   useEffect(() => () => store.dispose(), [store]);
 
+  // The other tabs are built while the person looks at the first one, so a tap only shows a page.
+  useEffect(() => {
+    const pending = store.tabsData.map((_, i) => i).filter((i) => !visited.has(i));
+    if (pending.length === 0) return;
+    const timer = setTimeout(() => {
+      setVisited((seen) => (seen.has(pending[0]!) ? seen : new Set([...seen, pending[0]!])));
+    }, 300);
+    return () => clearTimeout(timer);
+  }, [store, visited]);
+
   const tabs = store.tabsData;
   return (
     <Box
@@ -218,21 +250,11 @@ function TabsPageView({ store, careStore }: TabsPageProps) {
       }}
     >
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {tabs.map((tab, i) => {
-          if (!visited.has(i)) return null;
-          const Page = tab.page;
-          return (
-            <Box
-              key={`${i}-${tab.label}`}
-              data-testid={`tab-page-${i}`}
-              hidden={i !== index}
-              inert={i !== index}
-              sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}
-            >
-              <Page />
-            </Box>
-          );
-        })}
+        {tabs.map((tab, i) =>
+          visited.has(i) ? (
+            <TabSlot key={`${i}-${tab.label}`} index={i} shown={i === index} page={tab.page} />
+          ) : null,
+        )}
       </Box>
       <BottomNavigation
         component="nav"
