@@ -40,6 +40,8 @@ function reportError(error: unknown): void {
   });
 }
 
+let openedUrlHandled = false;
+
 /** The page stack of one mount of the view tree: a restart builds a new one at the splash. */
 function useRouter(module: AppModule): Router {
   const [router] = useState(() => {
@@ -50,10 +52,14 @@ function useRouter(module: AppModule): Router {
   useEffect(() => {
     Nav.set(router);
     const unbind = bindHistory(router);
-    const opened = locationFromUrl();
     router.navigate('/');
-    // A location opened from outside is a link: it waits for the gate like any other.
-    if (opened !== '/') LinksService.instance.handle(opened);
+    // The location the process was opened at is a link: it waits for the gate like any other.
+    // A restart shows the stack's top in the address bar, which is no link to follow again.
+    if (!openedUrlHandled) {
+      openedUrlHandled = true;
+      const opened = locationFromUrl();
+      if (opened !== '/') void LinksService.instance.handle(opened);
+    }
     return () => {
       unbind();
       if (Nav.isReady && Nav.get() === router) Nav.set(undefined);

@@ -4,6 +4,7 @@ import { FakeAppLinks, FakeDynamicLinks } from '../platform/app_links/fake_app_l
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform/platform';
 import { Nav, type AppNavigator } from '../platform/router/navigator';
+import { AppRestart } from '../platform/restart/restart';
 import { LinksService, parseLink } from './links_service';
 
 const SHORT = 'share.example';
@@ -143,6 +144,23 @@ describe('LinksService.handle', () => {
     await links.handle('https://app.example/?path=/tabs/diary');
     expect(navigator.pushed).toEqual(pushes);
     expect(tabPaths).toEqual(tabs);
+  });
+
+  it('closes the gate again when the view tree restarts, keeping links that still wait', async () => {
+    const { links } = service();
+    const early = links.handle('/settings');
+    AppRestart.restart();
+    links.setInitialized();
+    await early;
+    expect(navigator.pushed.map((p) => p.path)).toEqual(['/settings']);
+
+    AppRestart.restart();
+    const afterRestart = links.handle('/diary');
+    await settle();
+    expect(navigator.pushed.map((p) => p.path)).toEqual(['/settings']);
+    links.setInitialized();
+    await afterRestart;
+    expect(navigator.pushed.map((p) => p.path)).toEqual(['/settings', '/diary']);
   });
 
   it('holds links and push routes behind the gate and lets them through in arrival order', async () => {

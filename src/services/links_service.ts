@@ -1,3 +1,4 @@
+import { AppRestart } from '../platform/restart/restart';
 import { isInAppPath, RouteHelper, toolRoute } from '../app/common/helpers/route_helper';
 import { Env } from '../env';
 import { appLinks, dynamicLinks, type AppLinks, type DynamicLinks } from '../platform/app_links/app_links';
@@ -73,15 +74,18 @@ let instance: LinksService | undefined;
  * on (the home shell or the onboarding), then go through the one routing function.
  */
 export class LinksService {
-  /** Completes when the gate opens; links and push routes wait for it. */
-  readonly initialized: Promise<void>;
+  private _gate!: Promise<void>;
   private _open!: () => void;
   private _isOpen = false;
   private readonly _appLinks: AppLinks;
   private readonly _dynamicLinks: DynamicLinks;
 
   constructor(private readonly _deps: LinksServiceDeps = {}) {
-    this.initialized = new Promise((resolve) => (this._open = resolve));
+    this._closeGate();
+    // A restarted view tree starts at the splash again: links wait for its first page.
+    AppRestart.subscribe(() => {
+      if (this._isOpen) this._closeGate();
+    });
     this._appLinks = _deps.appLinks ?? appLinks();
     this._dynamicLinks = _deps.dynamicLinks ?? dynamicLinks();
     void this._initial();
@@ -102,7 +106,17 @@ export class LinksService {
     instance = next;
   }
 
-  /** Opens the gate once; links that waited go on in the order they arrived. */
+  /** Completes when the gate opens; links and push routes wait for it. */
+  get initialized(): Promise<void> {
+    return this._gate;
+  }
+
+  private _closeGate(): void {
+    this._isOpen = false;
+    this._gate = new Promise((resolve) => (this._open = resolve));
+  }
+
+  /** Opens the gate once per view tree; links that waited go on in the order they arrived. */
   setInitialized(): void {
     if (this._isOpen) return;
     this._isOpen = true;
