@@ -14,7 +14,7 @@ import { FAULT_IDS, FAULTS, runCell, type CellResult } from './faults/matrix';
 import { leakedSecrets, writeReport, type ExtraResult } from './faults/report';
 import { CHROMIUM_ARGS, findChromium } from './helpers';
 
-const WORKERS = Number(process.env.FAULTS_WORKERS ?? 6);
+const WORKERS = Number(process.env.FAULTS_WORKERS ?? 8);
 const DIST = process.env.FAULTS_DIST ?? 'dist-e2e';
 const only = process.env.FAULTS_ONLY ? new RegExp(process.env.FAULTS_ONLY, 'i') : null;
 

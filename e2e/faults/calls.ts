@@ -17,6 +17,8 @@ const PART_3_131 =
   "Part 3.131: the name-and-gender error model carries no message, so the server's messages of a 400 are not shown; the page shows the generic failure message";
 const PART_3_122 =
   "Part 3.122: the e-mail and password forms' error model carries the field messages only, not the form-wide one";
+const PART_3_123 =
+  "Part 3.123: every failure of the code request shows the restriction text (this feature isn't available for your account), never an error message";
 const PART_3_133 =
   'Part 3.133: a failed time-zone list leaves the drop-down empty without a message; the language card keeps working and reopening the page loads the list';
 
@@ -383,11 +385,18 @@ export const CALLS: CallRow[] = [
   }),
   formRow('POST /accounts/social/unlink/apple/ (log-in methods)', 'POST', '/accounts/social/unlink/apple/', {
     formMessage: false,
+    unreadAnswer: '/settings/log-in',
     prepare: (cx) => openSettingsPage(cx, en.settingsLogIn!),
     submit: (cx) => cx.click(en.disconnect!),
     recover: async (cx) => {
       await dismissDialog(cx);
-      await cx.click(en.disconnect!);
+      const disconnect = cx.button(en.disconnect!);
+      if (await disconnect.isVisible().catch(() => false)) await disconnect.click();
+      // A call that timed out on the device may still have been done by the service: the page
+      // opened again must show the account as it now is.
+      await cx.page.waitForTimeout(1_000);
+      await dismissDialog(cx);
+      await openSettingsPage(cx, en.settingsLogIn!);
       await cx.page.getByText(en.logInWithApple!, { exact: true }).first().waitFor();
     },
   }),
@@ -402,6 +411,21 @@ export const CALLS: CallRow[] = [
     },
   }),
   startRow('GET /bot/user-bot-token/ (messenger code link)', 'GET', '/bot/user-bot-token/', {
+    documented: Object.fromEntries(
+      (
+        [
+          '400 field',
+          '400 form',
+          '404',
+          '500',
+          '503',
+          'time-out',
+          'malformed',
+          'wrong shape',
+          'dropped',
+        ] as const
+      ).map((fault) => [fault, PART_3_123]),
+    ),
     trigger: (cx) => cx.open('/user-bot-token/'),
     recover: async (cx) => {
       await cx.open('/user-bot-token/');

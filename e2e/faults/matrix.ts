@@ -320,6 +320,10 @@ export async function runCell(
       await cx.page.waitForTimeout(500);
     }
     try {
+      // A refused token restarts the app shortly after the failure shows: give the restart its moment.
+      if (fault.id === '401') {
+        await poll(async () => (SIGNED_OUT_SCREENS.includes(await cx.route()) ? true : null), 5_000);
+      }
       const routeNow = await cx.route();
       if (answerIsSuccess) {
         // The change went through: nothing is left to retry.
@@ -331,6 +335,9 @@ export async function runCell(
         // The watch clears its flag after its re-check; the retry then starts again at the splash.
         await poll(
           async () => {
+            // A message over the offline screen is closed first, as a person would.
+            const ok = cx.page.getByRole('button', { name: en.understood, exact: true }).last();
+            if (await ok.isVisible().catch(() => false)) await ok.click();
             await cx.button(en.retry!).click({ timeout: 1000 });
             return (await cx.route()) === '/offline' ? null : true;
           },

@@ -24,6 +24,11 @@ const TEXTS = {
   genericError: 'Something went wrong',
 };
 
+// A sheet leaves after its closing animation; the next test starts once it is gone.
+afterEach(async () => {
+  await waitFor(() => expect(document.querySelector('.MuiDrawer-root')).toBeNull());
+});
+
 beforeEach(() => {
   setPlatform(createFakePlatform());
   setTextTable(TEXTS);

@@ -2,6 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import type { UserModel } from '../../app/common/models/account/user_model';
 import { ABloc, ABlocState, type BlocEvent } from '../../common/bloc/bloc';
 import { injectAppDi } from '../../common/dependency_injection/dependency_injection';
+import { JsonTypeError } from '../../app/common/json/json_reader';
 import { isProgrammingError } from '../../common/error_kind';
 import type { UserBotTokenModel } from '../../models/bot/user_bot_token_model';
 
@@ -37,8 +38,9 @@ export class UserBotTokenBloc extends ABloc<UserBotTokenBlocState> {
         return;
       }
     } catch (error) {
-      // The HTTP client has reported what it reports; the person sees the restriction text.
-      if (isProgrammingError(error)) throw error;
+      // The HTTP client has reported what it reports; the person sees the restriction text. A reply
+      // of the wrong shape is a failed request too, not a fault of ours.
+      if (isProgrammingError(error) && !(error instanceof JsonTypeError)) throw error;
     }
     this.emit(new UserBotTokenBlocUnavailable(await graph.accountsRepository.getUser()));
   }
