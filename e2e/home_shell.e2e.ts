@@ -1,36 +1,25 @@
 // The home shell at phone size against the stand-in: the signed-in start, links into the app and
 // into its tabs, the daily version check and a 401 from the shell's calls.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, e2e, openApp, signIn, standIn } from './helpers';
+import { e2e, openApp, signIn, standIn } from './helpers';
+import {
+  answerNextAssessment,
+  atRoute,
+  demoAccounts,
+  fillLogIn,
+  screenshots,
+  settled,
+  texts,
+  TOKEN_KEY,
+} from './steps';
 
 // The demo user is a Portuguese-speaking company user with a care coordinator: the care tab
 // takes the diary's place.
-const pt = JSON.parse(
-  readFileSync(join(import.meta.dirname, '../public/lib/i18n/pt_BR.json'), 'utf8'),
-) as Record<string, string>;
+const pt = texts('pt_BR');
 const PT = { locale: 'pt-BR' };
-const demoAccounts = JSON.parse(
-  readFileSync(join(import.meta.dirname, '../stand-in/fixtures/demo_accounts.json'), 'utf8'),
-) as { email_log_ins: { user_id: number; email: string; password: string }[] };
-const SHOTS = process.env.E2E_SCREENSHOTS ?? join(import.meta.dirname, 'screenshots');
-const TOKEN_KEY = 'CapacitorStorage.AuthRepository.authToken';
 
-async function atRoute(page: Page, path: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((p) => window.location.hash === `#${p}`, path, { timeout });
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+const shot = screenshots();
 const bar = (page: Page) =>
   page.locator('nav').filter({ has: page.getByRole('button', { name: pt.tabBarToday }) });
 const tabButton = (page: Page, label: string) => bar(page).getByRole('button', { name: label, exact: true });
@@ -94,31 +83,13 @@ e2e(
 );
 
 /** The next-assessment record with the assessment due now (one completed before). */
-async function answerAssessmentDue(context: BrowserContext): Promise<void> {
-  await context.route(
-    (url) => url.origin === new URL(apiUrl).origin && url.pathname === '/assessments/next/',
-    async (route) => {
-      const request = route.request();
-      const cors = {
-        'Access-Control-Allow-Origin': (await request.headerValue('origin')) ?? '*',
-        'Access-Control-Allow-Headers': (await request.headerValue('access-control-request-headers')) ?? '*',
-        'Access-Control-Allow-Methods': 'GET, OPTIONS',
-      };
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-      return route.fulfill({
-        status: 200,
-        headers: cors,
-        contentType: 'application/json',
-        body: JSON.stringify({
-          next: new Date().toISOString(),
-          count: 1,
-          is_available: true,
-          remaining_days: 0,
-        }),
-      });
-    },
-  );
-}
+const answerAssessmentDue = (context: BrowserContext) =>
+  answerNextAssessment(context, () => ({
+    next: new Date().toISOString(),
+    count: 1,
+    is_available: true,
+    remaining_days: 0,
+  }));
 
 e2e(
   'an assessment that is due shows a count on the menu tab',
@@ -228,9 +199,7 @@ e2e(
     await page.goto('about:blank');
     await openApp(page, '#/auth/log-in-email');
     await atRoute(page, '/auth/log-in-email');
-    await page.getByRole('textbox', { name: pt.email, exact: true }).fill(demo.email);
-    const password = page.locator('input').and(page.getByLabel(pt.password!, { exact: true }));
-    await password.fill(demo.password);
+    const password = await fillLogIn(page, pt, demo.email, demo.password);
     await password.press('Enter');
 
     await atRoute(page, '/settings/settings', 20_000);

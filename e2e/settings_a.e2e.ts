@@ -1,50 +1,29 @@
 // The settings hub, log-in methods, visitor conversion, change of e-mail and of password, and log-out,
 // at phone size against the stand-in.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { join } from 'node:path';
-import type { Page, Request } from 'playwright-core';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { e2e, openApp, seedPreferences, standIn } from './helpers';
+import {
+  accessibilityProblems,
+  atRoute,
+  button,
+  demoAccounts,
+  fillLogIn,
+  openRoute,
+  passwordField,
+  screenshots,
+  settled,
+  textField,
+  texts,
+  TOKEN_KEY,
+} from './steps';
 
-const en = JSON.parse(
-  readFileSync(join(import.meta.dirname, '../public/lib/i18n/en_US.json'), 'utf8'),
-) as Record<string, string>;
-const demoAccounts = JSON.parse(
-  readFileSync(join(import.meta.dirname, '../stand-in/fixtures/demo_accounts.json'), 'utf8'),
-) as { email_log_ins: { user_id: number; email: string; password: string }[]; visitor_user_id: number };
+const en = texts('en_US');
 // English-speaking, e-mail log-in and Apple linked.
 const daniel = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
-const TOKEN_KEY = 'CapacitorStorage.AuthRepository.authToken';
 
-const SHOTS = process.env.E2E_SCREENSHOTS ?? join(import.meta.dirname, 'screenshots');
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `settings_a--${name}.png`) });
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const passwordField = (page: Page, label: string) =>
-  page.locator('input').and(page.getByLabel(label, { exact: true }));
-const textField = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+const shot = screenshots('settings_a--');
 const card = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
-
-async function atRoute(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => window.location.hash === `#${p}`, path);
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
-/** Opens a route the way a link does, on a fresh document (a new query forces the reload). */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await openApp(page, `?fresh=${Date.now()}#${path}`);
-  await atRoute(page, path);
-  await settled(page);
-}
 
 /**
  * Starts signed in as the demo user and lands on `path`: the start opens its own first page and
@@ -190,28 +169,12 @@ e2e('log-out leaves the app signed out; logging in again works', async ({ page, 
   assert.ok(!(await page.evaluate(() => window.location.hash)).startsWith('#/settings'));
 
   await openRoute(page, '/auth/log-in-email');
-  await textField(page, en.email!).fill(daniel.email);
-  await passwordField(page, en.password!).fill(daniel.password);
+  await fillLogIn(page, en, daniel.email, daniel.password);
   await button(page, en.logIn!).click();
   await page.waitForFunction(() => !window.location.hash.startsWith('#/auth/'));
   assert.ok(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY));
   await settled(page);
 });
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-/** Serious or critical axe-core findings (contrast of the shared palette is the kit's concern). */
-async function accessibilityProblems(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  const violations = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: unknown) => Promise<{ violations: unknown[] }> } })
-      .axe;
-    return (await axe.run(document)).violations;
-  })) as { id: string; impact: string; nodes: { target: string[] }[] }[];
-  return violations
-    .filter((v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'))
-    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 e2e(
   'on a tablet the hub and the log-in methods read well to screen readers and work from the keyboard',

@@ -1,16 +1,22 @@
 // Language and region, the company phone and the account deletion at phone size, against the stand-in.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, e2e, openApp, seedPreferences, signIn } from './helpers';
+import { apiUrl, e2e, seedPreferences, signIn } from './helpers';
+import {
+  accessibilityProblems,
+  answerNextAssessment,
+  atRoute,
+  bodiesSentTo,
+  openRoute,
+  screenshots,
+  settled,
+  texts,
+  TOKEN_KEY,
+  type Texts,
+} from './steps';
 
-type Texts = Record<string, string>;
-const table = (name: string) =>
-  JSON.parse(readFileSync(join(import.meta.dirname, `../public/lib/i18n/${name}.json`), 'utf8')) as Texts;
-const en = table('en_US');
-const pt = table('pt_BR');
+const en = texts('en_US');
+const pt = texts('pt_BR');
 
 const COMPANY_USER = 1;
 const ENGLISH_USER = 2;
@@ -19,55 +25,17 @@ const GOOGLE_ONLY_USER = 5;
 const PORTUGUESE_DEVICE = { locale: 'pt-BR' };
 const INFO_KEY = 'CapacitorStorage.preferences.translationInfo';
 
-const SHOTS = process.env.E2E_SCREENSHOTS ?? join(import.meta.dirname, 'screenshots');
 /** A screenshot in the middle of a test (the helper takes one at its end). */
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `settings_b--${name}.png`) });
-
-async function atRoute(page: Page, path: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((p) => window.location.hash === `#${p}`, path, { timeout });
-}
-
-async function settled(page: Page): Promise<void> {
-  // Endless animations (a spinner) never settle; every other one must have ended.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
-let opening = 0;
-
-/** Opens a route the way a link does: the start settles first, then the route is pushed. */
-async function openRoute(page: Page, path: string): Promise<void> {
-  // A new query makes a fresh document: a change of the hash alone does not start the app again.
-  await openApp(page, `?open=${++opening}#${path}`);
-  await atRoute(page, path);
-  await settled(page);
-}
+const shot = screenshots('settings_b--');
 
 /** The first questionnaire is done, so a signed-in start opens the home tabs. */
-async function answerAssessmentDone(context: BrowserContext): Promise<void> {
-  await context.route(
-    (url) => url.origin === new URL(apiUrl).origin && url.pathname === '/assessments/next/',
-    async (route) => {
-      const request = route.request();
-      const cors = {
-        'Access-Control-Allow-Origin': (await request.headerValue('origin')) ?? '*',
-        'Access-Control-Allow-Headers': (await request.headerValue('access-control-request-headers')) ?? '*',
-        'Access-Control-Allow-Methods': 'GET, OPTIONS',
-      };
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-      const next = new Date(Date.now() + 20 * 24 * 3600 * 1000).toISOString();
-      return route.fulfill({
-        status: 200,
-        headers: cors,
-        contentType: 'application/json',
-        body: JSON.stringify({ next, count: 1, is_available: false, remaining_days: 20 }),
-      });
-    },
-  );
-}
+const answerAssessmentDone = (context: BrowserContext) =>
+  answerNextAssessment(context, () => ({
+    next: new Date(Date.now() + 20 * 24 * 3600 * 1000).toISOString(),
+    count: 1,
+    is_available: false,
+    remaining_days: 20,
+  }));
 
 /**
  * Signs a demo user in whose start lands on the home tabs, with the app already in the user's language
@@ -81,17 +49,6 @@ async function signInDone(context: BrowserContext, userId: number, tag: 'en-US' 
   await seedPreferences(context, {
     'preferences.translationInfo': JSON.stringify({ timezone, languageTag: tag, language, countryCode }),
   });
-}
-
-/** The JSON bodies the app sent to one API path with one method. */
-function bodiesSentTo(page: Page, method: string, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname === path) {
-      bodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
-    }
-  });
-  return bodies;
 }
 
 /** Waits (5 s at most) for a condition on what the test recorded. */
@@ -264,9 +221,7 @@ e2e(
     await page.getByRole('button', { name: pt.deletePersonalInfoConfirmYes, exact: true }).click();
     await atRoute(page, '/onboarding/');
     await settled(page);
-    const token = await page.evaluate(() =>
-      localStorage.getItem('CapacitorStorage.AuthRepository.authToken'),
-    );
+    const token = await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY);
     assert.equal(token, null);
     // Nothing of the account is left below: back does not bring a settings page back.
     await page.goBack().catch(() => undefined);
@@ -282,21 +237,6 @@ e2e(
   },
   PORTUGUESE_DEVICE,
 );
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-/** Serious or critical axe-core findings (contrast of the shared palette is the kit's concern). */
-async function accessibilityProblems(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  const violations = (await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: unknown) => Promise<{ violations: unknown[] }> } })
-      .axe;
-    return (await axe.run(document)).violations;
-  })) as { id: string; impact: string; nodes: { target: string[] }[] }[];
-  return violations
-    .filter((v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'))
-    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 e2e(
   'on a tablet the pages read well to screen readers, and the language is chosen from the keyboard',

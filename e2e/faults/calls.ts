@@ -266,8 +266,10 @@ export const CALLS: CallRow[] = [
     fields: { full_name: en.nameOrNick! },
     documented: { '400 field': PART_3_130, '400 form': PART_3_130 },
     prepare: async (cx) => {
+      // A signed-in start of a user without a name leads to the personal data.
       await cx.signIn(NAMELESS.user_id);
-      await cx.open('/auth/personal');
+      await cx.open();
+      await cx.atRoute(/^\/auth\/personal/);
       await cx.page.getByRole('heading', { name: en.personalTitle }).waitFor();
       await cx.fill(en.nameOrNick!, 'Noa');
       await chooseGender(cx, 'Noa');

@@ -2,7 +2,7 @@
 // The built app names one API address (.env.e2e); each worker's server hands out the same files with
 // that address pointed at the worker's own stand-in.
 import { serve, type ServerType } from '@hono/node-server';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -22,8 +22,18 @@ function readEnvFile(name: string): Record<string, string> {
 }
 
 export const e2eSettings = readEnvFile('.env.e2e');
-/** The API origin the build was made with: E2E_API_URL (run.mjs may move it) or .env.e2e's. */
-export const builtApiOrigin = new URL(process.env.E2E_API_URL ?? e2eSettings.VITE_API_URL!).origin;
+/** The API origin a build was made with: run.mjs may have moved it (E2E_API_URL), else .env.e2e's. */
+function builtApiOriginOf(root: string): string {
+  const candidates = [process.env.E2E_API_URL, e2eSettings.VITE_API_URL]
+    .filter((url): url is string => !!url)
+    .map((url) => new URL(url).origin);
+  const assets = join(root, 'assets');
+  const scripts = existsSync(assets) ? readdirSync(assets).filter((name) => name.endsWith('.js')) : [];
+  for (const origin of candidates) {
+    if (scripts.some((name) => readFileSync(join(assets, name), 'utf8').includes(origin))) return origin;
+  }
+  throw new Error(`The build in ${root} names none of the API addresses ${candidates.join(', ')}.`);
+}
 export const httpTimeoutMs = Number(e2eSettings.VITE_HTTP_TIMEOUT_MS ?? 180_000);
 /** The IP-geolocation access key the build carries; it must never reach a log or crash report. */
 export const ipApiKey =
@@ -76,6 +86,7 @@ export async function startWorker(index: number, distDir: string): Promise<Worke
   const root = resolve(ROOT, distDir);
   if (!existsSync(join(root, 'index.html')))
     throw new Error(`${distDir}/index.html is missing: build first.`);
+  const builtApiOrigin = builtApiOriginOf(root);
   const standIn = createStandIn();
   const api = await startApi(standIn);
   const apiUrl = `http://127.0.0.1:${api.port}`;

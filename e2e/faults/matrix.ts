@@ -276,6 +276,9 @@ export async function runCell(
       await row.prepare(cx);
     } catch (error) {
       problems.push(`scenario could not reach the call: ${short(error)}`);
+      await cx.harvest();
+      if (cx.record.uncaught.length > 0)
+        problems.push(`uncaught in the page: ${short(cx.record.uncaught[0])}`);
       return { row: row.id, fault: fault.id, outcome: problems.join('; '), record: cx.record };
     }
     const before = cx.callsOf(row.method, row.path);

@@ -5,6 +5,8 @@ import { ToolPermissionStore } from './common/guards/tool_permission_store';
 import { AccountRepository } from './common/repositories/account/account_repository';
 import { AccountService } from './common/services/account/account_service';
 import { AuthService } from './common/services/auth/auth_service';
+import { GameficationRepository } from './common/repositories/gamefication/gamefication_repository';
+import { GameficationService } from './common/services/gamefication/gamefication_service';
 import { AuthStore } from './common/stores/auth_store';
 import { ErrorHelperStore } from './common/stores/error_helper_store';
 import { TodayStore } from './modules/today/today_store';
@@ -113,7 +115,12 @@ export class AppModule {
       lazySingleton(ToolPermissionStore, () => new ToolPermissionStore(this.appDi)),
       lazySingleton(RuvoAnimationStore, () => new RuvoAnimationStore()),
       lazySingleton(TracksStore, () => new TracksStore()),
-      lazySingleton(TodayStore, () => new TodayStore()),
+      lazySingleton(GameficationRepository, (i) => new GameficationRepository(i.get(ApiClient).httpClient)),
+      lazySingleton(
+        GameficationService,
+        (i) => new GameficationService(i.get(GameficationRepository), i.get(ApiClient)),
+      ),
+      lazySingleton(TodayStore, (i) => new TodayStore(i.get(GameficationService))),
     ];
   }
 

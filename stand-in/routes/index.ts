@@ -6,6 +6,7 @@ import { b2bRoutes } from './b2b';
 import { botRoutes } from './bot';
 import { controlRoutes } from './control';
 import { coreRoutes } from './core';
+import { gameficationRoutes } from './gamefication';
 import { hostileRoutes } from './hostile';
 import { ipApiRoutes } from './ip_api';
 import { remoteConfigRoutes } from './remote_config';
@@ -26,4 +27,5 @@ export const routeRegistrars: RouteRegistrar[] = [
   botRoutes,
   remoteConfigRoutes,
   ipApiRoutes,
+  gameficationRoutes,
 ];

@@ -16,6 +16,7 @@ import {
   PasswordField,
   showFormMessageDialog,
   SubmitButton,
+  useFormErrors,
 } from '../../widgets/forms/form_parts';
 import {
   LogInEmailBloc,
@@ -30,15 +31,6 @@ export interface LogInEmailScreenProps {
   createBloc?: () => LogInEmailBloc;
 }
 
-/** The form's messages after a failure: the server's field messages, or one form-wide text. */
-interface FormErrors {
-  email: string | null;
-  password: string | null;
-  form: string | null;
-}
-
-const NO_ERRORS: FormErrors = { email: null, password: null, form: null };
-
 /** Logs in with e-mail and password; a success goes to "/", where the splash decides. */
 export function LogInEmailScreen({ createBloc }: LogInEmailScreenProps) {
   const bloc = useBloc(() => (createBloc ?? (() => new LogInEmailBloc()))());
@@ -46,10 +38,9 @@ export function LogInEmailScreen({ createBloc }: LogInEmailScreenProps) {
   const [password] = useState(() => new TextEditingController());
   const [passwordFocus] = useState(() => new FocusNode());
   const [processing, setProcessing] = useState(false);
-  const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
+  const { errors, show, describe } = useFormErrors<LogInModelError>();
 
   useEffect(() => {
-    let live = true;
     const subscription = bloc.states.subscribe((state) => {
       if (state instanceof LogInEmailBlocReady) setProcessing(false);
       else if (state instanceof LogInEmailBlocProcessing) setProcessing(true);
@@ -60,22 +51,13 @@ export function LogInEmailScreen({ createBloc }: LogInEmailScreenProps) {
       } else if (state instanceof ABlocFailure) {
         setProcessing(false);
         const error = state.error;
-        if (error instanceof LogInModelError) {
-          setErrors({ email: error.email, password: error.password, form: error.generic });
-        } else {
-          // No form answer (server trouble, lost connection): say so; the typed texts stay.
-          setErrors(NO_ERRORS);
-          void failureText(error).then((text) => {
-            if (live) setErrors({ ...NO_ERRORS, form: text });
-          });
-        }
+        if (error instanceof LogInModelError) show(error, error.generic);
+        // No form answer (server trouble, lost connection): say so; the typed texts stay.
+        else describe(failureText(error));
       }
     });
-    return () => {
-      live = false;
-      subscription.unsubscribe();
-    };
-  }, [bloc]);
+    return () => subscription.unsubscribe();
+  }, [bloc, show, describe]);
 
   const submit = () => {
     if (processing) return;
@@ -88,14 +70,14 @@ export function LogInEmailScreen({ createBloc }: LogInEmailScreenProps) {
         <EmailField
           controller={email}
           onFieldSubmitted={() => passwordFocus.requestFocus()}
-          error={errors.email}
+          error={errors.fields?.email}
           enabled={!processing}
         />
         <PasswordField
           controller={password}
           focusNode={passwordFocus}
           onFieldSubmitted={submit}
-          error={errors.password}
+          error={errors.fields?.password}
           enabled={!processing}
         />
         <FormFailure text={errors.form} />

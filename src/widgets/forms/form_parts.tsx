@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { TextConstants } from '../../app/common/constants/text_constants';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { textStyleCss } from '../../app/common/styles/text_style';
@@ -23,24 +23,46 @@ export function FormScreen({
   showBackButton,
   children,
   footer,
+  fullWidth,
 }: {
   heading: string;
   showBackButton?: boolean;
   children: ReactNode;
   /** Below the card. */
   footer?: ReactNode;
+  /** The card spans the whole width on wide screens too. */
+  fullWidth?: boolean;
 }) {
   return (
     <HeadingScaffold
       heading={heading}
       showBackButton={showBackButton}
       body={
-        <Box sx={{ pb: 3, maxWidth: 560, mx: 'auto' }}>
-          <CardForm>{children}</CardForm>
-          {footer}
-        </Box>
+        <FormCard footer={footer} fullWidth={fullWidth}>
+          {children}
+        </FormCard>
       }
     />
+  );
+}
+
+/** The form's card, for pages whose frame comes from elsewhere; in the middle of wide screens. */
+export function FormCard({
+  children,
+  footer,
+  fullWidth,
+}: {
+  children: ReactNode;
+  /** Below the card. */
+  footer?: ReactNode;
+  /** The card spans the whole width on wide screens too. */
+  fullWidth?: boolean;
+}) {
+  return (
+    <Box sx={fullWidth ? { pb: 3 } : { pb: 3, maxWidth: 560, mx: 'auto' }}>
+      <CardForm>{children}</CardForm>
+      {footer}
+    </Box>
   );
 }
 
@@ -56,11 +78,16 @@ export function KeyboardForm({ busy, children }: { busy: boolean; children: Reac
 /** The one-line e-mail field with the server's message for it. */
 export function EmailField({
   error,
+  label,
   ...props
-}: Omit<TextInputProps, 'label' | 'validator'> & { error: FieldMessage }) {
+}: Omit<TextInputProps, 'label' | 'validator'> & {
+  error: FieldMessage;
+  /** Another name than "email", such as for a new address. */
+  label?: string;
+}) {
   return (
     <TextInput
-      label={TextConstants.email}
+      label={label ?? TextConstants.email}
       maxLines={1}
       autocorrect={false}
       textCapitalization="none"
@@ -75,11 +102,16 @@ export function EmailField({
 /** The password field with the server's message for it; the keyboard's action submits. */
 export function PasswordField({
   error,
+  label,
   ...props
-}: Omit<PasswordInputProps, 'label' | 'validator'> & { error: FieldMessage }) {
+}: Omit<PasswordInputProps, 'label' | 'validator'> & {
+  error: FieldMessage;
+  /** Another name than "password", such as for the current or the new one. */
+  label?: string;
+}) {
   return (
     <PasswordInput
-      label={TextConstants.password}
+      label={label ?? TextConstants.password}
       textInputAction="done"
       validator={() => error ?? null}
       {...props}
@@ -141,4 +173,35 @@ export function showFormMessageDialog(message: string, title?: string): void {
     message,
     title ? { title } : {},
   );
+}
+
+/** What a form shows after a failure: the server's messages for its fields, and one form-wide text. */
+export interface FormErrors<F> {
+  fields: F | null;
+  form: string | null;
+}
+
+const NO_FORM_ERRORS: FormErrors<never> = { fields: null, form: null };
+
+/**
+ * A form's failure messages. `show` puts the server's answer up; `describe` clears the messages for a
+ * failure without one and shows the text it is given once that arrives, unless the form is gone by then.
+ */
+export function useFormErrors<F>() {
+  const [errors, setErrors] = useState<FormErrors<F>>(NO_FORM_ERRORS);
+  const live = useRef(false);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const show = useCallback((fields: F | null, form: string | null) => setErrors({ fields, form }), []);
+  const describe = useCallback((text: Promise<string>) => {
+    setErrors(NO_FORM_ERRORS);
+    void text.then((form) => {
+      if (live.current) setErrors({ fields: null, form });
+    });
+  }, []);
+  return { errors, show, describe };
 }

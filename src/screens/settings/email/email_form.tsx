@@ -4,15 +4,18 @@ import { TextConstants } from '../../../app/common/constants/text_constants';
 import { UserModel } from '../../../app/common/models/account/user_model';
 import { textStyleCss } from '../../../app/common/styles/text_style';
 import { FocusNode, TextEditingController } from '../../../app/common/widgets/inputs/text_editing_controller';
-import { preventNativeSubmit } from '../../../app/modules/auth/auth_helpers';
 import { ABlocFailure } from '../../../common/bloc/bloc';
 import { useBloc } from '../../../common/stateful';
 import { UserModelError } from '../../../data/accounts/errors/account_model_errors';
 import { Nav } from '../../../platform/router/navigator';
 import { TextStyles } from '../../../styles/text_styles';
-import { CardForm } from '../../../widgets/cards/card_regular';
-import { PasswordInput } from '../../../widgets/inputs/password_input';
-import { TextInput } from '../../../widgets/inputs/text_input';
+import {
+  EmailField,
+  FormCard,
+  KeyboardForm,
+  PasswordField,
+  useFormErrors,
+} from '../../../widgets/forms/form_parts';
 import { SubheadingDescription } from '../../../widgets/subheading_description';
 import { failureMessage } from '../settings_helpers';
 import { FormMessage, FormProgress, useRightButtonSubmit } from '../widgets/heading_buttons_form';
@@ -31,8 +34,7 @@ export function EmailForm({ createBloc }: EmailFormProps) {
   const [emailFocus] = useState(() => new FocusNode());
   const [user, setUser] = useState<UserModel | null>(null);
   const [processing, setProcessing] = useState(false);
-  const [error, setError] = useState<UserModelError | null>(null);
-  const [formMessage, setFormMessage] = useState<string | null>(null);
+  const { errors, show, describe } = useFormErrors<UserModelError>();
 
   const submit = () => {
     right.start();
@@ -42,7 +44,6 @@ export function EmailForm({ createBloc }: EmailFormProps) {
   const right = useRightButtonSubmit(submit);
 
   useEffect(() => {
-    let live = true;
     const subscription = bloc.states.subscribe((state) => {
       if (state instanceof EmailFormBlocLoaded) setUser(state.user);
       else if (state instanceof EmailFormBlocSuccess) Nav.get().pop();
@@ -51,62 +52,45 @@ export function EmailForm({ createBloc }: EmailFormProps) {
         setProcessing(false);
         const failure = state.error;
         if (failure instanceof UserModelError) {
-          setError(failure);
           // A refusal without a message for these fields still needs saying.
           const answered = failure.email || failure.checkPassword;
-          setFormMessage(answered ? null : TextConstants.genericError);
-        } else {
-          setError(null);
-          setFormMessage(null);
-          void failureMessage(failure, TextConstants.genericError).then((text) => {
-            if (live) setFormMessage(text);
-          });
-        }
+          show(failure, answered ? null : TextConstants.genericError);
+        } else describe(failureMessage(failure, TextConstants.genericError));
       }
     });
-    return () => {
-      live = false;
-      subscription.unsubscribe();
-    };
+    return () => subscription.unsubscribe();
     // `right` only wraps the frame's stable setter and a ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }, [bloc, show, describe]);
 
   return (
-    <Box sx={{ pb: 3 }}>
-      <CardForm>
-        <form noValidate onSubmit={preventNativeSubmit} aria-busy={processing}>
-          <SubheadingDescription
-            subheading={TextConstants.changeEmail}
-            description={TextConstants.toContinueEnterPassword}
-          />
-          <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegular), m: 0, mt: 1 }}>
-            {TextConstants.currentEmail(user?.email ?? '')}
-          </Box>
-          <FormMessage text={formMessage} />
-          <PasswordInput
-            controller={password}
-            label={TextConstants.password}
-            textInputAction="next"
-            onFieldSubmitted={() => emailFocus.requestFocus()}
-            validator={() => error?.checkPassword}
-            enabled={!processing}
-          />
-          <TextInput
-            controller={newEmail}
-            label={TextConstants.newEmail}
-            maxLines={1}
-            focusNode={emailFocus}
-            textCapitalization="none"
-            autocorrect={false}
-            keyboardType="emailAddress"
-            textInputAction="done"
-            validator={() => error?.email}
-            enabled={!processing}
-          />
-          <FormProgress visible={processing} />
-        </form>
-      </CardForm>
-    </Box>
+    <FormCard fullWidth>
+      <KeyboardForm busy={processing}>
+        <SubheadingDescription
+          subheading={TextConstants.changeEmail}
+          description={TextConstants.toContinueEnterPassword}
+        />
+        <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegular), m: 0, mt: 1 }}>
+          {TextConstants.currentEmail(user?.email ?? '')}
+        </Box>
+        <FormMessage text={errors.form} />
+        <PasswordField
+          controller={password}
+          textInputAction="next"
+          onFieldSubmitted={() => emailFocus.requestFocus()}
+          error={errors.fields?.checkPassword}
+          enabled={!processing}
+        />
+        <EmailField
+          controller={newEmail}
+          label={TextConstants.newEmail}
+          focusNode={emailFocus}
+          textInputAction="done"
+          error={errors.fields?.email}
+          enabled={!processing}
+        />
+        <FormProgress visible={processing} />
+      </KeyboardForm>
+    </FormCard>
   );
 }
