@@ -3,6 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppRestart } from '../../platform/restart/restart';
 import { TextConstants } from '../../app/common/constants/text_constants';
 import type { UserModel } from '../../app/common/models/account/user_model';
 import { AppColors } from '../../app/common/styles/app_colors';
@@ -133,11 +134,19 @@ export function showSocialChangeEmailSheet(
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
-    const unmount = () =>
+    let stopRestartWatch = () => {};
+    const unmount = () => {
+      stopRestartWatch();
       queueMicrotask(() => {
         root.unmount();
         host.remove();
       });
+    };
+    // The sheet lives outside the view tree: a whole-app restart takes it away too.
+    stopRestartWatch = AppRestart.subscribe(() => {
+      resolve(undefined);
+      unmount();
+    });
     root.render(
       <ThemeProvider theme={themeData}>
         <SocialChangeEmailSheet onClosed={resolve} onExited={unmount} createBloc={createBloc} />

@@ -4,6 +4,7 @@ import { envDataFromSettings, Env } from '../../../env';
 import { createFakePlatform } from '../../../platform/fake';
 import { FakeLauncher } from '../../../platform/launcher/fake_launcher';
 import { setPlatform, type Platform } from '../../../platform/platform';
+import { AppRestart } from '../../../platform/restart/restart';
 import { AppReview } from '../../../widgets/app_review';
 import { DialogAlert as OlderDialogAlert } from '../../../widgets/dialog_alert';
 import { DialogAlert } from './dialog_alert';
@@ -71,6 +72,14 @@ describe.each([
     expect(dialog.querySelector('h2')).toBeNull();
     await userEvent.keyboard('{Escape}');
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('a whole-app restart takes the dialog away without a result', async () => {
+    const result = openFrom(() => Dialog.show(choice, 'Leave?'));
+    await screen.findByRole('alertdialog');
+    act(() => AppRestart.restart());
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
   it('stacked dialogs close one at a time, the top one first', async () => {

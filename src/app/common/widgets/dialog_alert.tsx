@@ -5,6 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { ThemeProvider } from '@mui/material/styles';
 import { useId, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppRestart } from '../../../platform/restart/restart';
 import { themeData } from '../../../styles/theme';
 import { ScreenUtil } from '../styles/screen_util';
 import { textStyleCss, type TextStyle } from '../styles/text_style';
@@ -89,13 +90,20 @@ export function showAlertDialog<T = void>(
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
+    let stopRestartWatch = () => {};
     const unmount = () => {
+      stopRestartWatch();
       // Leave the current commit before tearing the root down.
       queueMicrotask(() => {
         root.unmount();
         host.remove();
       });
     };
+    // A dialog lives outside the view tree: a whole-app restart takes it away too.
+    stopRestartWatch = AppRestart.subscribe(() => {
+      resolve(undefined);
+      unmount();
+    });
     root.render(
       <ThemeProvider theme={themeData}>
         <AlertView
