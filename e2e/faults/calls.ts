@@ -12,15 +12,15 @@ const SIGNED_OUT = SIGNED_OUT_SCREENS;
 const HOME = /^\/(tabs\/|assessment\/)/;
 
 const PART_3_130 =
-  "Part 3.130: a 400 reply becomes the form error model and is not shown; the page shows the generic failure message instead of the server's";
+  "as designed: a 400 reply becomes the form error model and is not shown; the page shows the generic failure message instead of the server's";
 const PART_3_131 =
-  "Part 3.131: the name-and-gender error model carries no message, so the server's messages of a 400 are not shown; the page shows the generic failure message";
+  "as designed: the name-and-gender error model carries no message, so the server's messages of a 400 are not shown; the page shows the generic failure message";
 const PART_3_122 =
-  "Part 3.122: the e-mail and password forms' error model carries the field messages only, not the form-wide one";
+  "as designed: the e-mail and password forms' error model carries the field messages only, not the form-wide one";
 const PART_3_123 =
-  "Part 3.123: every failure of the code request shows the restriction text (this feature isn't available for your account), never an error message";
+  "as designed: every failure of the code request shows the restriction text (this feature isn't available for your account), never an error message";
 const PART_3_133 =
-  'Part 3.133: a failed time-zone list leaves the drop-down empty without a message; the language card keeps working and reopening the page loads the list';
+  'as designed: a failed time-zone list leaves the drop-down empty without a message; the language card keeps working and reopening the page loads the list';
 
 const leftAuth = (cx: CellContext) =>
   cx.page.waitForFunction(() => !window.location.hash.startsWith('#/auth/'), null, { timeout: 15_000 });
@@ -189,7 +189,7 @@ export const CALLS: CallRow[] = [
     fields: { email: en.email! },
     documented: {
       '400 form':
-        "Part 3.113: the recovery form's error model holds only the e-mail message, so a form-wide message of a 400 is not shown",
+        "as designed: the recovery form's error model holds only the e-mail message, so a form-wide message of a 400 is not shown",
     },
     prepare: async (cx) => {
       await cx.open('/auth/log-in-email-recovery');

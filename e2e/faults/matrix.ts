@@ -37,7 +37,7 @@ export interface CallRow {
    * success, and the page goes where a success leads (this route).
    */
   unreadAnswer?: string | RegExp;
-  /** Faults of this row that a documented behaviour explains (column id -> why, naming the Part). */
+  /** Faults of this row that a documented behaviour explains (column id -> why). */
   documented?: Partial<Record<FaultId, string>>;
 }
 
@@ -167,7 +167,7 @@ export interface CellResult {
   fault: FaultId;
   /** "pass", or the reasons it fails. */
   outcome: string;
-  /** A documented behaviour explains the failure (Part and why). */
+  /** A documented behaviour explains the failure, and why. */
   documented?: string;
   record: CellRecord;
 }
@@ -378,7 +378,7 @@ export async function runCell(
   const outcome = problems.length === 0 ? 'pass' : problems.join('; ');
   const byFault =
     fault.id === '401' && problems.length > 0 && problems.every((p) => p.startsWith('typed input lost'))
-      ? 'Part 1.110: a 401 removes the stored token and restarts the whole view tree at the splash, so the open form and what was typed go with it'
+      ? 'as designed: a 401 removes the stored token and restarts the whole view tree at the splash, so the open form and what was typed go with it'
       : undefined;
   return {
     row: row.id,
