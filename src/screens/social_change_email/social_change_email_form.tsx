@@ -1,19 +1,16 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppRestart } from '../../platform/restart/restart';
 import { TextConstants } from '../../app/common/constants/text_constants';
 import type { UserModel } from '../../app/common/models/account/user_model';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
+import { showDetached } from '../../app/common/widgets/detached_root';
 import { TextEditingController } from '../../app/common/widgets/inputs/text_editing_controller';
 import { failureText } from '../../app/modules/auth/auth_helpers';
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/stateful';
 import { SocialChangeEmailModelError } from '../../data/accounts/errors/account_model_errors';
-import { themeData } from '../../styles/theme';
 import { EmailField, FormFailure, KeyboardForm, SubmitButton } from '../../widgets/forms/form_parts';
 import {
   SocialChangeEmailFormBloc,
@@ -130,27 +127,7 @@ function SocialChangeEmailSheet({
 export function showSocialChangeEmailSheet(
   createBloc?: () => SocialChangeEmailFormBloc,
 ): Promise<UserModel | null | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let stopRestartWatch = () => {};
-    const unmount = () => {
-      stopRestartWatch();
-      queueMicrotask(() => {
-        root.unmount();
-        host.remove();
-      });
-    };
-    // The sheet lives outside the view tree: a whole-app restart takes it away too.
-    stopRestartWatch = AppRestart.subscribe(() => {
-      resolve(undefined);
-      unmount();
-    });
-    root.render(
-      <ThemeProvider theme={themeData}>
-        <SocialChangeEmailSheet onClosed={resolve} onExited={unmount} createBloc={createBloc} />
-      </ThemeProvider>,
-    );
-  });
+  return showDetached<UserModel | null>((close, exited) => (
+    <SocialChangeEmailSheet onClosed={close} onExited={exited} createBloc={createBloc} />
+  ));
 }

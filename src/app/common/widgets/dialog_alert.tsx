@@ -2,11 +2,8 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { ThemeProvider } from '@mui/material/styles';
 import { useId, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppRestart } from '../../../platform/restart/restart';
-import { themeData } from '../../../styles/theme';
+import { showDetached } from './detached_root';
 import { ScreenUtil } from '../styles/screen_util';
 import { textStyleCss, type TextStyle } from '../styles/text_style';
 import { TextStyles } from '../styles/text_styles';
@@ -86,37 +83,16 @@ export function showAlertDialog<T = void>(
   message: string,
   options: DialogAlertOptions = {},
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let stopRestartWatch = () => {};
-    const unmount = () => {
-      stopRestartWatch();
-      // Leave the current commit before tearing the root down.
-      queueMicrotask(() => {
-        root.unmount();
-        host.remove();
-      });
-    };
-    // A dialog lives outside the view tree: a whole-app restart takes it away too.
-    stopRestartWatch = AppRestart.subscribe(() => {
-      resolve(undefined);
-      unmount();
-    });
-    root.render(
-      <ThemeProvider theme={themeData}>
-        <AlertView
-          look={look}
-          actions={actions}
-          message={message}
-          title={options.title}
-          onClosed={resolve}
-          onExited={unmount}
-        />
-      </ThemeProvider>,
-    );
-  });
+  return showDetached<T>((close, exited) => (
+    <AlertView
+      look={look}
+      actions={actions}
+      message={message}
+      title={options.title}
+      onClosed={close}
+      onExited={exited}
+    />
+  ));
 }
 
 /** Newer kit alert dialog: scaled styles and a scaled corner radius of 4. */
