@@ -1,36 +1,19 @@
-import type { ReactNode } from 'react';
 import { useScale } from '../../styles/screen_util';
-import type { FocusNode, TextEditingController } from './text_editing_controller';
-import {
-  TextInputBase,
-  type TextAlign,
-  type TextCapitalization,
-  type TextInputAction,
-  type TextInputType,
-  type Validator,
-} from './text_input_base';
-import type { TextInputFormatter } from './text_input_formatter';
+import { TextInputBase, type TextInputBaseProps } from './text_input_base';
 
-export interface TextInputProps {
-  controller: TextEditingController;
-  label: string;
-  onChanged?: (text: string) => void;
-  enabled?: boolean;
-  focusNode?: FocusNode;
-  helperText?: string;
-  inputFormatters?: readonly TextInputFormatter[];
-  keyboardType?: TextInputType;
-  /** Absent: the field grows with its text; pass 1 for a single line. */
-  maxLines?: number;
-  minLines?: number;
-  obscureText?: boolean;
-  onFieldSubmitted?: (text: string) => void;
-  suffixIcon?: ReactNode;
-  textAlign?: TextAlign;
-  textCapitalization?: TextCapitalization;
-  textInputAction?: TextInputAction;
-  validator?: Validator;
-}
+/** The shared field's settings, less the look the newer kit fixes itself. */
+export type TextInputProps = Omit<
+  TextInputBaseProps,
+  | 'label'
+  | 'hintText'
+  | 'autocorrect'
+  | 'scale'
+  | 'marginTop'
+  | 'marginBottom'
+  | 'errorFontSize'
+  | 'hintColor'
+  | 'hintFontSize'
+> & { label: string };
 
 /** Labelled form field of the newer kit; every size follows the screen scaling. */
 export function TextInput(props: TextInputProps) {
