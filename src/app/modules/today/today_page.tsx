@@ -19,7 +19,7 @@ export const TodayPage = observer(function TodayPage() {
       () => store.errorMessage,
       (message) => {
         if (message === null) return;
-        void ErrorHelper.showGenericError(null, message, () => store.reset());
+        void ErrorHelper.showGenericError(null, message.generic || '', () => store.setErrorMessage(null));
       },
     );
     if (!loaded.current) {
