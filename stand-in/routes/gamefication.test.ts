@@ -47,7 +47,7 @@ describe('today feed', () => {
       lang: 'en-US',
       level: 1,
       points: 0,
-      firstLevel: true,
+      firstLevel: false,
       message: 'A good start: every activity counts.',
     },
     {

@@ -65,7 +65,8 @@ export const gameficationRoutes: RouteRegistrar = (app, ctx) => {
       current_level: {
         ...level,
         message: levels.message(level.level, lang),
-        l1_expanded: level.level === 1,
+        // A new user at 0 points sees the level itself first (and the tutorial); once started, the checklist.
+        l1_expanded: level.level === 1 && points > 0,
       },
       cards: cards.map((card) => {
         if (card.type !== 'card_user_activity') return localiseCard(card, lang, base);
