@@ -10,6 +10,7 @@ import { FeatureDiscoveryWidget } from '../../../../widgets/overlay/feature_disc
 import type { StepKey } from '../../../../widgets/overlay/overlay_widget';
 import { assetUrl } from '../../../common/constants/assets';
 import { TextConstants } from '../../../common/constants/text_constants';
+import { translate } from '../../../common/constants/text_table';
 import type { CurrentLevelModel } from '../../../common/models/today/today_card_model';
 import { AppColors } from '../../../common/styles/app_colors';
 import { toCssColor, type Color } from '../../../common/styles/color';
@@ -192,6 +193,7 @@ export function TodayHeader({
         <FeatureDiscoveryWidget
           stepKey={stepKey}
           contentWidth={metrics.screenWidth * 0.8}
+          label={translate('tabBarToday')}
           content={tutorial}
           pointer={
             <img
