@@ -116,7 +116,21 @@ export const UserActivityPage = observer(function UserActivityPage({ store }: { 
   let body;
   if (firstPage && state.failedKey !== null) {
     body = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        role="alert"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '8px',
+          px: '24px',
+        }}
+      >
+        <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegular), m: 0, textAlign: 'center' }}>
+          {TextConstants.genericError}
+        </Box>
         <ReLoad action={() => paging.retry()} />
       </Box>
     );
@@ -172,7 +186,11 @@ export const UserActivityPage = observer(function UserActivityPage({ store }: { 
           aria-busy={state.loading || undefined}
           sx={{ height: '100%', overflowY: 'scroll', boxSizing: 'border-box', pt: '8px', pb: '24px' }}
         >
-          <Box sx={{ maxWidth: 720, mx: 'auto' }}>{body}</Box>
+          <Box
+            sx={{ maxWidth: 720, mx: 'auto', minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+          >
+            {body}
+          </Box>
         </Box>
       }
     />
