@@ -52,8 +52,8 @@ function cardElement(card: TodayModel | null, firstLevel: boolean, store: TodayS
 }
 
 /** The today tab: the level header and the cards the service sent; the tutorial on its first run. */
-export const TodayPage = observer(function TodayPage() {
-  const [store] = useState(() => AppModule.current.get(TodayStore));
+export const TodayPage = observer(function TodayPage({ store: given }: { store?: TodayStore }) {
+  const [store] = useState(() => given ?? AppModule.current.get(TodayStore));
   const overlay = OverlayWidget.of();
   const [stepKey] = useState(() => new StepKey('todayLevel'));
   const started = useRef(false);

@@ -7,13 +7,21 @@ import { setTextTable } from '../../common/constants/text_table';
 import { type Either, left, right } from '../../common/either';
 import { UserActivityEnum } from '../../common/enums/user_activity_enum';
 import { UserGender } from '../../common/enums/user_gender';
-import type { JsonObject } from '../../common/json/json_reader';
 import { UserModel } from '../../common/models/account/user_model';
 import { ModelError } from '../../common/models/errors/model_error';
 import { TodayCardModel, TodayModel } from '../../common/models/today/today_card_model';
 import { GameficationRepository } from '../../common/repositories/gamefication/gamefication_repository';
 import { GameficationService } from '../../common/services/gamefication/gamefication_service';
-import { TodayStore, type TodayNavigation } from './today_store';
+import type { TodayStore } from './today_store';
+import {
+  CARE_FLAG,
+  FEED,
+  FEED_JSON,
+  type Options,
+  type Reply,
+  storeWith,
+  TUTORIAL_FLAG,
+} from './today_test_kit';
 
 const bed = setUpHttpTestBed();
 
@@ -21,67 +29,6 @@ beforeEach(() => {
   setTextTable({ genericError: 'Something went wrong', internalServerError: 'Server trouble' });
   UserSession.resetForTests();
 });
-
-const FEED_JSON: JsonObject = { current_level: { level: 1, points_sum: 0 }, cards: [] };
-const FEED = TodayCardModel.fromJson(FEED_JSON);
-const TUTORIAL_FLAG = 'preferences.didDismissGamificationTutorial';
-const CARE_FLAG = 'preferences.showTabPsychologist';
-
-type Reply = () => Promise<Either<ModelError, TodayCardModel>>;
-
-interface Options {
-  replies?: Reply[];
-  prefs?: Record<string, boolean>;
-  gamificationCreated?: string | null;
-  user?: () => Promise<Either<ModelError, UserModel>>;
-  pushOpens?: boolean;
-}
-
-/** A store over fakes; `moves` records what it asked of the navigation. */
-function storeWith({
-  replies = [async () => right(FEED)],
-  prefs = {},
-  gamificationCreated = '3000-01-01',
-  user = async () => left(new ModelError()),
-  pushOpens = true,
-}: Options = {}) {
-  let calls = 0;
-  const moves: string[] = [];
-  let closeRoute: () => void = () => {};
-  const navigation: TodayNavigation = {
-    push: (location, args) => {
-      moves.push(`push ${location} ${JSON.stringify(args ?? null)}`);
-      if (!pushOpens) return Promise.resolve(false);
-      return new Promise((resolve) => (closeRoute = () => resolve(true)));
-    },
-    navigateTo: (path) => moves.push(`tab ${path}`),
-  };
-  const stored = new Map<string, boolean>(Object.entries(prefs));
-  const store = new TodayStore(
-    {
-      getTodayData: () => {
-        const reply = replies[Math.min(calls, replies.length - 1)]!;
-        calls++;
-        return reply();
-      },
-    },
-    { getBool: async (key) => stored.get(key) },
-    {
-      getBool: async (member) =>
-        stored.get(member === 'ConfigurationEnum.DID_DISMISS_GAMIFICATION_TUTORIAL' ? TUTORIAL_FLAG : member),
-      setBool: async () => void stored.set(TUTORIAL_FLAG, true),
-    },
-    {
-      model:
-        gamificationCreated === null
-          ? null
-          : ({ featureDiscoveryGamificationCreated: gamificationCreated } as never),
-    },
-    { getUser: user },
-    navigation,
-  );
-  return { store, calls: () => calls, moves, closeRoute: () => closeRoute(), stored };
-}
 
 const state = (store: TodayStore) => ({
   isLoading: store.isLoading,
