@@ -251,7 +251,10 @@ e2e(
     await todayShown(page);
     await page.getByTestId('today-level').click();
     await atRoute(page, '/user-activity/');
-    // The failed page shows the generic error (none: the history has no dialog) and the retry block.
+    // The failed page says so and offers the retry block.
+    await page.getByRole('alert').getByText(pt.genericError!).waitFor();
+    await settled(page);
+    await shot(page, 'history-failed-pt');
     await button(page, pt.refresh!).click();
     await page.getByTestId('history-group').first().waitFor();
     assert.equal(await page.getByTestId('history-group').count(), 3);
