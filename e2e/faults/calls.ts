@@ -456,9 +456,6 @@ export const CALLS: CallRow[] = [
 
   // ---- today feed, activities and history
   startRow('GET /gamefication/today/ (today tab)', 'GET', '/gamefication/today/', {
-    prepare: async (cx) => {
-      await cx.signIn(withAssessment(cx, DEMO.user_id));
-    },
     recover: async (cx) => {
       await dismissDialog(cx);
       const refresh = cx.button(en.refresh!);
@@ -492,7 +489,7 @@ export const CALLS: CallRow[] = [
   startRow('GET /gamefication/history/ (activity history)', 'GET', '/gamefication/history/', {
     atStart: false,
     prepare: async (cx) => {
-      await cx.signIn(withAssessment(cx, DEMO.user_id));
+      await cx.signIn(DEMO.user_id);
       await cx.open();
       await cx.page.getByTestId('today-header').waitFor();
     },
@@ -516,13 +513,6 @@ async function personalDataTyped(cx: CellContext): Promise<void> {
   await cx.page.getByRole('heading', { name: en.personalTitle }).waitFor();
   await cx.field(en.nameOrNick!).fill('Noa');
   await chooseGender(cx, 'Noa');
-}
-
-/** Marks the user's first assessment as done on the stand-in, so a start lands on the tabs. */
-function withAssessment(cx: CellContext, userId: number): number {
-  const record = cx.worker.standIn.ctx.state.users.get(userId);
-  if (record) record.user.assessment_count = 1;
-  return userId;
 }
 
 /** Opens the settings screen, then the pages named, tapping through as a person does. */
