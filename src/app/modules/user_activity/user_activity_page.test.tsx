@@ -114,7 +114,8 @@ describe('UserActivityPage paging', () => {
       () => Promise.reject(new Error('offline')),
       async () => right(page([99])),
     );
-    const retry = await screen.findByRole('button', { name: /Try again/ });
+    // Found by its text: role queries over twenty cards are slow.
+    const retry = await screen.findByText('Try again');
     expect(groups()).toHaveLength(20);
     await userEvent.click(retry);
     await waitFor(() => expect(groups()).toHaveLength(21));
