@@ -144,8 +144,8 @@ e2e(
     await atRoute(page, '/tools/tool-of-the-day/6f1c0b52-8d7e-4e2a-b1c3-9a4d5e6f7081');
     await page.goBack();
     await atRoute(page, '/tabs/');
-    await page.waitForFunction(() => true);
     await todayPage(page).getByTestId('today-header').waitFor();
+    for (let i = 0; i < 40 && loads.length < 2; i++) await page.waitForTimeout(50);
     assert.equal(loads.length, 2, 'the feed loads again once the card page closed');
 
     // A company user with a care coordinator: the diary card opens the diary as a page of its own.
