@@ -1,5 +1,6 @@
 // The generic error dialog against the stand-in: a failing today feed shows it with the message, the
-// time and the user id; its button closes it and reloads the feed, and each new failure shows it again.
+// time and the user id; its button closes it, the retry block behind it reloads the feed, and each new
+// failure shows it again.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -43,8 +44,17 @@ async function pressUnderstood(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-e2e-pressed]') === null);
 }
 
+/** Closes the dialog (which reloads nothing), then reloads through the retry block behind it. */
+async function closeAndRetry(page: Page, answers: () => number): Promise<void> {
+  const before = answers();
+  await pressUnderstood(page);
+  await page.waitForTimeout(200);
+  assert.equal(answers(), before, 'closing the dialog alone loads nothing');
+  await page.getByRole('button', { name: pt.refresh, exact: true }).click();
+}
+
 e2e(
-  'a failing today feed shows the generic error dialog, and its button reloads the feed',
+  'a failing today feed shows the generic error dialog; the retry block behind it reloads the feed',
   async ({ page, context }) => {
     await signIn(context, 1);
     await standIn.addFault({ path: TODAY, count: 1, status: 500 });
@@ -58,7 +68,7 @@ e2e(
     // The same failure twice more: each reload fails again and shows the dialog again.
     await standIn.addFault({ path: TODAY, count: 2, status: 500 });
     for (const expected of [2, 3]) {
-      await pressUnderstood(page);
+      await closeAndRetry(page, answers);
       await expectDialog(page);
       assert.equal(answers(), expected);
     }
@@ -67,7 +77,7 @@ e2e(
     const reloaded = page.waitForResponse(
       (response) => response.request().method() === 'GET' && new URL(response.url()).pathname === TODAY,
     );
-    await pressUnderstood(page);
+    await closeAndRetry(page, answers);
     assert.equal((await reloaded).status(), 200);
     // The dialog would follow the failed answer within a few steps; give it the chance to.
     await page.waitForTimeout(500);

@@ -453,7 +453,67 @@ export const CALLS: CallRow[] = [
       await timezoneOptions(cx);
     },
   }),
+
+  // ---- today feed, activities and history
+  startRow('GET /gamefication/today/ (today tab)', 'GET', '/gamefication/today/', {
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      const refresh = cx.button(en.refresh!);
+      if (await refresh.isVisible().catch(() => false)) await refresh.click();
+      else await cx.open();
+      await cx.page.getByTestId('today-header').waitFor();
+    },
+  }),
+  formRow('POST /gamefication/activity/ (personal data)', 'POST', '/gamefication/activity/', {
+    // The points are a bonus: a failed registration shows nothing and the start goes on.
+    formMessage: false,
+    background: true,
+    screens: [/^\/assessment\//],
+    prepare: async (cx) => {
+      await cx.signIn(NAMELESS.user_id);
+      await cx.open();
+      await personalDataTyped(cx);
+    },
+    submit: (cx) => cx.click(en.continue!),
+    recover: async (cx) => {
+      // Offline the name was never saved: the start asks for it again.
+      await cx.open();
+      await cx.atRoute(/^\/(auth\/personal|assessment\/)/);
+      if ((await cx.route()).startsWith('/auth/personal')) {
+        await personalDataTyped(cx);
+        await cx.click(en.continue!);
+      }
+      await cx.atRoute(/^\/assessment\//);
+    },
+  }),
+  startRow('GET /gamefication/history/ (activity history)', 'GET', '/gamefication/history/', {
+    atStart: false,
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+      await cx.open();
+      await cx.page.getByTestId('today-header').waitFor();
+    },
+    trigger: (cx) => cx.page.getByTestId('today-level').click(),
+    screens: ['/user-activity/'],
+    recover: async (cx) => {
+      const refresh = cx.button(en.refresh!);
+      if (await refresh.isVisible().catch(() => false)) await refresh.click();
+      else await cx.open('/user-activity/');
+      await cx.page.getByTestId('history-group').first().waitFor();
+    },
+  }),
 ];
+
+/**
+ * The personal data filled in without keeping the name as typed input: the save that precedes the
+ * activity succeeds, so leaving the form loses nothing.
+ */
+async function personalDataTyped(cx: CellContext): Promise<void> {
+  await cx.atRoute(/^\/auth\/personal/);
+  await cx.page.getByRole('heading', { name: en.personalTitle }).waitFor();
+  await cx.field(en.nameOrNick!).fill('Noa');
+  await chooseGender(cx, 'Noa');
+}
 
 /** Opens the settings screen, then the pages named, tapping through as a person does. */
 async function openSettingsPage(cx: CellContext, ...labels: string[]): Promise<void> {

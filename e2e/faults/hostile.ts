@@ -129,7 +129,101 @@ export const HOSTILE_CASES: HostileCase[] = [
       return [];
     },
   },
+  {
+    name: 'today feed texts, paths and pictures with markup and foreign addresses, on the today tab',
+    run: async (cx) => {
+      const record = cx.worker.standIn.ctx.state.users.get(DEMO.user_id)!;
+      record.user.assessment_count = 1;
+      await cx.context.route(
+        (url) => url.origin === new URL(cx.worker.apiUrl).origin && url.pathname === '/gamefication/today/',
+        (route) =>
+          route.request().method() === 'OPTIONS'
+            ? route.fulfill({ status: 204, headers: corsFor(route.request().headers().origin) })
+            : route.fulfill({
+                status: 200,
+                headers: corsFor(route.request().headers().origin),
+                contentType: 'application/json',
+                body: JSON.stringify(HOSTILE_FEED),
+              }),
+      );
+      await cx.signIn(DEMO.user_id);
+      await cx.open();
+      await cx.atRoute('/tabs/');
+      const today = cx.page.getByTestId('today-page');
+      await today.getByText(HOSTILE_MESSAGE, { exact: true }).first().waitFor();
+      // Every card and row names an address outside the route table: a tap opens nothing.
+      for (const text of [
+        `Session ${PAYLOADS[0]}`,
+        `Generic ${HOSTILE_MESSAGE}`,
+        `Mind ${PAYLOADS[2]}`,
+        `Row ${PAYLOADS[1]}`,
+      ]) {
+        await today.getByText(text, { exact: true }).click();
+        await cx.page.waitForTimeout(300);
+        if ((await cx.route()) !== '/tabs/') throw new Error(`tapping "${text}" left the tabs`);
+      }
+      return [HOSTILE_MESSAGE, `Generic ${HOSTILE_MESSAGE}`, `Row ${PAYLOADS[1]}`];
+    },
+  },
 ];
+
+function corsFor(origin: string | undefined): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': origin ?? '*',
+    'Access-Control-Allow-Headers': '*',
+    'Access-Control-Allow-Methods': 'GET, OPTIONS',
+  };
+}
+
+const HOSTILE_FEED = {
+  current_level: {
+    level: 2,
+    color: '#246BB3',
+    points_sum: 150,
+    level_percentage: 0.5,
+    message: HOSTILE_MESSAGE,
+  },
+  cards: [
+    {
+      type: 'card_session',
+      data: {
+        type: 'session',
+        title: `Session ${PAYLOADS[0]}`,
+        path: "javascript:__pwned('path')",
+        background_image_url: "javascript:__pwned('background')",
+      },
+    },
+    {
+      type: 'card_generic',
+      data: {
+        type: 'tool',
+        subtitle: `Generic ${HOSTILE_MESSAGE}`,
+        icon: "javascript:__pwned('icon')",
+        path: '//evil.example/steal',
+        background_image_url: `x" onerror="__pwned('background-attr')`,
+      },
+    },
+    {
+      type: 'card_mind_surgery',
+      data: {
+        type: 'session',
+        title: `Mind ${PAYLOADS[2]}`,
+        icon: `x") ; background:url("javascript:__pwned('css')`,
+        path: 'https://evil.example/x',
+      },
+    },
+    {
+      type: 'card_user_activity',
+      info: [
+        {
+          level: 2,
+          color: '#246BB3',
+          activities: [{ activity: 'TOOL_SOS', text: `Row ${PAYLOADS[1]}`, points: 5, data: { uuid: '..' } }],
+        },
+      ],
+    },
+  ],
+};
 
 /** Sanitised HTML must hold no script, frame, handler attribute or javascript: address. */
 export async function unsafeMarkup(cx: CellContext): Promise<string[]> {

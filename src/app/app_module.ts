@@ -5,11 +5,8 @@ import { ToolPermissionStore } from './common/guards/tool_permission_store';
 import { AccountRepository } from './common/repositories/account/account_repository';
 import { AccountService } from './common/services/account/account_service';
 import { AuthService } from './common/services/auth/auth_service';
-import { GameficationRepository } from './common/repositories/gamefication/gamefication_repository';
-import { GameficationService } from './common/services/gamefication/gamefication_service';
 import { AuthStore } from './common/stores/auth_store';
 import { ErrorHelperStore } from './common/stores/error_helper_store';
-import { TodayStore } from './modules/today/today_store';
 import { TracksStore } from './modules/tracks/tracks_store';
 import { AccountsRepository } from '../data/accounts/accounts_repository';
 import { ApiClient } from '../data/api/api_client';
@@ -81,6 +78,10 @@ export class AppModule {
     return this._appDi;
   }
 
+  /**
+   * The bindings every part of the app shares. A feature's own stores and services bind
+   * themselves (`rootBind`), so their code loads with the feature, not with the first page.
+   */
   binds(): Bind[] {
     return [
       lazySingleton(AppStore, (i) => new AppStore(i.get(SharedPreferencesService))),
@@ -115,12 +116,6 @@ export class AppModule {
       lazySingleton(ToolPermissionStore, () => new ToolPermissionStore(this.appDi)),
       lazySingleton(RuvoAnimationStore, () => new RuvoAnimationStore()),
       lazySingleton(TracksStore, () => new TracksStore()),
-      lazySingleton(GameficationRepository, (i) => new GameficationRepository(i.get(ApiClient).httpClient)),
-      lazySingleton(
-        GameficationService,
-        (i) => new GameficationService(i.get(GameficationRepository), i.get(ApiClient)),
-      ),
-      lazySingleton(TodayStore, (i) => new TodayStore(i.get(GameficationService))),
     ];
   }
 

@@ -14,6 +14,21 @@ export function lazySingleton<T>(token: Token<T>, create: (injector: Injector) =
   return { token, create };
 }
 
+/**
+ * A class that carries its own root binding as `static readonly rootBind`. The root injector
+ * takes it on the first request, so a feature's store or service is made by the root module on
+ * first use while the root module's code neither imports nor bundles it.
+ */
+export interface RootBound<T> {
+  readonly rootBind?: Bind<T>;
+}
+
+/** The class's own root binding; a subclass does not inherit its parent's. */
+function ownRootBind<T>(token: Token<T>): Bind<T> | undefined {
+  const bind = (token as Token<T> & RootBound<T>).rootBind;
+  return bind?.token === token ? bind : undefined;
+}
+
 export class Injector {
   private readonly _binds = new Map<Token<unknown>, Bind<unknown>>();
   private readonly _instances = new Map<Token<unknown>, unknown>();
@@ -31,15 +46,18 @@ export class Injector {
   }
 
   has(token: Token<unknown>): boolean {
-    return this._binds.has(token) || (this._parent?.has(token) ?? false);
+    if (this._binds.has(token)) return true;
+    return this._parent ? this._parent.has(token) : ownRootBind(token) !== undefined;
   }
 
   get<T>(token: Token<T>): T {
     if (this._instances.has(token)) return this._instances.get(token) as T;
-    const bind = this._binds.get(token);
+    let bind = this._binds.get(token);
     if (!bind) {
       if (this._parent) return this._parent.get(token);
-      throw new Error(`No binding for ${token.name}.`);
+      bind = ownRootBind(token);
+      if (!bind) throw new Error(`No binding for ${token.name}.`);
+      this._binds.set(token, bind);
     }
     if (this._creating.has(token)) throw new Error(`Binding cycle at ${token.name}.`);
     this._creating.add(token);

@@ -1,4 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
+import { AppModule } from '../../app/app_module';
+import { UserActivityEnum } from '../../app/common/enums/user_activity_enum';
+import { RegisterActivityModel } from '../../app/common/models/gamefication/register_activity_model';
+import { UserActivityStore } from '../../app/modules/user_activity/user_activity_store';
 import type { UserGender } from '../../app/common/enums/user_gender';
 import { UserModel } from '../../app/common/models/account/user_model';
 import { recordConsentTime } from '../../app/modules/auth/auth_helpers';
@@ -28,6 +32,13 @@ export interface PersonalBlocOptions {
   registerActivity?: ActivityRegistrar;
 }
 
+/** The presentation activity, through the app-wide activity store (no data). */
+function registerPresentation(): Promise<unknown> {
+  return AppModule.current
+    .get(UserActivityStore)
+    .setActivity(new RegisterActivityModel(UserActivityEnum.apresentation));
+}
+
 /** Creates a visitor account, or saves the name and gender of a signed-in user. */
 export class PersonalBloc extends ABloc<PersonalBlocState> {
   private readonly _prefs: ConsentPrefs;
@@ -36,7 +47,7 @@ export class PersonalBloc extends ABloc<PersonalBlocState> {
   constructor({ prefs, registerActivity }: PersonalBlocOptions = {}) {
     super(new BehaviorSubject<BlocEvent<PersonalBlocState>>(new PersonalBlocReady()));
     this._prefs = prefs ?? new SharedPrefsService();
-    this._registerActivity = registerActivity ?? (async () => undefined);
+    this._registerActivity = registerActivity ?? registerPresentation;
   }
 
   async postInit(): Promise<void> {}

@@ -24,5 +24,6 @@ export const ToolModule: RouteModule = {
   routes: [
     child('/tool/:uuid/:sosId/:isShareCode/:isMindSurgery', () => <ToolPage />, { guards: [toolPermission] }),
     child('/tool/:uuid', () => <ToolPage />, { guards: [toolPermission] }),
+    child('/tool-of-the-day/:uuid', () => <ToolPage />),
   ],
 };

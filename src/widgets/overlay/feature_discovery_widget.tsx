@@ -14,6 +14,8 @@ export interface FeatureDiscoveryWidgetProps {
   /** The card's contents and width. */
   content: ReactNode;
   contentWidth: number;
+  /** The step's name for assistive technology (its card describes it). */
+  label?: string;
   /** Drawn between the card and the target (an arrow picture). */
   pointer?: ReactNode;
   targetPadding?: Insets;
@@ -95,6 +97,7 @@ export function FeatureDiscoveryWidget({
   contentWidth,
   pointer,
   targetPadding = zeroInsets,
+  label,
 }: FeatureDiscoveryWidgetProps) {
   const host = useOverlayHost();
   const active = OverlayWidget.activeTargetWidget();
@@ -144,6 +147,7 @@ export function FeatureDiscoveryWidget({
           ref={dialog}
           role="dialog"
           aria-modal="true"
+          aria-label={label}
           aria-describedby={contentId}
           tabIndex={-1}
           data-testid="feature-discovery"

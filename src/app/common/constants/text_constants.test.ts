@@ -37,9 +37,9 @@ afterEach(() => {
 });
 
 describe('text keys', () => {
-  it('lists every key once, 420 in all', () => {
+  it('lists every key once, 421 in all', () => {
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
-    expect(TEXT_KEYS).toHaveLength(420);
+    expect(TEXT_KEYS).toHaveLength(421);
   });
 
   it.each(tables)('the %s table holds exactly the known keys, each a non-empty text', (_name, table) => {
@@ -143,6 +143,7 @@ describe('TextConstants', () => {
       [TextConstants.assessmentFromDate('3/5/2024'), '3/5/2024'],
       [TextConstants.appReviewTitle('Google Play'), 'Google Play'],
       [TextConstants.gamificationActivitiesLevel(4), '4'],
+      [TextConstants.pointsShort(30), '30'],
       [TextConstants.miniAudioDownloading(37), '37'],
       [TextConstants.miniVideoDownloading(100), '100'],
       [TextConstants.ratingBar(1), '1|S'],

@@ -416,6 +416,7 @@ export const METHOD_KEY_ARGUMENTS = {
   assessmentFromDate: 1,
   appReviewTitle: 1,
   gamificationActivitiesLevel: 1,
+  pointsShort: 1,
   miniAudioDownloading: 1,
   miniVideoDownloading: 1,
   inviteMessageAssessment: 1,
@@ -617,6 +618,11 @@ class TextConstantsBase {
 
   static gamificationActivitiesLevel(level: number): string {
     return fill('gamificationActivitiesLevel', String(level));
+  }
+
+  /** "120 pts.": a points count with its short unit. */
+  static pointsShort(points: number | string): string {
+    return fill('pointsShort', String(points));
   }
 
   static miniAudioDownloading(progress: number): string {

@@ -1,9 +1,9 @@
 import { closeKeyboard } from './keyboard';
 import { DiaryMonthNavService } from '../../../services/diary_month_nav_service';
+import { UserSession } from '../../../services/user_session';
 import { WriteService } from '../../../services/write_service';
 import { AppDi } from '../../app_di';
 import { AppModule } from '../../app_module';
-import { TodayStore } from '../../modules/today/today_store';
 import { TracksStore } from '../../modules/tracks/tracks_store';
 
 export const AppHelper = {
@@ -16,7 +16,8 @@ export const AppHelper = {
     const tracks = module.get(TracksStore);
     tracks.resetUser();
     tracks.reset();
-    module.get(TodayStore).reset();
+    // The parts that hold language-bound data (the today feed among them) registered themselves.
+    void UserSession.resetForLanguage();
     WriteService.instance.reset();
     DiaryMonthNavService.instance.reset();
     AppDi.reset();

@@ -91,15 +91,19 @@ export const RouteHelper = {
     await RouteHelper.push(path);
   },
 
-  /** Pushes a location of the route table and waits until its page closes; others are dropped. */
-  async push(location: string, args?: unknown): Promise<void> {
-    if (!Nav.isReady) return;
+  /**
+   * Pushes a location of the route table and waits until its page closes; others are dropped.
+   * True when the page was opened.
+   */
+  async push(location: string, args?: unknown): Promise<boolean> {
+    if (!Nav.isReady) return false;
     const navigator: AppNavigator & Partial<Pick<Router, 'canOpen'>> = Nav.get();
     if (navigator.canOpen && !(await navigator.canOpen(location))) {
       platform().logger.log('warn', 'A link or push route names no route of the app; ignored.');
-      return;
+      return false;
     }
     await navigator.pushNamed(location, args);
+    return true;
   },
 
   /** A push message's "url": opens outside the app, and only as a web address. */

@@ -72,6 +72,12 @@ export function readInt(json: JsonObject, key: string): number | null {
   return Math.trunc(v);
 }
 
+export function requireInt(json: JsonObject, key: string): number {
+  const v = readInt(json, key);
+  if (v === null) throw new JsonTypeError(key, 'number', json[key] ?? null);
+  return v;
+}
+
 /** Only a JSON integer (12.0 is refused the way a strict reader refuses a double). */
 export function readStrictInt(json: JsonObject, key: string): number | null {
   const v = json[key];
@@ -84,6 +90,12 @@ export function readReal(json: JsonObject, key: string): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(key, 'number', v);
+  return v;
+}
+
+export function requireReal(json: JsonObject, key: string): number {
+  const v = readReal(json, key);
+  if (v === null) throw new JsonTypeError(key, 'number', json[key] ?? null);
   return v;
 }
 
@@ -102,6 +114,12 @@ export function readObject(json: JsonObject, key: string): JsonObject | null {
   return asObject(v, key);
 }
 
+export function requireObject(json: JsonObject, key: string): JsonObject {
+  const v = readObject(json, key);
+  if (v === null) throw new JsonTypeError(key, 'object', json[key] ?? null);
+  return v;
+}
+
 export function readList<T>(json: JsonObject, key: string, item: (value: Json, index: number) => T): T[] | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
@@ -118,6 +136,11 @@ export function requireList<T>(json: JsonObject, key: string, item: (value: Json
 /** A list of objects each read by `fromJson`. */
 export function readObjectList<T>(json: JsonObject, key: string, fromJson: (o: JsonObject) => T): T[] | null {
   return readList(json, key, (v, i) => fromJson(asObject(v, `${key}[${i}]`)));
+}
+
+/** A required list of objects each read by `fromJson`. */
+export function requireObjectList<T>(json: JsonObject, key: string, fromJson: (o: JsonObject) => T): T[] {
+  return requireList(json, key, (v, i) => fromJson(asObject(v, `${key}[${i}]`)));
 }
 
 /** Enumeration by code: null stays null, an unknown code fails with an argument error. */

@@ -1,12 +1,8 @@
-import { TextConstants } from '../../common/constants/text_constants';
-import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
 import { child, type RouteModule } from '../../../platform/router/routes';
+import { UserActivityPage } from './user_activity_page';
+import { UserActivityStore } from './user_activity_store';
 
-/** Stands in for the activity history until its pages are built. */
-function UserActivityPage({ heading }: { heading: string }) {
-  return <HeadingScaffold heading={heading} body={null} />;
-}
-
+/** The activity history, at "/user-activity/" (behind the sign-in guard of the root table). */
 export const UserActivityModule: RouteModule = {
-  routes: [child('/', () => <UserActivityPage heading={TextConstants.activities} />)],
+  routes: [child('/', (c) => <UserActivityPage store={c.injector.get(UserActivityStore)} />)],
 };

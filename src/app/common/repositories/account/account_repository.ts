@@ -1,6 +1,6 @@
 import { asObject, type JsonObject, JsonTypeError } from '../../json/json_reader';
 import { UserModel } from '../../models/account/user_model';
-import { UserActivityResultsModel } from '../../models/account/user_activity_results_model';
+import { UserActivityResultsModel } from '../../models/gamefication/user_activity_results_model';
 import { UserAnalyticModel } from '../../models/account/user_analytic_model';
 import type { PersonalFullnameGenderModel } from '../../models/account/personal_fullname_gender_model';
 import type { PersonalLanguageTimezoneModel } from '../../models/account/personal_language_timezone_model';

@@ -25,7 +25,7 @@ import { SocialCreateEmailPasswordModel } from '../../models/account/social_crea
 import { SocialLinkModel } from '../../models/account/social_link_model';
 import { SocialLogInModel } from '../../models/account/social_log_in_model';
 import { SocialSignUpModel } from '../../models/account/social_sign_up_model';
-import type { UserActivityResultsModel } from '../../models/account/user_activity_results_model';
+import type { UserActivityResultsModel } from '../../models/gamefication/user_activity_results_model';
 import type { UserAnalyticModel } from '../../models/account/user_analytic_model';
 import type { UserModel } from '../../models/account/user_model';
 import type { AuthTokenModel } from '../../models/auth/auth_token_model';

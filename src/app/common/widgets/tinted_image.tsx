@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import { assetUrl } from '../constants/assets';
+import { toCssColor, type Color } from '../styles/color';
+
+export interface TintedImageProps {
+  /** An asset name ("assets/icons/…") or a web address. */
+  src: string | null | undefined;
+  width: number;
+  height: number;
+  color: Color;
+}
+
+/** Only pictures of the app or web addresses are drawn; any other address draws nothing. */
+function pictureUrl(src: string): string | null {
+  if (src.startsWith('assets/')) return assetUrl(src);
+  try {
+    const url = new URL(src);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A single-colour picture painted in `color` (its shape is the picture's opaque part). Decoration only. */
+export function TintedImage({ src, width, height, color }: TintedImageProps) {
+  const url = src ? pictureUrl(src) : null;
+  if (!url) return null;
+  // A parsed address has no quote or line break left; the escape keeps it one CSS string anyway.
+  const mask = `url("${url.replace(/["\\]/g, (c) => `\\${c}`)}") center / contain no-repeat`;
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      data-picture={src}
+      sx={{
+        display: 'block',
+        flex: 'none',
+        width,
+        height,
+        backgroundColor: toCssColor(color),
+        mask,
+        WebkitMask: mask,
+      }}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import { Injector, lazySingleton } from './binds';
+
+class Clock {
+  static made = 0;
+  constructor() {
+    Clock.made++;
+  }
+}
+
+class Store {
+  static readonly rootBind = lazySingleton(Store, (i) => new Store(i.get(Clock)));
+  constructor(readonly clock: Clock) {}
+}
+
+class SpecialStore extends Store {}
+
+describe('root-bound classes', () => {
+  beforeEach(() => {
+    Clock.made = 0;
+  });
+
+  it('are made once in the root injector, also when a module injector asks first', () => {
+    const root = new Injector([lazySingleton(Clock, () => new Clock())]);
+    const moduleInjector = new Injector([], root);
+    const fromModule = moduleInjector.get(Store);
+    expect(root.get(Store)).toBe(fromModule);
+    expect(new Injector([], root).get(Store)).toBe(fromModule);
+    expect(fromModule.clock).toBe(root.get(Clock));
+    expect(Clock.made).toBe(1);
+    expect(moduleInjector.has(Store)).toBe(true);
+  });
+
+  it('give way to an explicit binding', () => {
+    const mine = new Store(new Clock());
+    const root = new Injector([lazySingleton(Store, () => mine)]);
+    expect(root.get(Store)).toBe(mine);
+  });
+
+  it('are not inherited by a subclass', () => {
+    const root = new Injector([lazySingleton(Clock, () => new Clock())]);
+    expect(root.has(SpecialStore)).toBe(false);
+    expect(() => root.get(SpecialStore)).toThrow('No binding for SpecialStore.');
+  });
+});
