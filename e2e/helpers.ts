@@ -208,7 +208,11 @@ export function e2e(name: string, fn: (args: E2eArgs) => Promise<void>, options:
     page.on('pageerror', (error) => problems.pageErrors.push(error));
     page.on('console', (message) => {
       if (message.type() === 'error') problems.consoleErrors.push(message.text());
-      if (/Content Security Policy/i.test(message.text())) problems.cspViolations.push(message.text());
+      // Violations arrive as reports (below); the console also says when the policy itself is wrong.
+      const text = message.text();
+      if (/Content Security Policy/i.test(text) && !/violates the following/i.test(text)) {
+        problems.cspViolations.push(text);
+      }
     });
     try {
       await fn({ page, context, problems, t });
@@ -249,8 +253,9 @@ export async function watchContentSecurityPolicy(
       (event) => {
         const report = (window as unknown as { __e2eCspViolation?: (text: string) => void })
           .__e2eCspViolation;
+        const blocked = (event.blockedURI || 'inline').slice(0, 100);
         report?.(
-          `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} at ${event.sourceFile || location.href}:${event.lineNumber}`,
+          `${event.effectiveDirective} refused ${blocked} at ${event.sourceFile || location.href}:${event.lineNumber}`,
         );
       },
       true,

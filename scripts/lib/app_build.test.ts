@@ -38,7 +38,7 @@ describe('content security policy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
-      'font-src': ["'self'"],
+      'font-src': ["'self'", 'data:'],
       'img-src': ["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:8787'],
       'media-src': ["'self'", 'blob:', 'http://127.0.0.1:8787', 'https://media.example'],
       'connect-src': ["'self'", 'http://127.0.0.1:8787'],

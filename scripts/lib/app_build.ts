@@ -50,7 +50,8 @@ export function contentSecurityPolicy(settings: Settings): string {
     'default-src': "'self'",
     'script-src': "'self'",
     'style-src': "'self' 'unsafe-inline'",
-    'font-src': "'self'",
+    // The build inlines its smallest font files into its style sheets.
+    'font-src': "'self' data:",
     'img-src': sources("'self'", 'data:', 'blob:', 'https:', api?.startsWith('https:') ? null : api),
     'media-src': sources("'self'", 'blob:', api, listed(settings.VITE_MEDIA_ORIGINS)),
     'connect-src': sources(
