@@ -71,8 +71,10 @@ export function createStandIn(settings: StandInSettings = settingsFromEnv()): St
     }
     return next();
   });
-  app.use('*', bodyLimitMiddleware(ctx.limits));
+  // Faults first: a delayed call whose client has given up must not have its body read before the delay
+  // (the handler then finds the body gone and changes nothing, as a time-out test expects).
   app.use('*', faultMiddleware(ctx.faults));
+  app.use('*', bodyLimitMiddleware(ctx.limits));
 
   for (const register of routeRegistrars) register(app, ctx);
 

@@ -107,7 +107,16 @@ export class CellContext {
     };
   }
 
-  static async create(browser: Browser, worker: Worker, name: string): Promise<CellContext> {
+  /**
+   * `expectedPolicyReports`: policy violations the scenario provokes on purpose; any other one fails the
+   * cell like an uncaught error.
+   */
+  static async create(
+    browser: Browser,
+    worker: Worker,
+    name: string,
+    { expectedPolicyReports }: { expectedPolicyReports?: RegExp } = {},
+  ): Promise<CellContext> {
     const context = await browser.newContext({
       viewport: PHONE_VIEWPORT,
       locale: 'en-US',
@@ -116,11 +125,10 @@ export class CellContext {
     // The test code is compiled with kept function names; functions sent into the page call this helper.
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     await context.addInitScript(probeScript);
-    // A broken policy fails the cell like an uncaught error.
     const violations: string[] = [];
-    await watchContentSecurityPolicy(context, (violation) =>
-      violations.push(`content security policy: ${violation}`),
-    );
+    await watchContentSecurityPolicy(context, (violation) => {
+      if (!expectedPolicyReports?.test(violation)) violations.push(`content security policy: ${violation}`);
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);
     const cx = new CellContext(worker, context, page, name, violations);

@@ -77,7 +77,7 @@ function makePurifier() {
 let purifier: ReturnType<typeof makePurifier> | undefined;
 
 export interface SanitizeOptions {
-  /** Keep `<img>` with https addresses (a Part that shows pictures of server HTML asks for it). */
+  /** Keep `<img>` with https addresses, for a screen whose server HTML is meant to show pictures. */
   remoteImages?: boolean;
 }
 
