@@ -16,6 +16,14 @@ export interface EnvData {
   httpTimeoutMs: number;
   /** Host of the short links of shared tools: the app-link host unless a setting names another. */
   shortLinkHost: string;
+  /** Base address of the service's app links (such as "https://ondavi.page.link"). */
+  appLinkBaseUrl: string;
+  /** The service's accounts web site, which hosts the care chat page. */
+  accountsUrl: string;
+  /** Base address of the browser's push service; empty where the browser gets no push messages. */
+  pushUrl: string;
+  /** Origins of the service's media, besides the API's own. */
+  mediaOrigins: string[];
 }
 
 type Settings = Record<string, string | undefined>;
@@ -46,6 +54,13 @@ export function envDataFromSettings(name: EnvData['name'], s: Settings = setting
     remoteConfigUrl: get('VITE_REMOTE_CONFIG_URL', __STAND_IN_BUILD__ ? `${apiUrl}/__remote-config/` : ''),
     httpTimeoutMs: Number(get('VITE_HTTP_TIMEOUT_MS', '180000')),
     shortLinkHost: get('VITE_SHORT_LINK_HOST') || hostOf(get('VITE_APP_LINK_BASE_URL')),
+    appLinkBaseUrl: get('VITE_APP_LINK_BASE_URL'),
+    accountsUrl: get('VITE_ACCOUNTS_URL').replace(/\/+$/, ''),
+    pushUrl: get('VITE_PUSH_URL', __STAND_IN_BUILD__ ? `${apiUrl}/__push/` : ''),
+    mediaOrigins: get('VITE_MEDIA_ORIGINS')
+      .split(',')
+      .map((item) => item.trim())
+      .filter((item) => item !== ''),
   };
 }
 

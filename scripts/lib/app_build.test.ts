@@ -41,7 +41,7 @@ describe('content security policy', () => {
       'font-src': ["'self'", 'data:'],
       'img-src': ["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:8787'],
       'media-src': ["'self'", 'blob:', 'http://127.0.0.1:8787', 'https://media.example'],
-      'connect-src': ["'self'", 'http://127.0.0.1:8787'],
+      'connect-src': ["'self'", 'http://127.0.0.1:8787', 'https://media.example'],
       'frame-src': ['https://www.youtube-nocookie.com'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
@@ -56,6 +56,8 @@ describe('content security policy', () => {
         VITE_REMOTE_CONFIG_URL: 'https://config.example/values.json',
         VITE_IP_API_URL: 'https://ip.example/json?key=k',
         VITE_FRAME_ORIGINS: 'https://chat.example/room',
+        VITE_ACCOUNTS_URL: 'https://accounts.example/site',
+        VITE_PUSH_URL: 'https://push.example/v1/',
       }),
     );
     expect(policy['connect-src']).toEqual([
@@ -63,9 +65,14 @@ describe('content security policy', () => {
       'https://api.example',
       'https://config.example',
       'https://ip.example',
+      'https://push.example',
     ]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:']);
-    expect(policy['frame-src']).toEqual(['https://www.youtube-nocookie.com', 'https://chat.example']);
+    expect(policy['frame-src']).toEqual([
+      'https://www.youtube-nocookie.com',
+      'https://accounts.example',
+      'https://chat.example',
+    ]);
     expect(policy['script-src']).toEqual(["'self'"]);
   });
 

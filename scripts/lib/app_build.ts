@@ -40,9 +40,9 @@ function sources(...items: Array<string | null | string[]>): string {
 /**
  * The policy of one build: the app's own scripts; its own styles (MUI writes its styles at run time,
  * which a static page can only allow as 'unsafe-inline', not with a nonce); calls to the API (the
- * stand-in in dev and test builds), the remote configuration and the IP-geolocation service; media from
- * the API and the content's media origins; https images; the YouTube embed and any frame origins of the
- * settings as frames; nothing else.
+ * stand-in in dev and test builds), the remote configuration, the IP-geolocation service, the browser's
+ * push service and the media origins; media from the API and the content's media origins; https images;
+ * the YouTube embed, the accounts web site and any frame origins of the settings as frames; nothing else.
  */
 export function contentSecurityPolicy(settings: Settings): string {
   const api = originOf(settings.VITE_API_URL);
@@ -59,8 +59,16 @@ export function contentSecurityPolicy(settings: Settings): string {
       api,
       originOf(settings.VITE_REMOTE_CONFIG_URL),
       originOf(settings.VITE_IP_API_URL),
+      originOf(settings.VITE_PUSH_URL),
+      // The share page downloads the pictures of notifications to share them.
+      listed(settings.VITE_MEDIA_ORIGINS),
     ),
-    'frame-src': sources(YOUTUBE_EMBED_ORIGIN, listed(settings.VITE_FRAME_ORIGINS)),
+    'frame-src': sources(
+      YOUTUBE_EMBED_ORIGIN,
+      // The care chat is a page of the accounts web site.
+      originOf(settings.VITE_ACCOUNTS_URL),
+      listed(settings.VITE_FRAME_ORIGINS),
+    ),
     'object-src': "'none'",
     'base-uri': "'self'",
     'form-action': "'none'",

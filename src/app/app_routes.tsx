@@ -4,6 +4,7 @@ import { RemoteConfigService } from '../services/remote_config_service';
 import { OfflineModule } from '../screens/offline/offline_module';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { AuthGuard } from './common/guards/auth_guard';
+import { CareCoordinatorGuard } from './common/guards/care_coordinator_guard';
 import { ActivityModel } from './common/models/gamefication/activity_model';
 
 /**
@@ -102,6 +103,14 @@ function levelUpPage(context: RouteContext): ReactElement {
 export function appRoutes(): RouteDef[] {
   const auth = new AuthGuard('/onboarding/');
   const guarded = { guards: [auth] };
+  // The care chat takes the sign-in token: only a user with a care coordinator reaches it.
+  const careCoordinator = new CareCoordinatorGuard('/tabs/', async () => {
+    const [{ AppModule }, { AccountService }] = await Promise.all([
+      import('./app_module'),
+      import('./common/services/account/account_service'),
+    ]);
+    return AppModule.current.get(AccountService);
+  });
   return [
     child('/', (c) => <SplashScreen remoteConfigService={c.injector.get(RemoteConfigService)} />, {
       transition: 'fade',
@@ -200,7 +209,7 @@ export function appRoutes(): RouteDef[] {
         import('./modules/reference_psychologist/reference_psychologist_module').then(
           (m) => m.ReferencePsychologistModule,
         ),
-      guarded,
+      { guards: [auth, careCoordinator] },
     ),
     moduleRoute(
       '/health-habits-test',

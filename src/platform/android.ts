@@ -5,6 +5,7 @@ import { RoutingPreferences, SecureStoragePreferences } from './preferences/secu
 import { createSharedFacilities } from './web';
 import { AndroidLauncher } from './launcher/android_launcher';
 import { CapacitorShare } from './share/capacitor_share';
+import { AndroidPushMessaging } from './push_messaging/android_push_messaging';
 
 export function createAndroidPlatform(): Platform {
   const shared = createSharedFacilities();
@@ -14,6 +15,7 @@ export function createAndroidPlatform(): Platform {
     device: new AndroidDevice(),
     launcher: new AndroidLauncher(shared.logger),
     share: new CapacitorShare(),
+    pushMessaging: new AndroidPushMessaging(),
   };
 }
 

@@ -11,6 +11,7 @@ import type { LogLevel, Logger } from './logging/logging';
 import { FakeLauncher } from './launcher/fake_launcher';
 import type { Platform } from './platform';
 import { FakeShare } from './share/fake_share';
+import { FakePushMessaging } from './push_messaging/fake_push_messaging';
 import type { PrefValue, PreferencesStore } from './preferences/preferences';
 import type { RemoteConfigClient, RemoteConfigSettings } from './remote_config/remote_config';
 
@@ -204,6 +205,7 @@ export interface FakePlatform extends Platform {
   logger: FakeLogger;
   launcher: FakeLauncher;
   share: FakeShare;
+  pushMessaging: FakePushMessaging;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -221,5 +223,6 @@ export function createFakePlatform(): FakePlatform {
     logger,
     launcher: new FakeLauncher(logger),
     share: new FakeShare(),
+    pushMessaging: new FakePushMessaging(),
   };
 }

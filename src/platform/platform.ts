@@ -7,6 +7,7 @@ import type { HostedServices } from './hosted_services/hosted_services';
 import type { ExternalLauncher } from './launcher/launcher';
 import type { Logger } from './logging/logging';
 import type { PreferencesStore } from './preferences/preferences';
+import type { PushMessaging } from './push_messaging/push_messaging';
 import type { RemoteConfigClient } from './remote_config/remote_config';
 import type { ShareSheet } from './share/share';
 
@@ -24,6 +25,8 @@ export interface Platform {
   logger: Logger;
   launcher: ExternalLauncher;
   share: ShareSheet;
+  /** Hosted push messaging with topics. */
+  pushMessaging: PushMessaging;
 }
 
 let current: Platform | undefined;

@@ -10,9 +10,14 @@ import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
 import { WebLauncher } from './launcher/launcher';
 import { WebShare } from './share/web_share';
+import { WebPushMessaging } from './push_messaging/web_push_messaging';
+import { Env } from '../env';
 
 /** The facilities that do not differ between the browser and the device. */
-export function createSharedFacilities(): Omit<Platform, 'preferences' | 'device' | 'launcher' | 'share'> {
+export function createSharedFacilities(): Omit<
+  Platform,
+  'preferences' | 'device' | 'launcher' | 'share' | 'pushMessaging'
+> {
   const logger = new ConsoleLogger();
   const events = new EventLog(logger);
   return {
@@ -35,5 +40,9 @@ export function createWebPlatform(): Platform {
     device: new WebDevice(),
     launcher: new WebLauncher(shared.logger),
     share: new WebShare(),
+    pushMessaging: new WebPushMessaging({
+      serviceUrl: () => Env.current?.pushUrl ?? '',
+      logger: shared.logger,
+    }),
   };
 }

@@ -2,7 +2,7 @@ import { AppRestart } from '../platform/restart/restart';
 import { isInAppPath, RouteHelper, toolRoute } from '../app/common/helpers/route_helper';
 import { Env } from '../env';
 import { appLinks, dynamicLinks, type AppLinks, type DynamicLinks } from '../platform/app_links/app_links';
-import { ConfigurationEnum } from './configuration_enum';
+import { ConfigurationEnum, ConfigurationExt } from './configuration_enum';
 import { PushesService } from './pushes_service';
 
 /** Host of the short links that open a shared tool, unless the environment names another. */
@@ -153,7 +153,9 @@ export class LinksService {
   private async _hasReferencePsychologist(): Promise<boolean> {
     if (this._deps.hasReferencePsychologist) return this._deps.hasReferencePsychologist();
     return (
-      (await PushesService.instance.sharedPrefs.getBool(ConfigurationEnum.SHOW_TAB_PSYCHOLOGIST)) ?? false
+      (await PushesService.instance.sharedPrefs.getBool(
+        ConfigurationExt.getString(ConfigurationEnum.SHOW_TAB_PSYCHOLOGIST),
+      )) ?? false
     );
   }
 

@@ -11,7 +11,8 @@ import { AuthPermissionModel } from '../../models/auth/auth_permission_model';
 import { FakeSocialSignIn } from '../../platform/social_sign_in/fake_social_sign_in';
 import { SocialSignInCancelled } from '../../platform/social_sign_in/social_sign_in';
 import { AnalyticsService } from '../../services/analytics_service';
-import { InMemoryPushMessagingClient, PushesService } from '../../services/pushes_service';
+import { FakePushMessaging } from '../../platform/push_messaging/fake_push_messaging';
+import { PushesService } from '../../services/pushes_service';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { SharedPrefsService } from '../../services/shared_prefs_service';
 import { API, setUpHttpTestBed } from '../api/test_fixtures';
@@ -313,7 +314,7 @@ describe('AccountsRepository.logOut', () => {
   beforeEach(() => AnalyticsService.resetForTests());
 
   it('leaves nothing of the user behind, disconnects Google and resets the graph', async () => {
-    const messaging = new InMemoryPushMessagingClient();
+    const messaging = new FakePushMessaging();
     for (const topic of ['all', 'android']) await messaging.subscribe(topic);
     const authRepository = new AuthRepository(new AuthApi(bed.apiClient()), {
       pushes: new PushesService(new SharedPreferencesService(), messaging),

@@ -7,7 +7,8 @@ import { AuthApi } from '../../data/auth/auth_api';
 import { AuthRepository } from '../../data/auth/auth_repository';
 import { FakeSocialSignIn } from '../../platform/social_sign_in/fake_social_sign_in';
 import { AnalyticsService } from '../../services/analytics_service';
-import { InMemoryPushMessagingClient, PushesService } from '../../services/pushes_service';
+import { FakePushMessaging } from '../../platform/push_messaging/fake_push_messaging';
+import { PushesService } from '../../services/pushes_service';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { SettingsBloc } from './settings_bloc';
 import { SettingsScreen } from './settings_screen';
@@ -89,7 +90,7 @@ describe('SettingsScreen', () => {
     const { moves } = fakeNavigator();
     kit.users({ id: 7, email_sign_in: true });
     const prefs = kit.prefs();
-    const messaging = new InMemoryPushMessagingClient();
+    const messaging = new FakePushMessaging();
     for (const topic of ['all', 'android']) await messaging.subscribe(topic);
     const pushes = new PushesService(new SharedPreferencesService(), messaging);
     const authRepository = new AuthRepository(new AuthApi(kit.bed.apiClient()), {

@@ -388,6 +388,7 @@ export const ACCESSOR_KEYS = [
   'sharesHere',
   'shares',
   'sessionReminder',
+  'chatUnavailable',
 ] as const;
 
 export type AccessorKey = (typeof ACCESSOR_KEYS)[number];

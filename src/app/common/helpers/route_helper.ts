@@ -34,15 +34,10 @@ export function toolRoute(
 
 /** Opens the care chat when the signed-in user has a care coordinator. */
 async function handleCareCoordinatorLink(): Promise<void> {
-  // Loaded when needed: the link service sits in the first bundle, the root module does not.
-  const [{ AppModule }, { AccountsRepository }] = await Promise.all([
-    import('../../app_module'),
-    import('../../../data/accounts/accounts_repository'),
-  ]);
-  const user = await AppModule.current.get(AccountsRepository).getUser();
-  if (user?.hasCareCoordinator || user?.careCoordinator) {
-    await RouteHelper.push('/reference-psychologist-chat');
-  }
+  // Loaded when needed: the link service sits in the first bundle, the care pages do not.
+  const { CareCoordinatorHelper } =
+    await import('../../modules/reference_psychologist/care_coordinator_helper');
+  await CareCoordinatorHelper.handleCareCoordinatorLink();
 }
 
 /** The one place where link paths and push routes become navigation. */

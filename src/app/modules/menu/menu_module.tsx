@@ -1,6 +1,7 @@
 import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
-import { child, type RouteModule } from '../../../platform/router/routes';
+import { child, moduleRoute, type RouteModule } from '../../../platform/router/routes';
 import { translate } from '../../common/constants/text_table';
+import { ManageNotificationsScreen } from '../../../screens/settings/manage_notifications/manage_notifications_screen';
 
 /** Stands in for the menu until its pages are built. */
 function MenuPage({ heading }: { heading: string }) {
@@ -8,5 +9,12 @@ function MenuPage({ heading }: { heading: string }) {
 }
 
 export const MenuModule: RouteModule = {
-  routes: [child('/', () => <MenuPage heading={translate('tabBarMenu')} />)],
+  routes: [
+    child('/', () => <MenuPage heading={translate('tabBarMenu')} />),
+    moduleRoute('/notifications', () =>
+      import('../notification/notification_module').then((m) => m.NotificationModule),
+    ),
+    // The notification settings, until their own page is built.
+    child('/notifications/toggle', () => <ManageNotificationsScreen />),
+  ],
 };

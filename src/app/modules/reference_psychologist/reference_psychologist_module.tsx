@@ -1,12 +1,10 @@
-import { TextConstants } from '../../common/constants/text_constants';
-import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
 import { child, type RouteModule } from '../../../platform/router/routes';
+import { ReferencePsychologistPage } from './reference_psychologist_page';
+import { ReferencePsychologistStore } from './reference_psychologist_store';
 
-/** Stands in for the care chat until its pages are built. */
-function ReferencePsychologistPage({ heading }: { heading: string }) {
-  return <HeadingScaffold heading={heading} body={null} />;
-}
-
+/** The care chat, at "/reference-psychologist-chat" (behind the sign-in and care-coordinator guards). */
 export const ReferencePsychologistModule: RouteModule = {
-  routes: [child('/', () => <ReferencePsychologistPage heading={TextConstants.careCoordinator} />)],
+  routes: [
+    child('/', (c) => <ReferencePsychologistPage store={c.injector.get(ReferencePsychologistStore)} />),
+  ],
 };

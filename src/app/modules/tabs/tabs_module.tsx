@@ -8,7 +8,6 @@ import { lazySingleton } from '../../../platform/router/binds';
 import { child, type RouteModule } from '../../../platform/router/routes';
 import { CrashesService } from '../../../services/crashes_service';
 import { SharedPreferencesService } from '../../../services/shared_preferences_service';
-import { SharedPrefsService } from '../../../services/shared_prefs_service';
 import { DiaryScreen } from '../../../screens/diary/diary_screen';
 import { SosScreen } from '../../../screens/sos/sos_screen';
 import { AppModule } from '../../app_module';
@@ -21,13 +20,10 @@ import { BlendedCarePage } from '../blended_care/blended_care_page';
 import { MenuPage } from '../menu/menu_page';
 import { TodayPage } from '../today/today_page';
 import { TracksPage } from '../tracks/tracks_page';
-import {
-  IdleCareStore,
-  IdleLocalNotifications,
-  IdleNotificationService,
-  IdleNotificationStore,
-  IdleRemindersService,
-} from './tabs_neighbours';
+import { NotificationService } from '../../common/services/notification/notification_service';
+import { NotificationStore } from '../notification/notification_store';
+import { ReferencePsychologistStore } from '../reference_psychologist/reference_psychologist_store';
+import { IdleLocalNotifications, IdleRemindersService } from './tabs_neighbours';
 import { TabsPage } from './tabs_page';
 import { TabsStore, type TabPages } from './tabs_store';
 
@@ -54,19 +50,16 @@ export const TabsModule: RouteModule = {
   binds: [
     lazySingleton(CoreRepository, (i) => new CoreRepository(i.get(ApiClient).httpClient)),
     lazySingleton(CoreService, (i) => new CoreService(i.get(CoreRepository), i.get(ApiClient))),
-    lazySingleton(IdleNotificationService, () => new IdleNotificationService()),
-    lazySingleton(IdleNotificationStore, () => new IdleNotificationStore()),
-    lazySingleton(IdleCareStore, (i) => new IdleCareStore(i.get(SharedPrefsService))),
     lazySingleton(
       TabsStore,
       (i) =>
         new TabsStore({
-          notificationService: i.get(IdleNotificationService),
+          notificationService: i.get(NotificationService),
           accountService: i.get(AccountService),
           coreService: i.get(CoreService),
           sharedPreferencesService: i.get(SharedPreferencesService),
           assessmentsRepository: i.get(AssessmentsRepository),
-          notificationStore: i.get(IdleNotificationStore),
+          notificationStore: i.get(NotificationStore),
           remindersService: new IdleRemindersService(),
           localNotifications: new IdleLocalNotifications(),
           pages: PAGES,
@@ -83,7 +76,9 @@ export const TabsModule: RouteModule = {
   routes: [
     child(
       '/',
-      (c) => <TabsPage store={c.injector.get(TabsStore)} careStore={c.injector.get(IdleCareStore)} />,
+      (c) => (
+        <TabsPage store={c.injector.get(TabsStore)} careStore={c.injector.get(ReferencePsychologistStore)} />
+      ),
       {
         guards: [new TabGuard(() => AppModule.current.get(AccountService))],
         transition: 'fade',

@@ -1,43 +1,10 @@
 /**
- * Least versions of what the shell uses of the notification, reminder and care features,
- * until those features bring their own: nothing unread, no health-habit tests, no
- * reminders asked for, no care message.
+ * Least versions of what the shell uses of the reminder feature, until it brings its own: no
+ * reminders asked for. The care store's shape, as the shell uses it.
  */
-import { BehaviorSubject } from 'rxjs';
 import { left } from '../../common/either';
-import { observeFields, storeAction } from '../../common/helpers/store_names';
-import { ConfigurationEnum, ConfigurationExt } from '../../../services/configuration_enum';
 import { LocalNotificationService } from '../../../services/local_notification_service';
-import type { SharedPrefsService } from '../../../services/shared_prefs_service';
-import type {
-  TabsLocalNotifications,
-  TabsNotificationService,
-  TabsNotificationStore,
-  TabsRemindersService,
-} from './tabs_store';
-
-export class IdleNotificationService implements TabsNotificationService {
-  readonly unreadCount = new BehaviorSubject<number>(0);
-  async refreshList(): Promise<void> {}
-}
-
-export class IdleNotificationStore implements TabsNotificationStore {
-  healthHabitsTestBadge = 0;
-
-  constructor() {
-    observeFields(this, 'NotificationStoreBase', ['healthHabitsTestBadge']);
-  }
-
-  readonly setHealthHabitsTestBadge = storeAction(
-    'NotificationStoreBase',
-    'setHealthHabitsTestBadge',
-    (count: number) => {
-      this.healthHabitsTestBadge = count;
-    },
-  );
-
-  async loadHealthHabitsTestNotifications(): Promise<void> {}
-}
+import type { TabsLocalNotifications, TabsRemindersService } from './tabs_store';
 
 export class IdleRemindersService implements TabsRemindersService {
   async getReminders() {
@@ -57,16 +24,4 @@ export interface TabsCareStore {
   /** A care message arrived and the chat was not opened since. */
   readonly hasNewMessage: boolean;
   chatClosed(): Promise<void>;
-}
-
-export class IdleCareStore implements TabsCareStore {
-  hasNewMessage = false;
-
-  constructor(private readonly _prefs: Pick<SharedPrefsService, 'setBool'>) {
-    observeFields(this, 'ReferencePsychologistStoreBase', ['hasNewMessage']);
-  }
-
-  chatClosed(): Promise<void> {
-    return this._prefs.setBool(ConfigurationExt.getString(ConfigurationEnum.CHAT_IS_OPEN), false);
-  }
 }

@@ -15,7 +15,8 @@ import { left, right } from '../../common/either';
 import { SettingsModel } from '../../common/models/core/settings_model';
 import { FakeAppLinks, FakeDynamicLinks } from '../../../platform/app_links/fake_app_links';
 import { TabNavigation } from './tab_navigation';
-import { IdleCareStore, IdleNotificationStore } from './tabs_neighbours';
+import { NotificationStore, noHealthHabitTests } from '../notification/notification_store';
+import { ReferencePsychologistStore } from '../reference_psychologist/reference_psychologist_store';
 import { tabForPath, TabsPage } from './tabs_page';
 import { TabsStore } from './tabs_store';
 
@@ -24,12 +25,24 @@ const pageOf = (name: string) =>
     return <p>{`page ${name}`}</p>;
   };
 
+/** A notification store whose list and test count never change. */
+function idleNotificationStore(): NotificationStore {
+  return new NotificationStore(
+    {
+      refreshList: async () => right(null),
+      markReadAll: async () => {},
+      showOnboarding: async () => false,
+    },
+    noHealthHabitTests,
+  );
+}
+
 let fake: FakePlatform;
 let lifecycle: FakeLifecycle;
 
 function build(options: { careTab?: boolean } = {}) {
   const unread = new BehaviorSubject(0);
-  const notificationStore = new IdleNotificationStore();
+  const notificationStore = idleNotificationStore();
   let settingsCalls = 0;
   const store = new TabsStore({
     notificationService: { unreadCount: unread, refreshList: async () => {} },
@@ -72,7 +85,11 @@ function build(options: { careTab?: boolean } = {}) {
     restartApp: () => {},
     deviceTimeZone: () => 'UTC',
   });
-  const careStore = new IdleCareStore({ setBool: async () => {} });
+  const careStore = new ReferencePsychologistStore(
+    { getToken: async () => ({ token: null }) as never },
+    { setBool: async () => {} },
+    { model: null, fetch: async () => ({}) as never },
+  );
   const view = render(<TabsPage store={store} careStore={careStore} />);
   return { store, careStore, unread, view, settingsCalls: () => settingsCalls };
 }
@@ -148,7 +165,7 @@ describe('TabsPage', () => {
       within(screen.getByRole('button', { name: /tabBarMenu/ })).getByTestId('tab-badge-4'),
     ).toHaveTextContent('3');
     act(() => {
-      careStore.hasNewMessage = true;
+      careStore.setHasNewMessage(true);
     });
     expect(screen.getByTestId('tab-badge-2')).toHaveTextContent('');
   });

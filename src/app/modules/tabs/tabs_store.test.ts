@@ -8,7 +8,7 @@ import { ConfigurationEnum } from '../../../services/configuration_enum';
 import { L10nService } from '../../../services/l10n_service';
 import { left, right } from '../../common/either';
 import { SettingsModel } from '../../common/models/core/settings_model';
-import { IdleNotificationStore } from './tabs_neighbours';
+import { NotificationStore, noHealthHabitTests } from '../notification/notification_store';
 import {
   isBelowMinimum,
   normalizeLanguageTag,
@@ -30,7 +30,7 @@ interface Harness {
   deps: TabsStoreDeps;
   unread: BehaviorSubject<number>;
   next: ReplaySubject<AssessmentNextModel>;
-  notificationStore: IdleNotificationStore;
+  notificationStore: NotificationStore;
   prefs: Map<ConfigurationEnum, boolean>;
   launcherBadges: number[];
   replaced: string[];
@@ -61,7 +61,14 @@ function setUp(
   let today = new Date(2025, 4, 10, 9, 0);
   const unread = new BehaviorSubject(0);
   const next = new ReplaySubject<AssessmentNextModel>(1);
-  const notificationStore = new IdleNotificationStore();
+  const notificationStore = new NotificationStore(
+    {
+      refreshList: async () => right(null),
+      markReadAll: async () => {},
+      showOnboarding: async () => false,
+    },
+    noHealthHabitTests,
+  );
   const prefs = new Map(Object.entries(options.flags ?? {}) as [ConfigurationEnum, boolean][]);
   const h = {
     unread,

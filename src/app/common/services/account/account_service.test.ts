@@ -5,7 +5,8 @@ import { ApiError } from '../../../../errors/api_error';
 import { AuthTokenModel as StoredTokenModel } from '../../../../models/auth/auth_token_model';
 import { FakeSocialSignIn } from '../../../../platform/social_sign_in/fake_social_sign_in';
 import { AnalyticsService } from '../../../../services/analytics_service';
-import { InMemoryPushMessagingClient, PushesService } from '../../../../services/pushes_service';
+import { FakePushMessaging } from '../../../../platform/push_messaging/fake_push_messaging';
+import { PushesService } from '../../../../services/pushes_service';
 import { SharedPreferencesService } from '../../../../services/shared_preferences_service';
 import { SharedPrefsService } from '../../../../services/shared_prefs_service';
 import { OsType } from '../../enums/os_type';
@@ -379,7 +380,7 @@ describe('AccountService.logOut', () => {
   });
 
   it('leaves nothing of the user behind and resets the app', async () => {
-    const messaging = new InMemoryPushMessagingClient();
+    const messaging = new FakePushMessaging();
     const pushes = new PushesService(new SharedPreferencesService(), messaging);
     for (const topic of ['all', 'android']) await messaging.subscribe(topic);
     const r = rig({ pushes });
