@@ -19,7 +19,9 @@ function setting(name: string, fallback: string): string {
 
 /** The built-in value of every key, as the texts the client serves before any fetch. */
 export function remoteConfigDefaults(): Record<string, string> {
-  const chatUrl = setting('VITE_CHAT_URL', 'https://chat.ondavi.example/');
+  // The chat is the page "/chat/index.html" of the service's accounts web site.
+  const accounts = setting('VITE_ACCOUNTS_URL', 'https://accounts.ondavi.example').replace(/\/+$/, '');
+  const chatUrl = `${accounts}/chat/index.html`;
   const envSwitch = JSON.stringify({ dev: true, qa: false, prod: false });
   return {
     new_onboarding_is_active: envSwitch,

@@ -4,11 +4,14 @@ import { assessmentsRoutes } from './assessments';
 import { authSocialRoutes } from './auth_social';
 import { b2bRoutes } from './b2b';
 import { botRoutes } from './bot';
+import { careRoutes } from './care';
 import { controlRoutes } from './control';
 import { coreRoutes } from './core';
 import { gameficationRoutes } from './gamefication';
 import { hostileRoutes } from './hostile';
 import { ipApiRoutes } from './ip_api';
+import { notificationsRoutes } from './notifications';
+import { pushRoutes } from './push';
 import { remoteConfigRoutes } from './remote_config';
 import { settingsRoutes } from './settings';
 import { socialDemoRoutes } from './social_demo';
@@ -28,4 +31,7 @@ export const routeRegistrars: RouteRegistrar[] = [
   remoteConfigRoutes,
   ipApiRoutes,
   gameficationRoutes,
+  notificationsRoutes,
+  pushRoutes,
+  careRoutes,
 ];

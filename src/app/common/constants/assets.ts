@@ -44,6 +44,12 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/onboarding_arrow_up_from_right.png',
   'assets/img/owl.jpg',
   'assets/img/owl_top_flipped.png',
+  'assets/icons/ic_notifications_toggle.png',
+  'assets/icons/ic_close.png',
+  'assets/icons/ic_checkbox_true.png',
+  'assets/img/onboarding_arrow_up_from_left.png',
+  'assets/img/blended_care_background.png',
+  'assets/img/blended_care_logo.png',
 ]);
 
 export const Assets = {

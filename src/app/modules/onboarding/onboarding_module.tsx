@@ -15,9 +15,12 @@ async function promptPushPermission(): Promise<void> {
   await pushes.promptIOSUserPermission?.();
 }
 
-/** Stands in for the onboarding carousel: opens the link gate and leads on to the personal data. */
+/** Stands in for the onboarding carousel: opens the push and link gates and leads on to the personal data. */
 export function OnboardingPage() {
   useEffect(() => {
+    // Held push messages first, then links: both may show on this page from now on.
+    PushesService.dialogContext = 'onboarding';
+    PushesService.instance.setInitialized();
     LinksService.instance.setInitialized();
   }, []);
 

@@ -205,6 +205,7 @@ function TabsPageView({ store, careStore }: TabsPageProps) {
         await precache(tab.activeIcon);
       }
     })();
+    PushesService.dialogContext = 'tabs';
     const uninstall = TabNavigation.install(navigateTo);
     const pushes = PushesService.instance as PushesService & {
       promptIOSUserPermission?: () => Promise<void>;
