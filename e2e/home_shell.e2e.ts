@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { e2e, openApp, signIn, standIn } from './helpers';
+import { setNotifications } from './notification_steps';
 import {
   answerNextAssessment,
   atRoute,
@@ -96,6 +97,8 @@ e2e(
   async ({ page, context }) => {
     await signIn(context);
     await answerAssessmentDue(context);
+    // Only the assessment counts: no notifications are unread.
+    await setNotifications(1, []);
     await openApp(page);
     await atRoute(page, '/tabs/');
     const badge = page.getByTestId('tab-badge-4');

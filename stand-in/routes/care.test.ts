@@ -24,7 +24,7 @@ describe('care chat pages', () => {
       'Oi, Ana! Eu sou Marina Lopes, sua psicóloga de referência. Como você está se sentindo hoje?',
     );
     const links = first.body.links as Record<string, string>;
-    expect(links.app).toBe('https://links.dev.ondavi.example/?path=%2Ftabs%2Fsos');
+    expect(links.app).toBe('https://links.dev.ondavi.example/?path=%2Fuser-activity%2F');
     expect(links.help).toMatch(/\/__accounts\/help$/);
     const sent = await kit.call('POST', SESSION, { user: 1, body: { text: ' Olá ' } });
     expect(sent.body.messages).toEqual(['Olá']);

@@ -19,7 +19,7 @@ const TEXTS = {
   },
   placeholder: { en: 'Write a message', pt: 'Escreva uma mensagem' },
   send: { en: 'Send', pt: 'Enviar' },
-  appLink: { en: 'Open the SOS tab in the app', pt: 'Abrir a aba SOS no app' },
+  appLink: { en: 'See my activity history in the app', pt: 'Ver o meu histórico de atividades no app' },
   help: { en: 'How the care chat works', pt: 'Como funciona o chat de cuidado' },
   outside: { en: 'About our care team', pt: 'Sobre a nossa equipe de cuidado' },
   signIn: { en: 'Please sign in again in the app.', pt: 'Entre novamente no app.' },
@@ -203,7 +203,7 @@ export const careRoutes: RouteRegistrar = (app, ctx) => {
       greeting: text(lang, 'greeting').replace('%s', name).replace('%c', coordinator),
       messages: messages.get(userId) ?? [],
       links: {
-        app: `${APP_LINK_BASE}/?path=${encodeURIComponent('/tabs/sos')}`,
+        app: `${APP_LINK_BASE}/?path=${encodeURIComponent('/user-activity/')}`,
         help: `${origin}/__accounts/help`,
         outside: OUTSIDE_ADDRESS,
       },

@@ -65,7 +65,7 @@ export function SharePushPage({ imageUrl }: { imageUrl: string }) {
             )}
           </Box>
           {ready && (
-            <Box sx={{ width: '100%', maxWidth: 320 }}>
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
               <ButtonShareImage
                 imageBytes={ready.bytes}
                 mediaType={ready.mimeType}

@@ -1,0 +1,112 @@
+// Steps of the notification, push and care browser tests: a finished first questionnaire, the home
+// shell's bar, the stand-in's push service and notification lists.
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import { apiUrl } from './helpers';
+import { answerNextAssessment, atRoute, settled } from './steps';
+
+/** Every demo user but the first has no completed assessment: say one is done, so the start lands on the tabs. */
+export const assessmentDone = (context: BrowserContext) =>
+  answerNextAssessment(context, () => ({
+    next: new Date(Date.now() + 20 * 86_400_000).toISOString(),
+    count: 1,
+    is_available: false,
+    remaining_days: 20,
+  }));
+
+export const bar = (page: Page) => page.locator('nav').filter({ has: page.locator('button.Mui-selected') });
+
+/** The bar's button of a tab, by its label (its name also carries the badge's count). */
+export const tabButton = (page: Page, label: string) =>
+  bar(page)
+    .getByRole('button')
+    .filter({ has: page.getByText(label, { exact: true }) });
+
+export async function selectedTab(page: Page): Promise<string> {
+  return (await bar(page).locator('button.Mui-selected').innerText()).trim();
+}
+
+/** The home shell is up with its bar. */
+export async function shellShown(page: Page): Promise<void> {
+  await atRoute(page, '/tabs/');
+  await bar(page).waitFor();
+  await settled(page);
+}
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${apiUrl}/__stand-in/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    ...(body !== undefined && { body: JSON.stringify(body) }),
+  });
+  const answer = (await res.json()) as T;
+  assert.ok(res.ok, `stand-in ${method} ${path} answered ${res.status}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** The devices subscribed to a topic, with each one's topics. */
+export const subscriptions = (topic: string) =>
+  control<{ tokens: string[]; topics: Record<string, string[]> }>(
+    'GET',
+    `push/subscriptions?topic=${encodeURIComponent(topic)}`,
+  );
+
+/** Waits until the page's device is subscribed to `topic`; gives the device's topics. */
+export async function subscribedTo(page: Page, topic: string, timeoutMs = 15_000): Promise<string[]> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const { tokens, topics } = await subscriptions(topic);
+    if (tokens.length > 0) return topics[tokens[0]!]!;
+    if (Date.now() > end) throw new Error(`no device subscribed to "${topic}"`);
+    await page.waitForTimeout(250);
+  }
+}
+
+export interface PushBody {
+  data?: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+/** Sends a push to the devices of a topic once an open page listens; waits until one has it. */
+export async function sendPush(page: Page, topic: string, message: PushBody): Promise<void> {
+  await subscribedTo(page, topic);
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const { delivered } = await control<{ delivered: number }>('POST', 'push', { topic, ...message });
+    if (delivered > 0) return;
+    if (Date.now() > end) throw new Error('no open page received the push');
+    await page.waitForTimeout(250);
+  }
+}
+
+/** What a user's notification list answers from now on, as given. */
+export const setNotifications = (userId: number, notifications: unknown[]) =>
+  control<unknown>('POST', `notifications/${userId}`, { notifications });
+
+/** Counts the app's calls of one API path (preflights left out). */
+export function callsOf(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() !== 'OPTIONS' && new URL(request.url()).pathname === path) count++;
+  });
+  return () => count;
+}
+
+/**
+ * The addresses the app opened in a window of their own: every window's first address is recorded
+ * and answered with an empty page, so no test reaches out of the machine.
+ */
+export async function outsideWindows(context: BrowserContext): Promise<string[]> {
+  const opened: string[] = [];
+  await context.route(
+    (url) => url.protocol === 'https:',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+  );
+  context.on('page', (p) => {
+    p.waitForURL((url) => url.href !== 'about:blank').then(
+      () => opened.push(p.url()),
+      () => opened.push(p.url()),
+    );
+  });
+  return opened;
+}
