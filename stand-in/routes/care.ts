@@ -4,7 +4,7 @@ import type { RouteRegistrar } from '../context';
 import { badRequest, jsonObjectBody } from '../errors';
 import { DEFAULT_TEXT_MAX_LENGTH, roomFor } from '../limits';
 import { langOf, msg } from '../messages';
-import type { Lang } from '../state';
+import type { Json, Lang } from '../state';
 
 /** The dev builds' app-link base (VITE_APP_LINK_BASE_URL of .env.development and .env.e2e). */
 const APP_LINK_BASE = 'https://links.dev.ondavi.example';
@@ -81,6 +81,11 @@ const CSS = `
 body { margin: 0; font: 15px/1.4 Roboto, Arial, sans-serif; color: #3e5061; background: transparent; }
 main { max-width: 560px; margin: 0 auto; padding: 16px; display: flex; flex-direction: column; gap: 12px; }
 h1 { font-size: 18px; margin: 0; }
+#status:empty { display: none; }
+#log { display: flex; flex-direction: column; gap: 10px; }
+#conversation { display: flex; flex-direction: column; gap: 16px; }
+#conversation[hidden] { display: none; }
+.bubble { margin: 0; }
 .bubble { background: #ffffff; border-radius: 12px; padding: 10px 12px; box-shadow: 0 1px 3px rgba(0,0,0,.2); }
 .bubble.mine { background: #dcebf7; align-self: flex-end; }
 .links { display: flex; flex-direction: column; gap: 6px; }
@@ -228,6 +233,31 @@ export const careRoutes: RouteRegistrar = (app, ctx) => {
       messages.set(id, [...list, value.trim()]);
     }
     return session(c, id, langOfUser(id));
+  });
+
+  /**
+   * Test control: makes a demo user a company user with or without a care coordinator, through the
+   * partner firm or not: {"care_coordinator": {name, picture} | null, "b2b_is_brenvo"?: flag}.
+   */
+  app.post('/__stand-in/care/:userId', async (c) => {
+    const record = ctx.state.users.get(Number(c.req.param('userId')));
+    if (!record) return badRequest(c, { user_id: ['no such user'] });
+    const body = await jsonObjectBody(c);
+    const coordinator = body?.care_coordinator;
+    const brenvo = body?.b2b_is_brenvo ?? false;
+    const valid =
+      coordinator === null ||
+      (typeof coordinator === 'object' &&
+        !Array.isArray(coordinator) &&
+        typeof (coordinator as Record<string, unknown>).name === 'string');
+    if (!valid) return badRequest(c, { care_coordinator: ['must be {name, picture} or null'] });
+    if (typeof brenvo !== 'boolean') return badRequest(c, { b2b_is_brenvo: ['must be a flag'] });
+    const user = record.user;
+    user.care_coordinator = coordinator as Json;
+    user.has_care_coordinator = coordinator !== null;
+    user.is_b2b = coordinator !== null || user.is_b2b === true;
+    user.b2b_is_brenvo = brenvo;
+    return c.json(user);
   });
 
   app.get('/__accounts/help', (c) => {

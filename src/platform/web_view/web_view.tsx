@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 /**
  * The message a page in the web view posts to its parent for a navigation it asks for (a link,
@@ -34,12 +34,6 @@ export function navigationRequestOf(data: unknown): string | null {
  */
 export function WebView({ url, pageOrigin, title, onNavigationRequest }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [address, setAddress] = useState(url);
-  const [shown, setShown] = useState(url);
-  if (shown !== url) {
-    setShown(url);
-    setAddress(url);
-  }
 
   useEffect(() => {
     let live = true;
@@ -50,7 +44,8 @@ export function WebView({ url, pageOrigin, title, onNavigationRequest }: WebView
       const requested = navigationRequestOf(event.data);
       if (requested === null) return;
       const decision = await onNavigationRequest(requested);
-      if (live && decision === 'load') setAddress(requested);
+      // In place: the page's moves add nothing to the app's history, so back still leaves the page.
+      if (live && decision === 'load') frame.current?.contentWindow?.location.replace(requested);
     };
     window.addEventListener('message', onMessage);
     return () => {
@@ -62,7 +57,7 @@ export function WebView({ url, pageOrigin, title, onNavigationRequest }: WebView
   return (
     <iframe
       ref={frame}
-      src={address}
+      src={url}
       title={title}
       sandbox="allow-scripts allow-same-origin allow-forms"
       referrerPolicy="no-referrer"

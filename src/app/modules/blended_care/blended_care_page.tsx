@@ -133,7 +133,9 @@ export function BlendedCarePage({ store: given }: { store?: BlendedCareStore }) 
             <ItemText text={TextConstants.populationManagement} />
           </OfferItem>
         </Box>
-        <ButtonPrimary label={TextConstants.knowMore} action={() => void store.openUrl()} />
+        <Box sx={{ '& button': { width: '100%' } }}>
+          <ButtonPrimary label={TextConstants.knowMore} action={() => void store.openUrl()} />
+        </Box>
       </Box>
     </Box>
   );

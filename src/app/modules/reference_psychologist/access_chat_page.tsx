@@ -116,7 +116,7 @@ export const AccessChatPage = observer(function AccessChatPage({
         <Box component="p" sx={text}>
           {TextConstants.referencePsychologistAccessText2}
         </Box>
-        <Box sx={{ width: '100%' }}>
+        <Box sx={{ width: '100%', '& button': { width: '100%' } }}>
           {careStore.hasNewMessage ? (
             <Box
               data-testid="access-chat-new-messages"
