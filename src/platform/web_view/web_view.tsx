@@ -20,6 +20,13 @@ export interface WebViewProps {
   onNavigationRequest: (address: string) => Promise<NavigationDecision> | NavigationDecision;
 }
 
+/** Loads an address in the frame in place of its page, adding no entry to the app's history. */
+export const frameNavigation = {
+  replace(frame: HTMLIFrameElement, address: string): void {
+    frame.contentWindow?.location.replace(address);
+  },
+};
+
 /** The address of a navigation request, or null for any other message. */
 export function navigationRequestOf(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;
@@ -45,7 +52,7 @@ export function WebView({ url, pageOrigin, title, onNavigationRequest }: WebView
       if (requested === null) return;
       const decision = await onNavigationRequest(requested);
       // In place: the page's moves add nothing to the app's history, so back still leaves the page.
-      if (live && decision === 'load') frame.current?.contentWindow?.location.replace(requested);
+      if (live && decision === 'load' && frame.current) frameNavigation.replace(frame.current, requested);
     };
     window.addEventListener('message', onMessage);
     return () => {
