@@ -22,6 +22,21 @@ const PART_3_123 =
 const PART_3_133 =
   'as designed: a failed time-zone list leaves the drop-down empty without a message; the language card keeps working and reopening the page loads the list';
 
+const SHARE_PICTURE_FAILURE =
+  'as designed: a picture that cannot be downloaded leaves its page with the picture card alone, without the share button and without a message';
+const FAULTS_OF_A_DOWNLOAD = [
+  '400 field',
+  '400 form',
+  '401',
+  '404',
+  '500',
+  '503',
+  'time-out',
+  'malformed',
+  'wrong shape',
+  'dropped',
+] as const;
+
 const leftAuth = (cx: CellContext) =>
   cx.page.waitForFunction(() => !window.location.hash.startsWith('#/auth/'), null, { timeout: 15_000 });
 
@@ -502,7 +517,92 @@ export const CALLS: CallRow[] = [
       await cx.page.getByTestId('history-group').first().waitFor();
     },
   }),
+
+  // ---- notifications and push topics
+  startRow('GET /notifications/notification/ (home shell)', 'GET', '/notifications/notification/', {
+    background: true,
+    screens: [HOME],
+    listAnswer: true,
+  }),
+  startRow('GET /notifications/notification/ (notification centre)', 'GET', '/notifications/notification/', {
+    atStart: false,
+    listAnswer: true,
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+      await cx.open();
+      await homeShellReady(cx);
+    },
+    trigger: (cx) => openNotificationCentre(cx),
+    screens: ['/menu/notifications'],
+    recover: async (cx) => {
+      const refresh = cx.button(en.refresh!);
+      if (await refresh.isVisible().catch(() => false)) await refresh.click();
+      else {
+        await cx.open();
+        await homeShellReady(cx);
+        await openNotificationCentre(cx);
+      }
+      await cx.page.getByTestId('notification-row').first().waitFor();
+    },
+  }),
+  startRow('POST /__push/topics (topics at the sign-in)', 'POST', '/__push/topics', {
+    background: true,
+    screens: [HOME],
+    // A failed request is tried again a few seconds later: the device ends subscribed.
+    recover: async (cx) => {
+      await startAgain(cx, HOME);
+      for (let i = 0; i < 160; i++) {
+        if (cx.worker.standIn.ctx.faults.list().length === 0 && (await subscribedToAll(cx))) return;
+        await cx.page.waitForTimeout(250);
+      }
+      throw new Error('the device never subscribed to "all"');
+    },
+  }),
+  startRow('GET notification picture (share page)', 'GET', '/media/notifications/breathing.png', {
+    atStart: false,
+    background: true,
+    screens: ['/share-push'],
+    documented: Object.fromEntries(FAULTS_OF_A_DOWNLOAD.map((fault) => [fault, SHARE_PICTURE_FAILURE])),
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+      await cx.open();
+      await homeShellReady(cx);
+      await openNotificationCentre(cx);
+      await cx.page.getByTestId('notification-row').filter({ hasText: 'A calm morning' }).waitFor();
+    },
+    trigger: async (cx) => {
+      await cx.page.getByTestId('notification-row').filter({ hasText: 'A calm morning' }).click();
+      await cx.atRoute('/share-push');
+    },
+    recover: async (cx) => {
+      await cx.page.goBack();
+      await cx.atRoute('/menu/notifications');
+      await cx.page.getByTestId('notification-row').filter({ hasText: 'A calm morning' }).click();
+      await cx.button(en.shareButton!).waitFor();
+    },
+  }),
 ];
+
+/** The home shell of the English demo user is up, its first notification list loaded. */
+async function homeShellReady(cx: CellContext): Promise<void> {
+  await cx.atRoute(HOME);
+  await cx.page.locator('nav').getByText(en.tabBarMenu!, { exact: true }).waitFor();
+  await cx.settled();
+}
+
+/** The menu tab, then its notifications entry. */
+async function openNotificationCentre(cx: CellContext): Promise<void> {
+  await cx.page.locator('nav').getByText(en.tabBarMenu!, { exact: true }).click();
+  await cx.page.getByRole('button', { name: new RegExp(`^${en.notifications}`) }).click();
+  await cx.atRoute('/menu/notifications');
+}
+
+async function subscribedToAll(cx: CellContext): Promise<boolean> {
+  const res = await fetch(`${cx.worker.apiUrl}/__stand-in/push/subscriptions?topic=all`, {
+    headers: { 'Content-Type': 'application/json' },
+  });
+  return ((await res.json()) as { tokens: string[] }).tokens.length > 0;
+}
 
 /**
  * The personal data filled in without keeping the name as typed input: the save that precedes the

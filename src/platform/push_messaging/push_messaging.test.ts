@@ -21,7 +21,7 @@ function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> {
 
 function webPush(
   serviceUrl = 'http://push.test/__push/',
-  answer = () => new Response('{}', { status: 200 }),
+  answer = () => new Response('{"topics": []}', { status: 200 }),
 ) {
   const bodies: unknown[] = [];
   const streams: FakeStream[] = [];
@@ -63,8 +63,12 @@ describe('WebPushMessaging', () => {
     expect(bodies).toHaveLength(2);
   });
 
-  it('fails every request of a refused turn, so each can be retried', async () => {
-    const { messaging } = webPush(undefined, () => new Response('{}', { status: 503 }));
+  it.each([
+    ['refused', () => new Response('{"topics":[]}', { status: 503 })],
+    ['unreadable', () => new Response('{"topics', { status: 200 })],
+    ['of another shape', () => new Response('["a"]', { status: 200 })],
+  ])('fails every request of a turn whose answer is %s, so each can be retried', async (_name, answer) => {
+    const { messaging } = webPush(undefined, answer);
     const results = await Promise.allSettled([messaging.subscribe('a'), messaging.subscribe('b')]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
   });

@@ -7,6 +7,8 @@ import {
 } from './push_messaging';
 
 const TOKEN_KEY = 'ondavi.webPushToken';
+/** A topic request that takes longer failed, and is retried. */
+const REQUEST_TIMEOUT_MS = 10_000;
 
 interface PendingRequest {
   topic: string;
@@ -126,16 +128,24 @@ export class WebPushMessaging implements PushMessaging {
       subscribe: [...last].filter(([, on]) => on).map(([topic]) => topic),
       unsubscribe: [...last].filter(([, on]) => !on).map(([topic]) => topic),
     };
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
     try {
       const response = await (this._deps.fetch ?? fetch)(`${base}topics`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
+        signal: controller.signal,
       });
       if (!response.ok) throw new Error(`The push service answered ${response.status}.`);
+      // Only the service's own answer, the device's topics, says the requests were applied.
+      const answer = (await response.json()) as { topics?: unknown };
+      if (!Array.isArray(answer?.topics)) throw new Error('The push service gave an unreadable answer.');
       for (const request of batch) request.resolve();
     } catch (error) {
       for (const request of batch) request.reject(error);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
