@@ -23,7 +23,11 @@ const PT = { locale: 'pt-BR' };
 const shot = screenshots();
 const bar = (page: Page) =>
   page.locator('nav').filter({ has: page.getByRole('button', { name: pt.tabBarToday }) });
-const tabButton = (page: Page, label: string) => bar(page).getByRole('button', { name: label, exact: true });
+// A tab's name also carries its badge's count (unread notifications on the menu).
+const tabButton = (page: Page, label: string) =>
+  bar(page)
+    .getByRole('button')
+    .filter({ has: page.getByText(label, { exact: true }) });
 
 /** The heading of the tab page on screen (the others stay mounted, hidden). */
 async function shownHeading(page: Page): Promise<string> {
@@ -34,8 +38,9 @@ async function shownHeading(page: Page): Promise<string> {
   });
 }
 
+/** The label of the selected tab (its badge's count left out). */
 async function selectedTab(page: Page): Promise<string> {
-  return (await bar(page).locator('button.Mui-selected').innerText()).trim();
+  return (await bar(page).locator('button.Mui-selected .MuiBottomNavigationAction-label').innerText()).trim();
 }
 
 /** Counts the app's calls of one API path. */

@@ -22,8 +22,9 @@ export const tabButton = (page: Page, label: string) =>
     .getByRole('button')
     .filter({ has: page.getByText(label, { exact: true }) });
 
+/** The label of the selected tab (its badge's count left out). */
 export async function selectedTab(page: Page): Promise<string> {
-  return (await bar(page).locator('button.Mui-selected').innerText()).trim();
+  return (await bar(page).locator('button.Mui-selected .MuiBottomNavigationAction-label').innerText()).trim();
 }
 
 /** The home shell is up with its bar. */
