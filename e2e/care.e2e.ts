@@ -4,7 +4,7 @@
 // page of the partner programme.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiUrl, crashReports, e2e, openApp, signIn, standIn } from './helpers';
+import { apiUrl, control, crashReports, e2e, openApp, signIn, standIn } from './helpers';
 import { assessmentDone, outsideWindows, shellShown, tabButton } from './notification_steps';
 import {
   accessibilityProblems,
@@ -26,14 +26,7 @@ const shot = screenshots('care--');
 const CHAT = '/reference-psychologist-chat';
 const chatFrame = (page: Page) => page.frameLocator('iframe');
 
-async function care(userId: number, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${apiUrl}/__stand-in/care/${userId}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-}
+const care = (userId: number, body: Record<string, unknown>) => control('POST', `care/${userId}`, body);
 
 /** User 2 (English) as a company user with a care coordinator, whose picture the stand-in serves. */
 const englishCareUser = (brenvo = false) =>

@@ -87,7 +87,8 @@ export interface StandInConfig {
   remote_config?: Record<string, unknown>;
 }
 
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+/** A control path of the stand-in; fails with the answer when it is not a success. */
+export async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${apiUrl}/__stand-in/${path}`, {
     method,
     headers: { 'Content-Type': 'application/json' },

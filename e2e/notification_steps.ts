@@ -1,8 +1,7 @@
 // Steps of the notification, push and care browser tests: a finished first questionnaire, the home
 // shell's bar, the stand-in's push service and notification lists.
-import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl } from './helpers';
+import { control } from './helpers';
 import { answerNextAssessment, atRoute, settled } from './steps';
 
 /** Every demo user but the first has no completed assessment: say one is done, so the start lands on the tabs. */
@@ -32,17 +31,6 @@ export async function shellShown(page: Page): Promise<void> {
   await atRoute(page, '/tabs/');
   await bar(page).waitFor();
   await settled(page);
-}
-
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${apiUrl}/__stand-in/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    ...(body !== undefined && { body: JSON.stringify(body) }),
-  });
-  const answer = (await res.json()) as T;
-  assert.ok(res.ok, `stand-in ${method} ${path} answered ${res.status}: ${JSON.stringify(answer)}`);
-  return answer;
 }
 
 /** The devices subscribed to a topic, with each one's topics. */

@@ -2,7 +2,7 @@
 // each with the moves that make it, and the move that must work once the fault is lifted.
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
-import { SIGNED_OUT_SCREENS, type CallRow } from './matrix';
+import { FAULT_IDS, SIGNED_OUT_SCREENS, type CallRow } from './matrix';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 const NAMELESS = demoAccounts.email_log_ins.find((u) => u.user_id === 4)!;
@@ -24,18 +24,8 @@ const PART_3_133 =
 
 const SHARE_PICTURE_FAILURE =
   'as designed: a picture that cannot be downloaded leaves its page with the picture card alone, without the share button and without a message';
-const FAULTS_OF_A_DOWNLOAD = [
-  '400 field',
-  '400 form',
-  '401',
-  '404',
-  '500',
-  '503',
-  'time-out',
-  'malformed',
-  'wrong shape',
-  'dropped',
-] as const;
+/** Every fault but the offline one, which shows the offline screen instead. */
+const FAULTS_OF_A_DOWNLOAD = FAULT_IDS.filter((fault) => fault !== 'offline');
 
 const leftAuth = (cx: CellContext) =>
   cx.page.waitForFunction(() => !window.location.hash.startsWith('#/auth/'), null, { timeout: 15_000 });

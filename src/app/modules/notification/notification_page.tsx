@@ -12,7 +12,7 @@ import { toCssColor } from '../../common/styles/color';
 import { useScale } from '../../common/styles/screen_util';
 import { textStyleCss } from '../../common/styles/text_style';
 import { TextStyles } from '../../common/styles/text_styles';
-import { ReLoad } from '../../common/widgets/re_load';
+import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
 import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
 import { SmallLoading } from '../../common/widgets/small_loading';
 import { openNotification, NotificationWidget } from './notification_widget';
@@ -47,28 +47,6 @@ function OnboardingHeader() {
       >
         {TextConstants.notificationOnboarding}
       </Box>
-    </Box>
-  );
-}
-
-/** The failed load: the message and its retry, in place of a list. */
-function LoadFailure({ retry }: { retry: () => void }) {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '8px',
-        px: '24px',
-        py: '34px',
-      }}
-    >
-      <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegular), m: 0, textAlign: 'center' }}>
-        {TextConstants.genericError}
-      </Box>
-      <ReLoad action={retry} />
     </Box>
   );
 }
@@ -121,7 +99,7 @@ export const NotificationPage = observer(function NotificationPage({ store }: { 
       </Box>
     );
   } else if (store.errorMessage !== null) {
-    body = <LoadFailure retry={() => setLoads((n) => n + 1)} />;
+    body = <FailureWithRetry message={TextConstants.genericError} retry={() => setLoads((n) => n + 1)} />;
   } else {
     body = <Box sx={{ py: '34px' }} />;
   }

@@ -13,7 +13,8 @@ import { textStyleCss } from '../../common/styles/text_style';
 import { TextStyles } from '../../common/styles/text_styles';
 import { visuallyHidden } from '../../common/styles/visually_hidden';
 import { ButtonPrimary } from '../../common/widgets/buttons/button_primary';
-import { boxShadowCss, defaultCardShadow } from '../../common/widgets/cards/card_regular';
+import { EdgeInsets } from '../../common/styles/edge_insets';
+import { boxShadowCss, CardRegular, defaultCardShadow } from '../../common/widgets/cards/card_regular';
 import { useImageStatus } from '../../common/widgets/use_image_status';
 import { AccessChatStore } from './access_chat_store';
 import { CHAT_ROUTE } from './care_coordinator_helper';
@@ -118,23 +119,16 @@ export const AccessChatPage = observer(function AccessChatPage({
         </Box>
         <Box sx={{ width: '100%', '& button': { width: '100%' } }}>
           {careStore.hasNewMessage ? (
-            <Box
-              data-testid="access-chat-new-messages"
-              sx={{
-                backgroundColor: toCssColor(AppColors.white),
-                borderRadius: `${s(4)}px`,
-                boxShadow: boxShadowCss(defaultCardShadow, s),
-                p: '16px',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '16px',
-              }}
-            >
-              <Box component="p" sx={{ ...text, fontWeight: 700 }}>
-                {TextConstants.referencePsychologistNewMessages}
-              </Box>
-              {button}
-            </Box>
+            <div data-testid="access-chat-new-messages">
+              <CardRegular margin={EdgeInsets.zero} padding={EdgeInsets.all(16)}>
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+                  <Box component="p" sx={{ ...text, fontWeight: 700 }}>
+                    {TextConstants.referencePsychologistNewMessages}
+                  </Box>
+                  {button}
+                </Box>
+              </CardRegular>
+            </div>
           ) : (
             button
           )}

@@ -5,10 +5,8 @@ import { Nav } from '../../../platform/router/navigator';
 import { type NavigationDecision, WebView } from '../../../platform/web_view/web_view';
 import { TextConstants } from '../../common/constants/text_constants';
 import { RouteHelper } from '../../common/helpers/route_helper';
-import { textStyleCss } from '../../common/styles/text_style';
-import { TextStyles } from '../../common/styles/text_styles';
 import { Loading } from '../../common/widgets/loading';
-import { ReLoad } from '../../common/widgets/re_load';
+import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
 import { HeadingCustomScaffold } from '../../common/widgets/scaffolds/heading_custom_scaffold';
 import { accountsOrigin, chatNavigation } from './chat_addresses';
 import type { ReferencePsychologistStore } from './reference_psychologist_store';
@@ -93,22 +91,10 @@ export const ReferencePsychologistPage = observer(function ReferencePsychologist
     body = <Loading />;
   } else if (store.unavailable) {
     body = (
-      <Box
-        role="alert"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '8px',
-          px: '24px',
-          py: '34px',
-        }}
-      >
-        <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegular), m: 0, textAlign: 'center' }}>
-          {TextConstants.chatUnavailable}
-        </Box>
-        <ReLoad action={() => void startChat(() => store.retryChat())} />
-      </Box>
+      <FailureWithRetry
+        message={TextConstants.chatUnavailable}
+        retry={() => void startChat(() => store.retryChat())}
+      />
     );
   } else {
     body = null;

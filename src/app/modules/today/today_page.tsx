@@ -11,6 +11,7 @@ import { ErrorHelper } from '../../common/helpers/error_helper';
 import type { TodayModel } from '../../common/models/today/today_card_model';
 import { AppColors } from '../../common/styles/app_colors';
 import { toCssColor } from '../../common/styles/color';
+import { visuallyHidden } from '../../common/styles/visually_hidden';
 import { Loading } from '../../common/widgets/loading';
 import { ReLoad } from '../../common/widgets/re_load';
 import { TodayStore } from './today_store';
@@ -20,15 +21,6 @@ import { CardMindSurgery } from './widgets/card_mind_surgery';
 import { CardSession } from './widgets/card_session';
 import { TodayHeader } from './widgets/today_header';
 import { TodayTutorialCard } from './widgets/today_tutorial_card';
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** The element of one card, or nothing for a layout without its content (or hidden at the first level). */
 function cardElement(card: TodayModel | null, firstLevel: boolean, store: TodayStore): ReactNode {
