@@ -11,6 +11,7 @@ import {
   sendPush,
   shellShown,
   subscribedTo,
+  tabButton,
 } from './notification_steps';
 import { accessibilityProblems, atRoute, button, screenshots, settled, texts } from './steps';
 
@@ -73,7 +74,7 @@ e2e(
 );
 
 e2e(
-  'a chat message shows its dialog, and "see message" opens the care chat',
+  'a chat message shows its dialog and marks the care tab; "see message" opens the care chat',
   async ({ page, context }) => {
     await signIn(context, 1);
     await openApp(page);
@@ -82,8 +83,18 @@ e2e(
     await dialog(page).getByText(pt.dialogChatMessage!).waitFor();
     await settled(page);
     await shot(page, 'chat-dialog-pt');
-    // The care tab marks the message with a dot.
+    await button(page, pt.dialogChatButtonSeeLater!).click();
+    // The care tab marks the message with a dot, and its page says so above its button.
     await page.getByTestId('tab-badge-2').waitFor();
+    await tabButton(page, pt.tabBarPsychologist!).click();
+    await page
+      .getByTestId('access-chat-new-messages')
+      .getByText(pt.referencePsychologistNewMessages!)
+      .waitFor();
+    await settled(page);
+    await shot(page, 'access-new-message-pt');
+
+    await sendPush(page, 'all', { data: { chat: 'true' } });
     await button(page, pt.dialogChatButtonSeeMessage!).click();
     await atRoute(page, '/reference-psychologist-chat');
     await page.frameLocator('iframe').getByText('Oi, Ana!', { exact: false }).waitFor();
