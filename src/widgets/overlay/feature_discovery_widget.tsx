@@ -17,6 +17,8 @@ export interface FeatureDiscoveryWidgetProps {
   /** Drawn between the card and the target (an arrow picture). */
   pointer?: ReactNode;
   targetPadding?: Insets;
+  /** Names the step for assistive technology (a dialog needs a name). */
+  label?: string;
   // Passed by the screens but not used by the placement.
   preferredPosition?: ToolTipPosition;
   overlayColor?: number;
@@ -95,6 +97,7 @@ export function FeatureDiscoveryWidget({
   contentWidth,
   pointer,
   targetPadding = zeroInsets,
+  label,
 }: FeatureDiscoveryWidgetProps) {
   const host = useOverlayHost();
   const active = OverlayWidget.activeTargetWidget();
@@ -144,6 +147,7 @@ export function FeatureDiscoveryWidget({
           ref={dialog}
           role="dialog"
           aria-modal="true"
+          aria-label={label}
           aria-describedby={contentId}
           tabIndex={-1}
           data-testid="feature-discovery"

@@ -32,6 +32,7 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/divider_fade_down.png',
   'assets/img/loadingMandala.gif',
   'assets/img/offline.jpg',
+  'assets/img/onboarding_arrow_down_from_right.png',
   'assets/img/owl.jpg',
   'assets/img/owl_top_flipped.png',
 ]);

@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+import type { BehaviorSubject, Observable } from 'rxjs';
+import { WriteService } from '../../services/write_service';
+import { WriteDrafts } from './write_drafts';
+
+function useStream<T>(stream: Observable<T>, read: () => T): T {
+  return useSyncExternalStore((changed) => {
+    const subscription = stream.subscribe(() => changed());
+    return () => subscription.unsubscribe();
+  }, read);
+}
+
+/** The app-wide unlocked flag of the private-writing register; locked until it says otherwise. */
+export function useUnlocked(service: WriteService = WriteService.instance): boolean {
+  return useStream(service.isUnlocked$, () => service.unlocked);
+}
+
+/** Whether the signed-in user has a PIN, as the user record last said. */
+export function useHasPin(service: WriteService = WriteService.instance): boolean {
+  const subject: BehaviorSubject<boolean> = service.hasPin$;
+  return useStream(subject, () => subject.value);
+}
+
+/** The text of `key` that waits to be saved, and whether its last try failed. */
+export function useDraft(key: string, drafts: WriteDrafts = WriteDrafts.instance): {
+  pending: string | undefined;
+  failed: boolean;
+} {
+  const pending = useSyncExternalStore(
+    (changed) => drafts.subscribe(changed),
+    () => drafts.pending(key),
+  );
+  const failed = useSyncExternalStore(
+    (changed) => drafts.subscribe(changed),
+    () => drafts.failed(key),
+  );
+  return { pending, failed };
+}
