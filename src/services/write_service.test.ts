@@ -42,10 +42,13 @@ class FakeUserRecord implements WriteUserRecord {
   hasPin = false;
   fails = false;
   reloads = 0;
+  /** Reads wait for it while it is set. */
+  gate: Promise<void> | null = null;
 
   readonly user = this.stream.asObservable();
 
   async getUser({ refresh = false } = {}): Promise<UserModel | null> {
+    if (this.gate && !refresh) await this.gate;
     if (this.fails) throw new ApiError();
     if (refresh) this.reloads += 1;
     const user = { hasPin: this.hasPin } as UserModel;
@@ -117,6 +120,21 @@ describe('WriteService lock check', () => {
 });
 
 describe('WriteService lock and unlock', () => {
+  it('an unlock typed while the first check still reads the user record is kept', async () => {
+    record.hasPin = true;
+    let release!: () => void;
+    record.gate = new Promise((resolve) => (release = resolve));
+    const check = service.isUnlocked();
+    const unlock = service.unlockPin('4821');
+    await vi.waitFor(() => expect(pins.calls).toContain('unlock 4821'));
+    // The server now holds the register open.
+    pins.check = right(false);
+    release();
+    expect(await unlock).toEqual(right(false));
+    await check;
+    expect(service.unlocked).toBe(true);
+  });
+
   beforeEach(() => {
     record.hasPin = true;
   });

@@ -50,6 +50,8 @@ export class WriteService {
   private _following: Subscription | undefined;
   /** Moves on with every lock, unlock, reset and PIN change: an older check's answer is then dropped. */
   private _epoch = 0;
+  /** Moves on with every reset: a lock or unlock answered after it belongs to the session before. */
+  private _resets = 0;
   /** Reads of the user record that a check is waiting for. */
   private _reading = 0;
 
@@ -119,11 +121,12 @@ export class WriteService {
    * register as it was. Never fails.
    */
   async lockPin(): Promise<boolean> {
-    const epoch = ++this._epoch;
+    const resets = this._resets;
+    this._epoch += 1;
     try {
       const result = await (await this._pins()).lockPin();
       await this._reloadUser();
-      if (epoch !== this._epoch) return false;
+      if (resets !== this._resets) return false;
       this._epoch += 1;
       if (result.isLeft) return false;
       this._set(!result.value);
@@ -139,11 +142,12 @@ export class WriteService {
    * says the register is open; left: the message to show ("" when there is none). Never fails.
    */
   async unlockPin(pin: string): Promise<Either<string, boolean>> {
-    const epoch = ++this._epoch;
+    const resets = this._resets;
+    this._epoch += 1;
     try {
       const result = await (await this._pins()).unlockPin(pin);
       await this._reloadUser();
-      if (epoch !== this._epoch) return left('');
+      if (resets !== this._resets) return left('');
       this._epoch += 1;
       const opened = result.isRight && !result.value;
       this._set(opened);
@@ -158,6 +162,7 @@ export class WriteService {
   /** Shows the register locked and forgets the lock state, so the next check asks the server. */
   reset(): void {
     this._epoch += 1;
+    this._resets += 1;
     this._set(false);
     this._pinCalls?.resetLockState();
     this._following?.unsubscribe();
