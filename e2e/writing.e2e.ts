@@ -285,7 +285,7 @@ e2e('text typed offline stays and is saved when the connection returns', async (
 
 e2e('a save the server refuses is kept, shown and tried again until it goes through', async ({ page, context }) => {
   const token = await startAt(page, context, ENGLISH_USER, WRITING);
-  await standIn.addFault({ path: '/__e2e/writing/good_demo/', method: 'PUT', count: 1, status: 503 });
+  await standIn.addFault({ path: '/__e2e/writing/good_demo/', method: 'PATCH', count: 1, status: 503 });
   await field(page, en, 'good').click();
   await atRoute(page, '/write-dialog');
   await page.getByRole('textbox', { name: en.good }).fill(TEA);

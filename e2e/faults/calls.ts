@@ -2,6 +2,7 @@
 // each with the moves that make it, and the move that must work once the fault is lifted.
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
+import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow } from './matrix';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
@@ -453,6 +454,7 @@ export const CALLS: CallRow[] = [
       await timezoneOptions(cx);
     },
   }),
+  ...WRITE_REGISTER_CALLS,
 ];
 
 /** Opens the settings screen, then the pages named, tapping through as a person does. */

@@ -25,7 +25,7 @@ const DEMO_PATH = '/e2e-writing';
 const TEXTS_PATH = '/__e2e/writing/';
 const FIELDS = ['good', 'bad', 'learning'] as const;
 
-const http = () => AppModule.current.get(ApiClient).httpClient;
+const api = () => AppModule.current.get(ApiClient);
 
 function WritingDemoPage() {
   const [texts, setTexts] = useState<Record<string, string> | null>(null);
@@ -33,7 +33,7 @@ function WritingDemoPage() {
 
   const load = () => {
     setFailed(false);
-    http()
+    api()
       .get<{ texts: Record<string, string> }>(TEXTS_PATH)
       .then(
         (answer) => setTexts(answer.data.texts),
@@ -42,10 +42,11 @@ function WritingDemoPage() {
   };
   useEffect(load, []);
 
-  // The owner keeps the new text at once and hands the field the save, which may fail.
+  // As the diary does: the owner keeps the new text at once and hands the field the save (the older
+  // layer's PATCH, whose failures are thrown), which may fail.
   const save = (key: string) => async (text: string) => {
     setTexts((current) => ({ ...(current ?? {}), [key]: text }));
-    await http().put(`${TEXTS_PATH}${key}/`, { text });
+    await api().patch(`${TEXTS_PATH}${key}/`, { text });
   };
 
   return (

@@ -109,13 +109,13 @@ describe('texts of the demo owner page', () => {
     const kit = accountKit();
     const mine = await kit.call('GET', '/__e2e/writing/', { user: ENGLISH_USER });
     expect(mine.body.texts).toMatchObject({ good_demo: 'I cooked dinner for my brother and we laughed a lot.' });
-    const put = await kit.call('PUT', '/__e2e/writing/good_demo/', { user: ENGLISH_USER, body: { text: 'New' } });
+    const put = await kit.call('PATCH', '/__e2e/writing/good_demo/', { user: ENGLISH_USER, body: { text: 'New' } });
     expect(put).toEqual({ status: 200, body: { key: 'good_demo', text: 'New' } });
     expect((await kit.call('GET', '/__e2e/writing/', { user: ENGLISH_USER })).body.texts).toMatchObject({
       good_demo: 'New',
     });
     expect((await kit.call('GET', '/__e2e/writing/', { user: 3 })).body).toEqual({ texts: {} });
-    const bad = await kit.call('PUT', '/__e2e/writing/good_demo/', { user: 2, body: { text: 5 }, lang: 'pt-BR' });
+    const bad = await kit.call('PATCH', '/__e2e/writing/good_demo/', { user: 2, body: { text: 5 }, lang: 'pt-BR' });
     expect(bad).toEqual({ status: 400, body: { text: ['Não é um texto válido.'] } });
   });
 });

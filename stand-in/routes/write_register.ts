@@ -114,7 +114,7 @@ export const writeRegisterRoutes: RouteRegistrar = (app, ctx) => {
 
   app.get('/__e2e/writing/', signedIn, (c) => c.json({ texts: state.texts.get(userIdOf(c)) ?? {} }));
 
-  app.put('/__e2e/writing/:key/', signedIn, async (c) => {
+  app.patch('/__e2e/writing/:key/', signedIn, async (c) => {
     const key = c.req.param('key');
     if (!TEXT_KEY.test(key)) return badRequest(c, { key: [text(c, 'badKey')] });
     const body = await withBody(c);

@@ -76,6 +76,24 @@ describe('WriteDialog', () => {
     expect(saved(onSave)).toEqual(['Offline', 'Online']);
   });
 
+  it("with the owner's account of unsaved texts the note follows it, also after the owner's own tries", async () => {
+    scriptedNavigator();
+    let failed = true;
+    const listeners = new Set<() => void>();
+    const model = new WriteDialogModel('key.good_1', 'What was good', 'Kept', async () => false, {
+      current: () => failed,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    render(<WriteDialog model={model} />);
+    expect(await screen.findByRole('status')).toHaveTextContent(T.writeNotSaved);
+    failed = false;
+    act(() => listeners.forEach((listener) => listener()));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
   it('locked: the box invites to unlock, the text is not in the page, a tap opens the unlock page', async () => {
     const nav = scriptedNavigator();
     bed.record.hasPin = true;

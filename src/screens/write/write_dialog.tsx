@@ -3,7 +3,7 @@ import LockOpenIcon from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { TextConstants } from '../../app/common/constants/text_constants';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
@@ -18,6 +18,7 @@ import {
   SHOW_TUTORIAL,
   WriteDialogModel,
   type WriteDialogResult,
+  type UnsavedState,
   type WriteDialogSave,
   writeHeroName,
 } from './write_dialog_model';
@@ -54,8 +55,14 @@ WriteDialog.show = (
   question: string,
   answer: string,
   onSave: WriteDialogSave,
+  unsaved?: UnsavedState,
 ): Promise<WriteDialogResult> =>
-  Nav.get().pushNamed<WriteDialogResult>(WRITE_DIALOG_PATH, new WriteDialogModel(id, question, answer, onSave));
+  Nav.get().pushNamed<WriteDialogResult>(
+    WRITE_DIALOG_PATH,
+    new WriteDialogModel(id, question, answer, onSave, unsaved),
+  );
+
+const neverChanges = () => () => {};
 
 const lockIconSx = { color: toCssColor(AppColors.grey), fontSize: 22 };
 
@@ -93,7 +100,13 @@ function WriteDialogView({ model }: { model: WriteDialogModel }) {
   const unlocked = useUnlocked(service);
   const [text, setText] = useState(model.answer);
   const [busy, setBusy] = useState(false);
-  const [notSaved, setNotSaved] = useState(false);
+  const [lastSaveFailed, setLastSaveFailed] = useState(false);
+  // The owner's own account of what waits to be saved (it tries again later), else the last answer.
+  const stillUnsaved = useSyncExternalStore(
+    model.unsaved?.subscribe ?? neverChanges,
+    () => model.unsaved?.current() ?? false,
+  );
+  const notSaved = model.unsaved ? stillUnsaved : lastSaveFailed;
   const labelId = useId();
   const textRef = useRef(model.answer);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -114,7 +127,7 @@ function WriteDialogView({ model }: { model: WriteDialogModel }) {
     const outcome = model.onSave(value);
     if (outcome instanceof Promise) {
       void outcome.then((saved) => {
-        if (live.current && handed.current === value) setNotSaved(saved === false);
+        if (live.current && handed.current === value) setLastSaveFailed(saved === false);
       });
     }
   };

@@ -1,6 +1,12 @@
 /** Hands the editor's text to the field that opened it; resolves false when it was not saved yet. */
 export type WriteDialogSave = (text: string) => void | Promise<boolean>;
 
+/** Whether a text handed over is still waiting to be saved, as it changes (also after the editor's own tries). */
+export interface UnsavedState {
+  current(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
 /** The route argument of the writing editor: what it edits and where the text goes. */
 export class WriteDialogModel {
   constructor(
@@ -9,6 +15,8 @@ export class WriteDialogModel {
     readonly question: string,
     readonly answer: string,
     readonly onSave: WriteDialogSave,
+    /** Without it the editor goes by what its own saves answered. */
+    readonly unsaved?: UnsavedState,
   ) {}
 }
 

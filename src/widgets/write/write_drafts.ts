@@ -1,7 +1,9 @@
+import { JwtHelper } from '../../app/common/helpers/jwt_helper';
 import { isProgrammingError } from '../../common/error_kind';
 import { ErrorHandler } from '../../errors/error_handler';
 import { lifecycle } from '../../platform/lifecycle/lifecycle';
 import { platform } from '../../platform/platform';
+import { ConfigurationEnum, ConfigurationExt } from '../../services/configuration_enum';
 import { UserSession } from '../../services/user_session';
 
 /**
@@ -10,10 +12,29 @@ import { UserSession } from '../../services/user_session';
  */
 export type SaveText = (text: string) => void | boolean | Promise<unknown>;
 
+/** Who is signed in (the sign-in token's user), or null when nobody is. */
+export type SignedInUser = () => Promise<string | null>;
+
+/** The user of the stored sign-in token; an unreadable token counts as nobody. */
+export const storedTokenUser: SignedInUser = async () => {
+  try {
+    const token = await platform().preferences.get(ConfigurationExt.getString(ConfigurationEnum.AUTH_TOKEN_KEY));
+    if (typeof token !== 'string' || token === '') return null;
+    const id = JwtHelper.parseJwt(token).user_id;
+    return id === undefined || id === null ? null : String(id);
+  } catch {
+    return null;
+  }
+};
+
 interface Draft {
   text: string;
   save: SaveText;
   session: number;
+  /** The user who typed it: it is saved for and shown to nobody else. */
+  owner: Promise<string | null>;
+  /** `owner` once known. */
+  user: string | null | undefined;
   saving: boolean;
   failures: number;
   /** Callers waiting to hear whether their text got through. */
@@ -37,6 +58,8 @@ export class WriteDrafts {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _unwatch: (() => void) | undefined;
 
+  constructor(private readonly _signedInUser: SignedInUser = storedTokenUser) {}
+
   static get instance(): WriteDrafts {
     if (!WriteDrafts._instance) {
       const drafts = new WriteDrafts();
@@ -52,26 +75,44 @@ export class WriteDrafts {
    */
   save(key: string, text: string, save: SaveText): Promise<boolean> {
     let draft = this._drafts.get(key);
-    if (draft) Object.assign(draft, { text, save, session: UserSession.id });
+    const owner = this._signedInUser();
+    if (draft) Object.assign(draft, { text, save, session: UserSession.id, owner });
     else {
-      draft = { text, save, session: UserSession.id, saving: false, failures: 0, waiting: [] };
+      draft = { text, save, session: UserSession.id, owner, user: undefined, saving: false, failures: 0, waiting: [] };
       this._drafts.set(key, draft);
     }
     const current = draft;
+    void owner.then((user) => {
+      if (current.owner !== owner) return;
+      current.user = user;
+      this._changed();
+    });
     const outcome = new Promise<boolean>((resolve) => current.waiting.push(resolve));
     this._changed();
     if (!current.saving) void this._send(key);
     return outcome;
   }
 
-  /** The text of `key` that is not saved yet, if any. */
-  pending(key: string): string | undefined {
-    return this._drafts.get(key)?.text;
+  /** Who is signed in now: pass it to `pending` and `failed`. */
+  currentUser(): Promise<string | null> {
+    return this._signedInUser();
   }
 
-  /** Whether the last try of `key` failed (the text waits for another try). */
-  failed(key: string): boolean {
-    return (this._drafts.get(key)?.failures ?? 0) > 0;
+  /** The text of `key` that `user` typed and that is not saved yet, if any. */
+  pending(key: string, user: string | null | undefined): string | undefined {
+    const draft = this._mine(key, user);
+    return draft?.text;
+  }
+
+  /** Whether the last try of `user`'s text of `key` failed (it waits for another try). */
+  failed(key: string, user: string | null | undefined): boolean {
+    return (this._mine(key, user)?.failures ?? 0) > 0;
+  }
+
+  /** Another user's text is never shown, even in the moment before it is dropped. */
+  private _mine(key: string, user: string | null | undefined): Draft | undefined {
+    const draft = this._drafts.get(key);
+    return draft && user && draft.user === user ? draft : undefined;
   }
 
   subscribe(listener: () => void): () => void {
@@ -95,16 +136,21 @@ export class WriteDrafts {
   private async _send(key: string): Promise<void> {
     const draft = this._drafts.get(key);
     if (!draft) return;
-    if (!UserSession.isCurrent(draft.session)) {
-      this._drafts.delete(key);
-      this._changed();
-      return;
-    }
     draft.saving = true;
     const { text, save } = draft;
     const waiting = draft.waiting.splice(0);
     let saved: boolean;
     try {
+      // Signed out, or someone else signed in since: the text is not theirs to save, and a call
+      // without a token would only be refused again.
+      const [owner, now] = await Promise.all([draft.owner, this._signedInUser()]);
+      if (!UserSession.isCurrent(draft.session) || owner === null || owner !== now) {
+        if (this._drafts.get(key) === draft) this._drafts.delete(key);
+        for (const resolve of [...waiting, ...draft.waiting.splice(0)]) resolve(false);
+        if (this._drafts.size === 0) this._stopRetrying();
+        this._changed();
+        return;
+      }
       saved = (await save(text)) !== false;
     } catch (error) {
       // Failures of the owner's save were reported where they happened; a bug of ours is reported here.

@@ -121,8 +121,13 @@ export function WriteField({ id, question, answer, onChanged, analyticsEvent, dr
   const heroKey = `${instanceKey}.${id}`;
 
   const openEditor = async () => {
-    const result = await WriteDialog.show(heroKey, question, drafts.pending(key) ?? latest.current.answer, (text) =>
-      drafts.save(key, text, (value) => latest.current.onChanged(value)),
+    const user = await drafts.currentUser();
+    const result = await WriteDialog.show(
+      heroKey,
+      question,
+      drafts.pending(key, user) ?? latest.current.answer,
+      (text) => drafts.save(key, text, (value) => latest.current.onChanged(value)),
+      { current: () => drafts.failed(key, user), subscribe: (listener) => drafts.subscribe(listener) },
     );
     if (analyticsEvent) AnalyticsService.instance.logGeneric(analyticsEvent);
     if (result === SHOW_TUTORIAL) overlay.show([stepKey]);

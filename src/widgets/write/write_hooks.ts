@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
 import { WriteService } from '../../services/write_service';
 import { WriteDrafts } from './write_drafts';
@@ -21,18 +21,29 @@ export function useHasPin(service: WriteService = WriteService.instance): boolea
   return useStream(subject, () => subject.value);
 }
 
-/** The text of `key` that waits to be saved, and whether its last try failed. */
-export function useDraft(key: string, drafts: WriteDrafts = WriteDrafts.instance): {
-  pending: string | undefined;
-  failed: boolean;
-} {
-  const pending = useSyncExternalStore(
-    (changed) => drafts.subscribe(changed),
-    () => drafts.pending(key),
-  );
-  const failed = useSyncExternalStore(
-    (changed) => drafts.subscribe(changed),
-    () => drafts.failed(key),
-  );
+/** Who is signed in, once read (undefined until then). */
+export function useDraftUser(drafts: WriteDrafts = WriteDrafts.instance): string | null | undefined {
+  const [user, setUser] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void drafts.currentUser().then((value) => {
+      if (live) setUser(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [drafts]);
+  return user;
+}
+
+/** The signed-in user's text of `key` that waits to be saved, and whether its last try failed. */
+export function useDraft(
+  key: string,
+  drafts: WriteDrafts = WriteDrafts.instance,
+): { pending: string | undefined; failed: boolean } {
+  const user = useDraftUser(drafts);
+  const subscribe = (changed: () => void) => drafts.subscribe(changed);
+  const pending = useSyncExternalStore(subscribe, () => drafts.pending(key, user));
+  const failed = useSyncExternalStore(subscribe, () => drafts.failed(key, user));
   return { pending, failed };
 }

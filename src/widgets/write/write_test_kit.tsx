@@ -108,7 +108,7 @@ export function setUpWriteBed() {
     bed.record = new FakeUserRecord();
     bed.service = WriteService.createForTests({ pinCalls: async () => bed.pins, userRecord: async () => bed.record });
     WriteService.setInstanceForTests(bed.service);
-    WriteDrafts.setInstanceForTests(undefined);
+    WriteDrafts.setInstanceForTests(new WriteDrafts(async () => '7'));
   });
   afterEach(() => {
     WriteService.setInstanceForTests(undefined);
