@@ -22,6 +22,7 @@ import {
   type WriteDialogSave,
   writeHeroName,
 } from './write_dialog_model';
+import { withSharedElements } from './shared_element_transition';
 
 export { WriteDialogModel } from './write_dialog_model';
 
@@ -57,9 +58,12 @@ WriteDialog.show = (
   onSave: WriteDialogSave,
   unsaved?: UnsavedState,
 ): Promise<WriteDialogResult> =>
-  Nav.get().pushNamed<WriteDialogResult>(
-    WRITE_DIALOG_PATH,
-    new WriteDialogModel(id, question, answer, onSave, unsaved),
+  // The field's label and box move into the editor.
+  withSharedElements(writeHeroName('answer', id), () =>
+    Nav.get().pushNamed<WriteDialogResult>(
+      WRITE_DIALOG_PATH,
+      new WriteDialogModel(id, question, answer, onSave, unsaved),
+    ),
   );
 
 const neverChanges = () => () => {};
@@ -164,11 +168,12 @@ function WriteDialogView({ model }: { model: WriteDialogModel }) {
     }, AUTOSAVE_DELAY_MS);
   };
 
+  /** Saves what was typed, then closes; the label and box move back into the field. */
   const leave = (result?: WriteDialogResult) => {
     if (left.current) return;
     left.current = true;
     hand(textRef.current);
-    Nav.get().pop(result);
+    void withSharedElements(writeHeroName('answer', model.id), async () => Nav.get().pop(result));
   };
 
   const tapLock = async () => {
@@ -199,10 +204,7 @@ function WriteDialogView({ model }: { model: WriteDialogModel }) {
   return (
     <HeadingScaffold
       heading={TextConstants.write.toLowerCase()}
-      onBack={() => {
-        left.current = true;
-        hand(textRef.current);
-      }}
+      backInstead={() => leave()}
       body={
         <Box sx={{ padding: '24px 24px 32px', maxWidth: 720, mx: 'auto', boxSizing: 'border-box' }}>
           <Box
