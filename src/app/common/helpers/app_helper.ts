@@ -1,6 +1,6 @@
 import { closeKeyboard } from './keyboard';
 import { DiaryMonthNavService } from '../../../services/diary_month_nav_service';
-import { WriteService } from '../../../services/write_service';
+import { UserSession } from '../../../services/user_session';
 import { AppDi } from '../../app_di';
 import { AppModule } from '../../app_module';
 import { TodayStore } from '../../modules/today/today_store';
@@ -17,7 +17,8 @@ export const AppHelper = {
     tracks.resetUser();
     tracks.reset();
     module.get(TodayStore).reset();
-    WriteService.instance.reset();
+    // The per-user parts kept across a language change forget it (the writing lock among them).
+    void UserSession.resetForLanguage();
     DiaryMonthNavService.instance.reset();
     AppDi.reset();
     const graph = await AppDi.instance;

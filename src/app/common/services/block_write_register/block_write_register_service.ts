@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../../../data/api/api_client';
 import type { AccountsRepository } from '../../../../data/accounts/accounts_repository';
 import type { BadRequestError } from '../../../../errors/bad_request_error';
+import { AnalyticConstants } from '../../../../services/analytic_constants';
 import type { AnalyticsService } from '../../../../services/analytics_service';
 import { type Either, left, right } from '../../either';
 import { UnlockModel } from '../../models/block_write_register/unlock_model';
@@ -89,7 +90,7 @@ export class BlockWriteRegisterService {
       this._generation += 1;
       // Only the server's word opens the register.
       this._lockState = reply.pinIsLocked;
-      if (!reply.pinIsLocked) this.analyticsService.logGeneric('od_write_unlock');
+      if (!reply.pinIsLocked) this.analyticsService.logGeneric(AnalyticConstants.odWriteUnlock);
       return right(reply.pinIsLocked);
     } catch (error) {
       return left(this._formMessage(error, 'BlockWriteRegisterService.unlockPin'));
@@ -103,7 +104,7 @@ export class BlockWriteRegisterService {
       const reply = await this.repository.lock();
       this._generation += 1;
       this._lockState = reply.pinIsLocked;
-      if (reply.pinIsLocked) this.analyticsService.logGeneric('od_write_lock');
+      if (reply.pinIsLocked) this.analyticsService.logGeneric(AnalyticConstants.odWriteLock);
       return right(reply.pinIsLocked);
     } catch (error) {
       return left(this._formMessage(error, 'BlockWriteRegisterService.lockPin'));
