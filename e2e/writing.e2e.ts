@@ -333,9 +333,11 @@ e2e(
 );
 
 e2e(
-  'Portuguese: the PIN creation page of a user without a PIN',
+  "Portuguese: the settings hub's writing lock leads to the PIN creation of a user without a PIN",
   async ({ page, context }) => {
-    await startAt(page, context, 3, '/block-write-register', 'pt-BR');
+    await startAt(page, context, 3, '/settings/settings', 'pt-BR');
+    await button(page, pt.blockWriteRegister!).click();
+    await atRoute(page, '/block-write-register');
     await button(page, pt.createPassword!).click();
     await atRoute(page, '/block-write-register/create-password');
     await codeEntry(page, pt.createPassword4Digits!).fill('12');
