@@ -3,7 +3,16 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { apiUrl, appPath, e2e, seedPreferences, standIn } from './helpers';
-import { accessibilityProblems, atRoute, button, screenshots, settled, texts, type Texts } from './steps';
+import {
+  accessibilityProblems,
+  answerNextAssessment,
+  atRoute,
+  button,
+  screenshots,
+  settled,
+  texts,
+  type Texts,
+} from './steps';
 
 const en = texts('en_US');
 const pt = texts('pt_BR');
@@ -33,25 +42,13 @@ async function startAt(
       countryCode: tag.slice(3),
     }),
   });
-  await context.route(
-    (url) => url.origin === new URL(apiUrl).origin && url.pathname === '/assessments/next/',
-    async (route) => {
-      const request = route.request();
-      const headers = {
-        'Access-Control-Allow-Origin': (await request.headerValue('origin')) ?? '*',
-        'Access-Control-Allow-Headers': (await request.headerValue('access-control-request-headers')) ?? '*',
-        'Access-Control-Allow-Methods': 'GET, OPTIONS',
-      };
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers });
-      const next = new Date(Date.now() + 20 * 24 * 3600 * 1000).toISOString();
-      return route.fulfill({
-        status: 200,
-        headers,
-        contentType: 'application/json',
-        body: JSON.stringify({ next, count: 1, is_available: false, remaining_days: 20 }),
-      });
-    },
-  );
+  // The first questionnaire is done, so the start lands on the home tabs.
+  await answerNextAssessment(context, () => ({
+    next: new Date(Date.now() + 20 * 24 * 3600 * 1000).toISOString(),
+    count: 1,
+    is_available: false,
+    remaining_days: 20,
+  }));
   await page.goto(appPath('__writing/index.html'));
   await atRoute(page, path, 20_000);
   await settled(page);

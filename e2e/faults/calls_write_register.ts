@@ -40,6 +40,14 @@ async function openLockPage(cx: CellContext): Promise<void> {
   await cx.settled();
 }
 
+/** A user with a locked PIN on the unlock page of the removal, the PIN not typed yet. */
+async function openRemovalProof(cx: CellContext): Promise<void> {
+  setPin(cx, true);
+  await openLockPage(cx);
+  await cx.click(en.removePassword!);
+  await cx.atRoute('/unlock-with-pin/');
+}
+
 /** From the lock page or its unlock page: the PIN is removed, the lock page offers a new one. */
 async function removePin(cx: CellContext): Promise<void> {
   if ((await cx.route()) === '/unlock-with-pin/') await typePin(cx, en.unlockUsingPin!);
@@ -86,12 +94,7 @@ export const WRITE_REGISTER_CALLS: CallRow[] = [
     fields: { pin: en.unlockUsingPin! },
     formMessage: true,
     unreadAnswer: LOCK_PAGE,
-    prepare: async (cx) => {
-      setPin(cx, true);
-      await openLockPage(cx);
-      await cx.click(en.removePassword!);
-      await cx.atRoute('/unlock-with-pin/');
-    },
+    prepare: openRemovalProof,
     trigger: (cx) => typePin(cx, en.unlockUsingPin!),
     recover: removePin,
   },
@@ -115,12 +118,7 @@ export const WRITE_REGISTER_CALLS: CallRow[] = [
     path: '/accounts/pin/check/',
     fields: { pin: en.unlockUsingPin! },
     formMessage: true,
-    prepare: async (cx) => {
-      setPin(cx, true);
-      await openLockPage(cx);
-      await cx.click(en.removePassword!);
-      await cx.atRoute('/unlock-with-pin/');
-    },
+    prepare: openRemovalProof,
     trigger: (cx) => typePin(cx, en.unlockUsingPin!),
     recover: removePin,
   },

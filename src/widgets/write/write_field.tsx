@@ -241,37 +241,22 @@ export function WriteField({ id, question, answer, onChanged, analyticsEvent, dr
             '&.Mui-focusVisible': { outline: `2px solid ${toCssColor(AppColors.blue)}` },
           }}
         >
-          {unlocked ? (
-            <Box
-              component="span"
-              key="text"
-              ref={fadeIn}
-              id={`${labelId}-text`}
-              sx={{
-                ...textStyleCss(TextStyles.SansRegularLarge),
-                display: 'block',
-                whiteSpace: 'pre-wrap',
-                overflowWrap: 'anywhere',
-                color: toCssColor(shown === '' ? AppColors.lightSlate : AppColors.darkSlate),
-              }}
-            >
-              {shown === '' ? TextConstants.write : shown}
-            </Box>
-          ) : (
-            // Locked: only the invitation is in the page, never the text.
-            <Box
-              component="span"
-              key="locked"
-              ref={fadeIn}
-              id={`${labelId}-text`}
-              sx={{
-                ...textStyleCss(TextStyles.SansRegularLarge),
-                display: 'block',
-              }}
-            >
-              {TextConstants.pressToUnlock}
-            </Box>
-          )}
+          {/* Locked: only the invitation is in the page, never the text. */}
+          <Box
+            component="span"
+            key={unlocked ? 'text' : 'locked'}
+            ref={fadeIn}
+            id={`${labelId}-text`}
+            sx={{
+              ...textStyleCss(TextStyles.SansRegularLarge),
+              display: 'block',
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+              color: unlocked && shown === '' ? toCssColor(AppColors.lightSlate) : undefined,
+            }}
+          >
+            {!unlocked ? TextConstants.pressToUnlock : shown === '' ? TextConstants.write : shown}
+          </Box>
         </ButtonBase>
         <Box sx={{ position: 'absolute', top: 0, right: 0 }}>
           <FeatureDiscoveryWidget

@@ -11,7 +11,7 @@ import { TextStyles } from '../../common/styles/text_styles';
 import { ButtonBorder } from '../../common/widgets/buttons/button_border';
 import { ButtonPrimary } from '../../common/widgets/buttons/button_primary';
 import { CardForm } from '../../common/widgets/cards/card_regular';
-import { PinPageMessage, showMessage } from '../../common/widgets/code_validator/pin_page_message';
+import { PinPageMessage, showMessage } from '../../common/widgets/code_validator/pin_page_parts';
 import { ReLoad } from '../../common/widgets/re_load';
 import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
 import { SmallLoading } from '../../common/widgets/small_loading';

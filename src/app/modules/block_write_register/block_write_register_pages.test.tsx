@@ -7,7 +7,7 @@ import { type Either, left, right } from '../../common/either';
 import type { UserModel } from '../../common/models/account/user_model';
 import type { BlockWriteRegisterService } from '../../common/services/block_write_register/block_write_register_service';
 import { ScreenUtilProvider } from '../../common/styles/screen_util';
-import { MESSAGE_MS } from '../../common/widgets/code_validator/pin_page_message';
+import { MESSAGE_MS } from '../../common/widgets/code_validator/pin_page_parts';
 import { UnlockWithPinPage } from '../unlock_with_pin/unlock_with_pin_page';
 import { UnlockWithPinStore } from '../unlock_with_pin/unlock_with_pin_store';
 import { BlockWriteRegisterPage } from './block_write_register_page';

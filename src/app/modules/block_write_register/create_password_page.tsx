@@ -1,16 +1,12 @@
-import LockOpenIcon from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../platform/router/navigator';
 import { TextConstants } from '../../common/constants/text_constants';
 import { AppColors } from '../../common/styles/app_colors';
-import { toCssColor } from '../../common/styles/color';
 import { useScale } from '../../common/styles/screen_util';
-import { textStyleCss } from '../../common/styles/text_style';
-import { TextStyles } from '../../common/styles/text_styles';
 import { ButtonPrimary } from '../../common/widgets/buttons/button_primary';
 import { CodeValidatorWidget } from '../../common/widgets/code_validator/code_validator_widget';
-import { PinPageMessage, showMessage } from '../../common/widgets/code_validator/pin_page_message';
+import { PinPageBody, PinPageMessage, showMessage } from '../../common/widgets/code_validator/pin_page_parts';
 import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
 import { SmallLoading } from '../../common/widgets/small_loading';
 import type { CreatePasswordStore } from './create_password_store';
@@ -58,23 +54,7 @@ export const CreatePasswordPage = observer(function CreatePasswordPage({ store }
     <HeadingScaffold
       heading={TextConstants.blockWriteRegister}
       body={
-        <Box
-          sx={{
-            maxWidth: 600,
-            mx: 'auto',
-            padding: `${s(32)}px 0 ${s(24)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <LockOpenIcon aria-hidden sx={{ color: toCssColor(AppColors.grey), fontSize: s(40) }} />
-          <Box
-            component="p"
-            sx={{ ...textStyleCss(TextStyles.SansRegularLarge), textAlign: 'center', margin: `${s(16)}px ${s(24)}px` }}
-          >
-            {instruction}
-          </Box>
+        <PinPageBody instruction={instruction}>
           <CodeValidatorWidget
             // A new, empty entry for the repeat.
             key={store.fieldToShow}
@@ -91,7 +71,7 @@ export const CreatePasswordPage = observer(function CreatePasswordPage({ store }
             )}
           </Box>
           <PinPageMessage message={store.errorMessage} />
-        </Box>
+        </PinPageBody>
       }
     />
   );

@@ -1,4 +1,3 @@
-import LockOpenIcon from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -7,12 +6,9 @@ import { WriteService } from '../../../services/write_service';
 import { HeadingButtonsScaffold } from '../../../widgets/scaffolds/heading_buttons_scaffold';
 import { TextConstants } from '../../common/constants/text_constants';
 import { AppColors } from '../../common/styles/app_colors';
-import { toCssColor } from '../../common/styles/color';
 import { useScale } from '../../common/styles/screen_util';
-import { textStyleCss } from '../../common/styles/text_style';
-import { TextStyles } from '../../common/styles/text_styles';
 import { CodeValidatorWidget } from '../../common/widgets/code_validator/code_validator_widget';
-import { PinPageMessage, showMessage } from '../../common/widgets/code_validator/pin_page_message';
+import { PinPageBody, PinPageMessage, showMessage } from '../../common/widgets/code_validator/pin_page_parts';
 import { SmallLoading } from '../../common/widgets/small_loading';
 import type { UnlockWithPinStore } from './unlock_with_pin_store';
 
@@ -53,23 +49,7 @@ export const UnlockWithPinPage = observer(function UnlockWithPinPage({
       leftLabel={TextConstants.cancel}
       onLeft={() => Nav.get().pop('')}
       body={
-        <Box
-          sx={{
-            maxWidth: 600,
-            mx: 'auto',
-            padding: `${s(32)}px 0 ${s(24)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <LockOpenIcon aria-hidden sx={{ color: toCssColor(AppColors.grey), fontSize: s(40) }} />
-          <Box
-            component="p"
-            sx={{ ...textStyleCss(TextStyles.SansRegularLarge), textAlign: 'center', margin: `${s(16)}px ${s(24)}px` }}
-          >
-            {TextConstants.unlockUsingPin}
-          </Box>
+        <PinPageBody instruction={TextConstants.unlockUsingPin}>
           {store.isLoading ? (
             <Box sx={{ height: s(64), display: 'flex', alignItems: 'center' }}>
               <SmallLoading color={AppColors.blue} />
@@ -79,7 +59,7 @@ export const UnlockWithPinPage = observer(function UnlockWithPinPage({
             <CodeValidatorWidget label={TextConstants.unlockUsingPin} onConfirm={(pin) => void unlock(pin)} />
           )}
           <PinPageMessage message={store.errorMessage} />
-        </Box>
+        </PinPageBody>
       }
     />
   );

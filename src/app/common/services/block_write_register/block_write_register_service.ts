@@ -6,6 +6,7 @@ import type { AnalyticsService } from '../../../../services/analytics_service';
 import { type Either, left, right } from '../../either';
 import { UnlockModel } from '../../models/block_write_register/unlock_model';
 import type { BlockWriteRegisterRepository } from '../../repositories/block_write_register/block_write_register_repository';
+import type { RestReply } from '../../repositories/rest_client';
 
 /** The user record whose "has_pin" tells whether a PIN exists; reloaded after a change. */
 export type UserRecordSource = () => Promise<Pick<AccountsRepository, 'getUser'>>;
@@ -46,26 +47,24 @@ export class BlockWriteRegisterService {
   }
 
   /** Right: the answer was 204 (any other success gives false; both are a success). */
-  async createPin(pin: string): Promise<Either<string, boolean>> {
-    let status: number;
-    try {
-      status = (await this.repository.createPin(pin)).status;
-    } catch (error) {
-      return left(this._pinMessage(error, 'BlockWriteRegisterService.createPin'));
-    }
-    await this._reloadUser('BlockWriteRegisterService.createPin');
-    return right(status === NO_CONTENT);
+  createPin(pin: string): Promise<Either<string, boolean>> {
+    return this._changePin(() => this.repository.createPin(pin), 'BlockWriteRegisterService.createPin');
   }
 
   /** Right: the answer was 204. */
-  async removePin(pin: string): Promise<Either<string, boolean>> {
+  removePin(pin: string): Promise<Either<string, boolean>> {
+    return this._changePin(() => this.repository.removePin(pin), 'BlockWriteRegisterService.removePin');
+  }
+
+  /** A PIN made or removed: the user record follows, so every field agrees on whether one exists. */
+  private async _changePin(call: () => Promise<RestReply>, context: string): Promise<Either<string, boolean>> {
     let status: number;
     try {
-      status = (await this.repository.removePin(pin)).status;
+      status = (await call()).status;
     } catch (error) {
-      return left(this._pinMessage(error, 'BlockWriteRegisterService.removePin'));
+      return left(this._pinMessage(error, context));
     }
-    await this._reloadUser('BlockWriteRegisterService.removePin');
+    await this._reloadUser(context);
     return right(status === NO_CONTENT);
   }
 

@@ -1,4 +1,8 @@
+import LockOpenIcon from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../styles/app_colors';
+import { toCssColor } from '../../styles/color';
 import { useScale } from '../../styles/screen_util';
 import { textStyleCss } from '../../styles/text_style';
 import { TextStyles } from '../../styles/text_styles';
@@ -30,6 +34,32 @@ export function PinPageMessage({ message }: { message: string | null }) {
           {message}
         </Box>
       ) : null}
+    </Box>
+  );
+}
+
+/** The body of a PIN page: the open lock, the instruction, then the entry and what follows it. */
+export function PinPageBody({ instruction, children }: { instruction: string; children: ReactNode }) {
+  const { s } = useScale();
+  return (
+    <Box
+      sx={{
+        maxWidth: 600,
+        mx: 'auto',
+        padding: `${s(32)}px 0 ${s(24)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <LockOpenIcon aria-hidden sx={{ color: toCssColor(AppColors.grey), fontSize: s(40) }} />
+      <Box
+        component="p"
+        sx={{ ...textStyleCss(TextStyles.SansRegularLarge), textAlign: 'center', margin: `${s(16)}px ${s(24)}px` }}
+      >
+        {instruction}
+      </Box>
+      {children}
     </Box>
   );
 }
