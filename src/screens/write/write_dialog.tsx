@@ -114,8 +114,8 @@ function WriteDialogView({ model }: { model: WriteDialogModel }) {
   const labelId = useId();
   const textRef = useRef(model.answer);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  /** The last text handed to the owner, and whether leaving has handed it already. */
-  const handed = useRef<string | null>(null);
+  /** The last text the owner has (handed to it, or the one it opened with). */
+  const handed = useRef<string>(model.answer);
   const left = useRef(false);
   const busyRef = useRef(false);
   const live = useRef(true);

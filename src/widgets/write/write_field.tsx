@@ -147,26 +147,21 @@ export function WriteField({ id, question, answer, onChanged, analyticsEvent, dr
     }
   };
 
+  /** One editor at a time, however quickly the field is tapped. */
+  const openEditorOnce = async () => {
+    if (openingDialog.current) return;
+    openingDialog.current = true;
+    try {
+      await openEditor();
+    } finally {
+      openingDialog.current = false;
+    }
+  };
+
   const tapField = async () => {
     if (openingDialog.current) return;
-    if (await service.isUnlocked()) {
-      if (openingDialog.current) return;
-      openingDialog.current = true;
-      try {
-        await openEditor();
-      } finally {
-        openingDialog.current = false;
-      }
-      return;
-    }
-    await unlockPage(async () => {
-      openingDialog.current = true;
-      try {
-        await openEditor();
-      } finally {
-        openingDialog.current = false;
-      }
-    });
+    if (await service.isUnlocked()) await openEditorOnce();
+    else await unlockPage(openEditorOnce);
   };
 
   const tapLock = async () => {

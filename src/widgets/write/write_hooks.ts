@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { BehaviorSubject, Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { WriteService } from '../../services/write_service';
 import { WriteDrafts } from './write_drafts';
 
@@ -13,12 +13,6 @@ function useStream<T>(stream: Observable<T>, read: () => T): T {
 /** The app-wide unlocked flag of the private-writing register; locked until it says otherwise. */
 export function useUnlocked(service: WriteService = WriteService.instance): boolean {
   return useStream(service.isUnlocked$, () => service.unlocked);
-}
-
-/** Whether the signed-in user has a PIN, as the user record last said. */
-export function useHasPin(service: WriteService = WriteService.instance): boolean {
-  const subject: BehaviorSubject<boolean> = service.hasPin$;
-  return useStream(subject, () => subject.value);
 }
 
 /** Who is signed in, once read (undefined until then). */
