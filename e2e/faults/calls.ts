@@ -2,6 +2,7 @@
 // each with the moves that make it, and the move that must work once the fault is lifted.
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
+import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow } from './matrix';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
@@ -502,6 +503,7 @@ export const CALLS: CallRow[] = [
       await cx.page.getByTestId('history-group').first().waitFor();
     },
   }),
+  ...WRITE_REGISTER_CALLS,
 ];
 
 /**

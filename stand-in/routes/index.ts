@@ -12,6 +12,7 @@ import { ipApiRoutes } from './ip_api';
 import { remoteConfigRoutes } from './remote_config';
 import { settingsRoutes } from './settings';
 import { socialDemoRoutes } from './social_demo';
+import { writeRegisterRoutes } from './write_register';
 
 /** Every feature's routes; a new feature adds its file here. */
 export const routeRegistrars: RouteRegistrar[] = [
@@ -28,4 +29,5 @@ export const routeRegistrars: RouteRegistrar[] = [
   remoteConfigRoutes,
   ipApiRoutes,
   gameficationRoutes,
+  writeRegisterRoutes,
 ];
