@@ -9,6 +9,7 @@ import {
   AnswerTextModel,
 } from '../../models/questions/answer_model';
 import {
+  type QuestionModel,
   QuestionCheckboxModel,
   QuestionRatingModel,
   QuestionTextModel,
@@ -60,7 +61,7 @@ describe('question and answer mappers', () => {
     expect(AnswerMapper.modelToRequest(answer).toJson()).toEqual({ answer: sent });
   });
 
-  it.each<[string, InstanceType<typeof QuestionTextModel>, string | null, unknown]>([
+  it.each<[string, QuestionModel, string | null, unknown]>([
     ['YES ticks a box', new QuestionCheckboxModel('q', null), 'YES', true],
     ['yes in lower case does not', new QuestionCheckboxModel('q', null), 'yes', false],
     ['no answer leaves a box unticked', new QuestionCheckboxModel('q', null), null, false],
@@ -80,7 +81,9 @@ describe('question and answer mappers', () => {
     [{ answer: 'Not allowed.' }, 'Not allowed.'],
     [{ non_field_errors: ['No.'] }, null],
   ])('turns a 400 %j into the answer message %j', (json, message) => {
-    expect(AnswerMapper.badRequestToModelError(new BadRequestError(json))).toEqual(new AnswerModelError(message));
+    expect(AnswerMapper.badRequestToModelError(new BadRequestError(json))).toEqual(
+      new AnswerModelError(message),
+    );
   });
 });
 
@@ -112,8 +115,7 @@ function repository() {
 
 const answerUrl = `${API}/questions/answer/:id/`;
 const saved = (answer: string | null) => http.get(answerUrl, () => HttpResponse.json({ answer }));
-const accepted = () =>
-  http.patch(answerUrl, async ({ request }) => HttpResponse.json(await request.json()));
+const accepted = () => http.patch(answerUrl, async ({ request }) => HttpResponse.json(await request.json()));
 
 describe('QuestionsRepository answers', () => {
   const box = new QuestionCheckboxModel('q-box', 'Did you breathe slowly?');
@@ -211,7 +213,9 @@ describe('QuestionsRepository saves', () => {
     repo.saveStateUpdated.subscribe((s) => statuses.push(s.status));
     const answer = new AnswerTextModel('q-text', 'ok');
 
-    await expect(repo.submitAnswer(answer)).rejects.toEqual(new AnswerModelError('Please write a little more.'));
+    await expect(repo.submitAnswer(answer)).rejects.toEqual(
+      new AnswerModelError('Please write a little more.'),
+    );
     expect(repo.saveState('q-text')).toMatchObject({ status: AnswerSaveStatus.failed, answer });
     expect(repo.failedAnswers).toEqual([answer]);
     expect(await repo.getAnswer(new QuestionTextModel('q-text', null))).toBe(answer);

@@ -21,7 +21,8 @@ const INTEGER = /^[+-]?\d+$/;
 export const AnswerMapper = {
   /** A check box travels as "YES" or "NO", a rating as its number written out, a text unchanged. */
   modelToRequest(answer: AnswerModel): AnswerRequest {
-    if (answer instanceof AnswerCheckboxModel) return new AnswerRequest(answer.answer === true ? 'YES' : 'NO');
+    if (answer instanceof AnswerCheckboxModel)
+      return new AnswerRequest(answer.answer === true ? 'YES' : 'NO');
     if (answer instanceof AnswerRatingModel) return new AnswerRequest(String(answer.answer));
     if (answer instanceof AnswerTextModel) return new AnswerRequest(answer.answer);
     throw new MapperError('AnswerMapper.modelToRequest: unknown answer type.');
@@ -30,7 +31,8 @@ export const AnswerMapper = {
   /** The saved answer in the question's kind: only "YES" ticks, a rating that is no whole number is 0. */
   responseToModel(question: QuestionModel, response: AnswerResponse): AnswerModel {
     const text = response.answer;
-    if (question instanceof QuestionCheckboxModel) return new AnswerCheckboxModel(question.id, text === 'YES');
+    if (question instanceof QuestionCheckboxModel)
+      return new AnswerCheckboxModel(question.id, text === 'YES');
     if (question instanceof QuestionRatingModel) {
       const value = text !== null && INTEGER.test(text) ? Number.parseInt(text, 10) : 0;
       return new AnswerRatingModel(question.id, value);
