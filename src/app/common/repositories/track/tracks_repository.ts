@@ -1,0 +1,19 @@
+import type { AxiosInstance } from 'axios';
+import { TracksModel } from '../../models/track/tracks_model';
+import { RestClient } from '../rest_client';
+
+/** REST client of the tracks list. */
+export abstract class TracksRepository extends RestClient {
+  /** The client on the shared HTTP client, with the client's own base address. */
+  static create(dio: AxiosInstance, baseUrl?: string | null): TracksRepository {
+    return new _TracksRepository(dio, baseUrl);
+  }
+
+  abstract getTracks(): Promise<TracksModel>;
+}
+
+class _TracksRepository extends TracksRepository {
+  getTracks(): Promise<TracksModel> {
+    return this._requestObject({ method: 'GET', path: '/tracks/tracks/' }, TracksModel.fromJson);
+  }
+}
