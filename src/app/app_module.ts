@@ -5,6 +5,8 @@ import { ToolPermissionStore } from './common/guards/tool_permission_store';
 import { AccountRepository } from './common/repositories/account/account_repository';
 import { AccountService } from './common/services/account/account_service';
 import { AuthService } from './common/services/auth/auth_service';
+import { TracksRepository } from './common/repositories/track/tracks_repository';
+import { TrackService } from './common/services/track/track_service';
 import { GameficationRepository } from './common/repositories/gamefication/gamefication_repository';
 import { GameficationService } from './common/services/gamefication/gamefication_service';
 import { AuthStore } from './common/stores/auth_store';
@@ -114,7 +116,21 @@ export class AppModule {
       lazySingleton(ErrorHelperStore, () => new ErrorHelperStore()),
       lazySingleton(ToolPermissionStore, () => new ToolPermissionStore(this.appDi)),
       lazySingleton(RuvoAnimationStore, () => new RuvoAnimationStore()),
-      lazySingleton(TracksStore, () => new TracksStore()),
+      lazySingleton(TracksRepository, (i) => TracksRepository.create(i.get(ApiClient).httpClient)),
+      lazySingleton(TrackService, (i) => new TrackService(i.get(TracksRepository), i.get(ApiClient))),
+      lazySingleton(TracksStore, (i) => {
+        const store = new TracksStore(
+          i.get(TrackService),
+          i.get(AccountService),
+          i.get(RemoteConfigService),
+          {
+            prefs: i.get(SharedPreferencesService),
+            analytics: i.get(AnalyticsService),
+          },
+        );
+        TracksStore.registerWithSession(store);
+        return store;
+      }),
       lazySingleton(GameficationRepository, (i) => new GameficationRepository(i.get(ApiClient).httpClient)),
       lazySingleton(
         GameficationService,

@@ -2,8 +2,13 @@ import { type Observable, Subject } from 'rxjs';
 import { ARepository } from '../../common/repository/repository';
 import type { AnswerModel } from '../../models/questions/answer_model';
 import type { QuestionModel } from '../../models/questions/question_model';
-import { AnswerMapper } from './mappers/answer_mapper';
+import type { AnswerMapper as AnswerMapperType } from './mappers/answer_mapper';
 import type { QuestionsApi } from './questions_api';
+
+/** The answer kinds load with the first answer, not with the app's start. */
+async function answerMapper(): Promise<typeof AnswerMapperType> {
+  return (await import('./mappers/answer_mapper')).AnswerMapper;
+}
 
 /** Where the save of a question's latest answer stands. */
 export enum AnswerSaveStatus {
@@ -69,7 +74,7 @@ export class QuestionsRepository extends ARepository {
   async getAnswer(question: QuestionModel): Promise<AnswerModel | null> {
     if (!this._answers.has(question.id)) {
       const response = await this.api.fetchAnswer(question.id);
-      const answer = AnswerMapper.responseToModel(question, response);
+      const answer = (await answerMapper()).responseToModel(question, response);
       // An answer submitted while the GET ran is the user's latest: it stays.
       if (!this._answers.has(question.id)) this._answers.set(question.id, answer);
     }
@@ -108,8 +113,9 @@ export class QuestionsRepository extends ARepository {
     const previous = this._lastSave.get(id) ?? Promise.resolve();
     const save = previous
       .catch(() => undefined)
-      .then(() =>
-        this.api.patchAnswer(id, AnswerMapper.modelToRequest(answer), AnswerMapper.badRequestToModelError),
+      .then(() => answerMapper())
+      .then((mapper) =>
+        this.api.patchAnswer(id, mapper.modelToRequest(answer), mapper.badRequestToModelError),
       );
     this._lastSave.set(id, save);
     try {

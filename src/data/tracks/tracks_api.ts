@@ -5,9 +5,9 @@ import type {
   TrackSessionProgressRequest,
   TrackSessionProgressRequestField,
 } from './requests/track_session_progress_request';
-import { TrackSessionProgressResponse } from './responses/track_session_progress_response';
-import { TrackSessionResponse } from './responses/track_session_response';
-import { TracksResponse } from './responses/tracks_response';
+import type { TrackSessionProgressResponse } from './responses/track_session_progress_response';
+import type { TrackSessionResponse } from './responses/track_session_response';
+import type { TracksResponse } from './responses/tracks_response';
 
 /** A session id as one path segment in decimal; anything but a whole number has no path. */
 function idSegment(id: number): string {
@@ -23,13 +23,16 @@ function hasBody(data: unknown): boolean {
 export class TracksApi {
   constructor(readonly apiClient: ApiClient) {}
 
+  // The readers of sessions and their contents load with the first answer, not with the app's start.
   async getTracks(): Promise<TracksResponse> {
     const response = await this.apiClient.get('/tracks/tracks/');
+    const { TracksResponse } = await import('./responses/tracks_response');
     return TracksResponse.fromJson(asObject(response.data));
   }
 
   async getSession(id: number): Promise<TrackSessionResponse> {
     const response = await this.apiClient.get(`/tracks/session/${idSegment(id)}/`);
+    const { TrackSessionResponse } = await import('./responses/track_session_response');
     return TrackSessionResponse.fromJson(asObject(response.data));
   }
 
@@ -45,6 +48,8 @@ export class TracksApi {
       request.toJson({ fields }),
       { badRequestToModelError },
     );
-    return hasBody(response.data) ? TrackSessionProgressResponse.fromJson(asObject(response.data)) : null;
+    if (!hasBody(response.data)) return null;
+    const { TrackSessionProgressResponse } = await import('./responses/track_session_progress_response');
+    return TrackSessionProgressResponse.fromJson(asObject(response.data));
   }
 }

@@ -1,17 +1,14 @@
 import { AssertionError } from '../../common/error_kind';
 import { ARepository } from '../../common/repository/repository';
 import { ErrorHandler } from '../../errors/error_handler';
-import type {
-  TrackSessionModel,
-  TrackSessionProgressModel,
+import {
+  type TrackSessionModel,
+  type TrackSessionProgressModel,
   TrackSessionProgressModelField,
 } from '../../models/tracks/track_session_model';
 import type { AuthRepository } from '../auth/auth_repository';
 import { MapperError } from '../common/mapper_error';
-import { TrackSessionMapper } from './mappers/track_session_mapper';
-import { TrackSessionProgressMapper } from './mappers/track_session_progress_mapper';
 import { TracksMapper } from './mappers/tracks_mapper';
-import { TrackSessionProgressRequestField } from './requests/track_session_progress_request';
 import type { TracksApi } from './tracks_api';
 
 function stackOf(error: unknown): string | null {
@@ -60,7 +57,9 @@ export class TracksRepository extends ARepository {
   }
 
   async getSession(id: number): Promise<TrackSessionModel> {
-    return TrackSessionMapper.responseToModel(await this.tracksApi.getSession(id));
+    const response = await this.tracksApi.getSession(id);
+    const { TrackSessionMapper } = await import('./mappers/track_session_mapper');
+    return TrackSessionMapper.responseToModel(response);
   }
 
   /**
@@ -71,22 +70,27 @@ export class TracksRepository extends ARepository {
     progress: TrackSessionProgressModel,
     fields: readonly TrackSessionProgressModelField[],
   ): Promise<void> {
-    const request = TrackSessionProgressMapper.modelToRequest(progress);
-    const requestFields = TrackSessionProgressMapper.modelFieldsToRequestFields(fields);
-    if (requestFields.includes(TrackSessionProgressRequestField.screen) && request.screen === null) {
+    if (fields.includes(TrackSessionProgressModelField.screen) && progress.screen === null) {
       throw new AssertionError('TracksRepository.setSessionProgress: a screen save without a screen.');
     }
     const session = progress.session;
     if (session === null) throw new MapperError('TracksRepository.setSessionProgress: unknown session.');
+    // The body carries the values of this moment, whenever it leaves.
+    const values = progress.copy();
+    const body = import('./mappers/track_session_progress_mapper').then(({ TrackSessionProgressMapper }) => ({
+      mapper: TrackSessionProgressMapper,
+      request: TrackSessionProgressMapper.modelToRequest(values),
+    }));
     const previous = this._lastSave.get(session) ?? Promise.resolve();
     const save = previous
       .catch(() => undefined)
-      .then(() =>
+      .then(() => body)
+      .then(({ mapper, request }) =>
         this.tracksApi.patchSessionProgress(
           session,
           request,
-          TrackSessionProgressMapper.badRequestToModelError,
-          requestFields,
+          mapper.badRequestToModelError,
+          mapper.modelFieldsToRequestFields(fields),
         ),
       );
     this._lastSave.set(session, save);

@@ -27,6 +27,18 @@ export class TrackSessionProgressModel {
     public feedbackText: string | null,
   ) {}
 
+  /** The values as they are now. */
+  copy(): TrackSessionProgressModel {
+    return new TrackSessionProgressModel(
+      this.session,
+      this.isStarted,
+      this.finishedCount,
+      this.screen,
+      this.score,
+      this.feedbackText,
+    );
+  }
+
   /** A progress for a session the service sent without one, so the flow can still save. */
   static forSession(session: number): TrackSessionProgressModel {
     return new TrackSessionProgressModel(session, null, null, null, null, null);

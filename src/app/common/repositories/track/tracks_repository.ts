@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { TracksModel } from '../../models/track/tracks_model';
+import type { TracksModel } from '../../models/track/tracks_model';
 import { RestClient } from '../rest_client';
 
 /** REST client of the tracks list. */
@@ -13,7 +13,9 @@ export abstract class TracksRepository extends RestClient {
 }
 
 class _TracksRepository extends TracksRepository {
-  getTracks(): Promise<TracksModel> {
+  async getTracks(): Promise<TracksModel> {
+    // The records load with the first list, not with the app's start.
+    const { TracksModel } = await import('../../models/track/tracks_model');
     return this._requestObject({ method: 'GET', path: '/tracks/tracks/' }, TracksModel.fromJson);
   }
 }
