@@ -57,6 +57,8 @@ export class TracksStore {
 
   /** The tracks load callers without force wait for; released whether it worked or not. */
   private _pendingTracks: Promise<void> | null = null;
+  /** Every tracks load of this store still running; the loader stays while there is one. */
+  private readonly _runningTracks = new Set<Promise<void>>();
   private _pendingUser: Promise<void> | null = null;
   /** Number of the latest tracks load: an answer of an earlier one is dropped. */
   private _tracksLoad = 0;
@@ -113,10 +115,12 @@ export class TracksStore {
         (error: unknown) => report(error, 'refreshTracks'),
       );
       this._pendingTracks = load;
+      this._runningTracks.add(load);
       await load;
+      this._runningTracks.delete(load);
       if (this._pendingTracks === load) this._pendingTracks = null;
     }
-    if (epoch === this._epoch && this._pendingTracks === null) this.setIsLoading(false);
+    if (epoch === this._epoch && this._runningTracks.size === 0) this.setIsLoading(false);
   }
 
   private _pendingTracksNow(): Promise<void> | null {
@@ -211,6 +215,7 @@ export class TracksStore {
     this._epoch += 1;
     this._tracksLoad += 1;
     this._pendingTracks = null;
+    this._runningTracks.clear();
   });
 
   /** Forgets the user and loads it again, without waiting. */
