@@ -2,7 +2,9 @@
 // ffmpeg), two short video clips (ffmpeg) and SVG pictures. The outputs are committed; run this again
 // only to change them: `node stand-in/media/generate.mjs` (needs Debian's ffmpeg with libmp3lame,
 // libx264 and libvpx on PATH for the MP3 and video files).
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
+import console from 'node:console';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
