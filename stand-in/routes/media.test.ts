@@ -122,3 +122,17 @@ describe('demo media', () => {
     });
   });
 });
+
+describe('the onboarding audio of the remote configuration', () => {
+  it('names the stand-in files on the origin the app reached', async () => {
+    const res = await testStandIn().app.request('http://127.0.0.1:8805/__remote-config/');
+    const config = (await res.json()) as Record<string, string>;
+    const audio = JSON.parse(config.onboarding_session_audio!) as {
+      audio: { language: string; female: string }[];
+    };
+    expect(audio.audio.map((a) => [a.language, a.female])).toEqual([
+      ['pt', 'http://127.0.0.1:8805/media/audio/onboarding-pt-female-5s.mp3'],
+      ['en', 'http://127.0.0.1:8805/media/audio/onboarding-en-female-5s.mp3'],
+    ]);
+  });
+});
