@@ -13,9 +13,10 @@ export const AppHelper = {
    */
   async resetApp(): Promise<void> {
     const module = AppModule.current;
-    const tracks = module.get(TracksStore);
-    tracks.resetUser();
-    tracks.reset();
+    // A store never created holds nothing to forget; creating it here would load for nobody.
+    const tracks = module.injector.peek(TracksStore);
+    tracks?.resetUser();
+    tracks?.reset();
     module.get(TodayStore).reset();
     WriteService.instance.reset();
     DiaryMonthNavService.instance.reset();
