@@ -101,6 +101,10 @@ export const CALLS: CallRow[] = [
     screens: [HOME],
     listAnswer: true,
   }),
+  startRow('GET /tracks/tracks/ (signed-in start, older list refresh)', 'GET', '/tracks/tracks/', {
+    background: true,
+    screens: [HOME],
+  }),
   startRow('GET IP geolocation (signed-in start)', 'GET', '/__ip-api/json', {
     background: true,
     screens: [HOME],
