@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { requireUser } from '../auth';
 import type { RouteRegistrar } from '../context';
 import { badRequest, jsonObjectBody, notFound } from '../errors';
-import { tmsg } from './tracks_messages';
+import { msg } from '../messages';
 import { type QuestionKind, tracksStoreOf } from './tracks_store';
 
 const MAX_ANSWER = 5000;
@@ -10,11 +10,11 @@ const ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** The message for an answer the question's kind does not take, or null when it is fine. */
 function answerError(c: Context, kind: QuestionKind, answer: unknown): string | null {
-  if (answer === null) return kind === 'TEXT' ? null : tmsg(c, 'required');
-  if (typeof answer !== 'string') return tmsg(c, 'notText');
-  if (kind === 'CHECKBOX' && answer !== 'YES' && answer !== 'NO') return tmsg(c, 'invalidChoice', answer);
-  if (kind === 'FEEDBACK' && !/^[0-5]$/.test(answer)) return tmsg(c, 'invalidChoice', answer);
-  if (answer.length > MAX_ANSWER) return tmsg(c, 'tooLong', MAX_ANSWER);
+  if (answer === null) return kind === 'TEXT' ? null : msg(c, 'required');
+  if (typeof answer !== 'string') return msg(c, 'notText');
+  if (kind === 'CHECKBOX' && answer !== 'YES' && answer !== 'NO') return msg(c, 'invalidChoice', answer);
+  if (kind === 'FEEDBACK' && !/^[0-5]$/.test(answer)) return msg(c, 'invalidChoice', answer);
+  if (answer.length > MAX_ANSWER) return msg(c, 'tooLong', MAX_ANSWER);
   return null;
 }
 
@@ -36,8 +36,8 @@ export const questionsRoutes: RouteRegistrar = (app, ctx) => {
     const id = c.req.param('id');
     if (!ID.test(id)) return notFound(c);
     const body = await jsonObjectBody(c);
-    if (!body) return badRequest(c, { non_field_errors: [tmsg(c, 'invalidBody')] });
-    if (!('answer' in body)) return badRequest(c, { answer: [tmsg(c, 'required')] });
+    if (!body) return badRequest(c, { non_field_errors: [msg(c, 'invalidBody')] });
+    if (!('answer' in body)) return badRequest(c, { answer: [msg(c, 'required')] });
     const error = answerError(c, store.questions.get(id) ?? 'TEXT', body.answer);
     if (error) return badRequest(c, { answer: [error] });
     answersOf(c).set(id, body.answer as string | null);

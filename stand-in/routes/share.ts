@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { requireUser } from '../auth';
 import type { RouteRegistrar } from '../context';
 import { type FieldErrors, badRequest, jsonObjectBody, notFound } from '../errors';
-import { tmsg } from './tracks_messages';
+import { msg } from '../messages';
 import { toolJson, tracksStoreOf } from './tracks_store';
 
 /** The host of the short links that open a shared tool in the app. */
@@ -19,23 +19,23 @@ export const shareRoutes: RouteRegistrar = (app, ctx) => {
 
   app.post('/share/generate-link/', requireUser(ctx), async (c) => {
     const body = await jsonObjectBody(c);
-    if (!body) return badRequest(c, { non_field_errors: [tmsg(c, 'invalidBody')] });
+    if (!body) return badRequest(c, { non_field_errors: [msg(c, 'invalidBody')] });
     const errors: FieldErrors = {};
     const optionalInt = (key: string) => {
       const value = body[key];
       if (value === undefined || value === null) return null;
-      if (typeof value !== 'number' || !Number.isInteger(value)) errors[key] = [tmsg(c, 'notInteger')];
+      if (typeof value !== 'number' || !Number.isInteger(value)) errors[key] = [msg(c, 'notInteger')];
       return typeof value === 'number' ? value : null;
     };
     const sessionItem = optionalInt('source_sessionitem');
     const sosProblem = optionalInt('source_sosproblem');
     const tool = body.tool;
-    if (tool === undefined || tool === null) errors.tool = [tmsg(c, 'required')];
-    else if (typeof tool !== 'string') errors.tool = [tmsg(c, 'notText')];
-    else if (!store.tool(tool)) errors.tool = [tmsg(c, 'unknownTool', tool)];
+    if (tool === undefined || tool === null) errors.tool = [msg(c, 'required')];
+    else if (typeof tool !== 'string') errors.tool = [msg(c, 'notText')];
+    else if (!store.tool(tool)) errors.tool = [msg(c, 'unknownTool', tool)];
     const cover = body.cover_url;
     if (cover !== undefined && cover !== null && typeof cover !== 'string')
-      errors.cover_url = [tmsg(c, 'notText')];
+      errors.cover_url = [msg(c, 'notText')];
     if (Object.keys(errors).length > 0) return badRequest(c, errors);
 
     const user = c.get('userRecord').user;
@@ -52,15 +52,14 @@ export const shareRoutes: RouteRegistrar = (app, ctx) => {
     });
     const link = `https://${SHORT_LINK_HOST}/${code}`;
     const title = String(toolJson(c, store, tool as string)?.title ?? '');
-    const name =
-      typeof user.short_name === 'string' && user.short_name ? user.short_name : tmsg(c, 'someone');
+    const name = typeof user.short_name === 'string' && user.short_name ? user.short_name : msg(c, 'someone');
     return c.json(
       {
         source_sessionitem: sessionItem,
         source_sosproblem: sosProblem,
         tool: tool as string,
         share_link: link,
-        share_text: tmsg(c, 'shareText', name, title, link),
+        share_text: msg(c, 'shareText', name, title, link),
         cover_url: coverUrl,
       },
       201,

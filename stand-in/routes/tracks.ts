@@ -2,8 +2,8 @@ import type { Context } from 'hono';
 import { requireUser } from '../auth';
 import type { RouteRegistrar } from '../context';
 import { type FieldErrors, badRequest, jsonObjectBody, notFound } from '../errors';
+import { msg } from '../messages';
 import type { Json, JsonObject } from '../state';
-import { tmsg } from './tracks_messages';
 import { type ProgressRecord, type TracksStore, localize, statusOf, tracksStoreOf } from './tracks_store';
 
 const MAX_SCREEN = 200;
@@ -48,15 +48,15 @@ function readProgressPatch(c: Context, body: Record<string, unknown>): FieldErro
     if (!(key in body)) return;
     const value = body[key];
     if (value === null) patch[key] = null;
-    else if (typeof value !== 'number' || !Number.isInteger(value)) errors[key] = [tmsg(c, 'notInteger')];
-    else if (value < min) errors[key] = [tmsg(c, 'atLeast', min)];
-    else if (value > max) errors[key] = [tmsg(c, 'atMost', max)];
+    else if (typeof value !== 'number' || !Number.isInteger(value)) errors[key] = [msg(c, 'notInteger')];
+    else if (value < min) errors[key] = [msg(c, 'atLeast', min)];
+    else if (value > max) errors[key] = [msg(c, 'atMost', max)];
     else patch[key] = value;
   };
   if ('is_started' in body) {
     const value = body.is_started;
     if (value === null || typeof value === 'boolean') patch.is_started = value;
-    else errors.is_started = [tmsg(c, 'notBoolean')];
+    else errors.is_started = [msg(c, 'notBoolean')];
   }
   integer('finished_count', 0, 10_000);
   integer('screen', 0, MAX_SCREEN);
@@ -64,8 +64,8 @@ function readProgressPatch(c: Context, body: Record<string, unknown>): FieldErro
   if ('feedback_text' in body) {
     const value = body.feedback_text;
     if (value === null) patch.feedback_text = null;
-    else if (typeof value !== 'string') errors.feedback_text = [tmsg(c, 'notText')];
-    else if (value.length > MAX_FEEDBACK_TEXT) errors.feedback_text = [tmsg(c, 'tooLong', MAX_FEEDBACK_TEXT)];
+    else if (typeof value !== 'string') errors.feedback_text = [msg(c, 'notText')];
+    else if (value.length > MAX_FEEDBACK_TEXT) errors.feedback_text = [msg(c, 'tooLong', MAX_FEEDBACK_TEXT)];
     else patch.feedback_text = value;
   }
   return Object.keys(errors).length > 0 ? errors : patch;
@@ -101,7 +101,7 @@ export const tracksRoutes: RouteRegistrar = (app, ctx) => {
     const id = wholeId(c.req.param('id'));
     if (id === null || !store.sessions.has(id)) return notFound(c);
     const body = await jsonObjectBody(c);
-    if (!body) return badRequest(c, { non_field_errors: [tmsg(c, 'invalidBody')] });
+    if (!body) return badRequest(c, { non_field_errors: [msg(c, 'invalidBody')] });
     const patch = readProgressPatch(c, body);
     if (Object.values(patch).some(Array.isArray)) return badRequest(c, patch as FieldErrors);
     const record = store.ensureProgress(userId(c), id);

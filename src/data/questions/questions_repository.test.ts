@@ -14,7 +14,7 @@ import {
   QuestionRatingModel,
   QuestionTextModel,
 } from '../../models/questions/question_model';
-import { API, setUpHttpTestBed } from '../api/test_fixtures';
+import { API, recordRequests, setUpHttpTestBed } from '../api/test_fixtures';
 import { MapperError } from '../common/mapper_error';
 import { AnswerModelError } from './errors/answer_model_error';
 import { AnswerMapper } from './mappers/answer_mapper';
@@ -87,25 +87,7 @@ describe('question and answer mappers', () => {
   });
 });
 
-interface Seen {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-let seen: Seen[];
-beforeEach(() => {
-  seen = [];
-  bed.server.events.on('request:start', async ({ request }) => {
-    const text = request.method === 'GET' ? '' : await request.clone().text();
-    seen.push({
-      method: request.method,
-      path: new URL(request.url).pathname,
-      body: text ? (JSON.parse(text) as unknown) : null,
-    });
-  });
-});
-afterEach(() => bed.server.events.removeAllListeners());
+const requests = recordRequests(bed.server);
 
 function repository() {
   const repo = new QuestionsRepository(new QuestionsApi(bed.apiClient()));
@@ -125,7 +107,7 @@ describe('QuestionsRepository answers', () => {
     const repo = repository();
     expect((await repo.getAnswer(box))?.answer).toBe(true);
     expect((await repo.getAnswer(box))?.answer).toBe(true);
-    expect(seen).toEqual([{ method: 'GET', path: '/questions/answer/q-box/', body: null }]);
+    expect(requests()).toEqual([{ method: 'GET', path: '/questions/answer/q-box/', body: null }]);
   });
 
   it('gives a submitted answer at once and publishes it to listeners present then', async () => {
@@ -141,7 +123,9 @@ describe('QuestionsRepository answers', () => {
     repo.answerUpdated.subscribe((a) => late.push(a));
     await save;
     expect(late).toEqual([]);
-    expect(seen).toEqual([{ method: 'PATCH', path: '/questions/answer/q-box/', body: { answer: 'YES' } }]);
+    expect(requests()).toEqual([
+      { method: 'PATCH', path: '/questions/answer/q-box/', body: { answer: 'YES' } },
+    ]);
   });
 
   it('stores nothing when a load fails, so the next read asks again', async () => {
@@ -150,7 +134,7 @@ describe('QuestionsRepository answers', () => {
     await expect(repo.getAnswer(box)).rejects.toThrow();
     bed.server.use(saved('NO'));
     expect((await repo.getAnswer(box))?.answer).toBe(false);
-    expect(seen.filter((s) => s.method === 'GET')).toHaveLength(2);
+    expect(requests().filter((s) => s.method === 'GET')).toHaveLength(2);
   });
 
   it.each([
@@ -182,7 +166,7 @@ describe('QuestionsRepository answers', () => {
   ])('puts an id with %s into the path as one segment', async (_name, id, path) => {
     bed.server.use(saved(null));
     await repository().getAnswer(new QuestionTextModel(id, null));
-    expect(seen.map((s) => s.path)).toEqual([path]);
+    expect(requests().map((s) => s.path)).toEqual([path]);
   });
 
   it.each([['..'], ['.'], [''], [null]])('sends nothing for the question id %j', async (id) => {
@@ -190,7 +174,7 @@ describe('QuestionsRepository answers', () => {
     await expect(repo.getAnswer(new QuestionTextModel(id, null))).rejects.toBeInstanceOf(
       InvalidPathSegmentError,
     );
-    expect(seen).toEqual([]);
+    expect(requests()).toEqual([]);
   });
 });
 
@@ -224,7 +208,7 @@ describe('QuestionsRepository saves', () => {
     expect(repo.saveState('q-text')).toMatchObject({ status: AnswerSaveStatus.saved, error: null });
     expect(repo.failedAnswers).toEqual([]);
     expect(statuses).toEqual(['saving', 'failed', 'saving', 'saved']);
-    expect(seen.map((s) => s.body)).toEqual([{ answer: 'ok' }, { answer: 'ok' }]);
+    expect(requests().map((s) => s.body)).toEqual([{ answer: 'ok' }, { answer: 'ok' }]);
   });
 
   it.each([

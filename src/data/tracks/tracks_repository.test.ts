@@ -20,7 +20,7 @@ import {
   TrackSessionProgressModel,
   TrackSessionProgressModelField as Field,
 } from '../../models/tracks/track_session_model';
-import { API, setUpHttpTestBed } from '../api/test_fixtures';
+import { API, recordRequests, setUpHttpTestBed } from '../api/test_fixtures';
 import type { AuthRepository } from '../auth/auth_repository';
 import { TrackSessionProgressModelError } from './errors/track_session_progress_model_error';
 import sessionFixture from './fixtures/session.json';
@@ -29,25 +29,7 @@ import { TracksRepository } from './tracks_repository';
 
 const bed = setUpHttpTestBed();
 
-interface Seen {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-let seen: Seen[];
-beforeEach(() => {
-  seen = [];
-  bed.server.events.on('request:start', async ({ request }) => {
-    const text = request.method === 'GET' ? '' : await request.clone().text();
-    seen.push({
-      method: request.method,
-      path: new URL(request.url).pathname,
-      body: text ? (JSON.parse(text) as unknown) : null,
-    });
-  });
-});
-afterEach(() => bed.server.events.removeAllListeners());
+const requests = recordRequests(bed.server);
 
 function rig() {
   const permission = new ReplaySubject<AuthPermissionModel>(1);
@@ -69,7 +51,7 @@ describe('reading one session', () => {
   it('keeps the items with contents in order, dropping items left without any', async () => {
     answerSession(session());
     const model = await rig().repository.getSession(104);
-    expect(seen.map((s) => s.path)).toEqual(['/tracks/session/104/']);
+    expect(requests().map((s) => s.path)).toEqual(['/tracks/session/104/']);
     expect(model).toMatchObject({
       id: 104,
       track: 1,
@@ -139,7 +121,7 @@ describe('reading one session', () => {
 
   it('sends nothing for an id that is no whole number', async () => {
     await expect(rig().repository.getSession(Number.NaN)).rejects.toBeInstanceOf(InvalidPathSegmentError);
-    expect(seen).toEqual([]);
+    expect(requests()).toEqual([]);
   });
 });
 
@@ -173,10 +155,10 @@ describe('refreshing the tracks list', () => {
     const second = repository.refreshTracks();
     await expect(first).rejects.toBeInstanceOf(InternalServerError);
     await expect(second).resolves.toBeUndefined();
-    expect(seen).toHaveLength(1);
+    expect(requests()).toHaveLength(1);
     tracksList(list());
     await repository.refreshTracks();
-    expect(seen).toHaveLength(2);
+    expect(requests()).toHaveLength(2);
   });
 
   it('refreshes for each signed-in permission, reports a failure of it, and stops when disposed', async () => {
@@ -189,11 +171,11 @@ describe('refreshing the tracks list', () => {
       reason: 'ErrorHandler.handle',
       fatal: false,
     });
-    expect(seen).toHaveLength(1);
+    expect(requests()).toHaveLength(1);
     repository.dispose();
     permission.next(new AuthPermissionModel(true, true));
     await delay(10);
-    expect(seen).toHaveLength(1);
+    expect(requests()).toHaveLength(1);
   });
 });
 
@@ -242,8 +224,8 @@ describe('saving session progress', () => {
     const p = progress();
     change(p);
     await rig().repository.setSessionProgress(p, fields);
-    expect(seen).toEqual([{ method: 'PATCH', path: '/tracks/session-progress/104/', body }]);
-    expect(Object.keys(seen[0]!.body as object)).toEqual(Object.keys(body));
+    expect(requests()).toEqual([{ method: 'PATCH', path: '/tracks/session-progress/104/', body }]);
+    expect(Object.keys(requests()[0]!.body as object)).toEqual(Object.keys(body));
   });
 
   it('opens and saves a session whose progress has no screen yet', async () => {
@@ -251,7 +233,7 @@ describe('saving session progress', () => {
     const p = new TrackSessionProgressModel(104, null, 0, null, null, null);
     p.isStarted = true;
     await rig().repository.setSessionProgress(p, [Field.isStarted]);
-    expect(seen.map((s) => s.body)).toEqual([{ is_started: true }]);
+    expect(requests().map((s) => s.body)).toEqual([{ is_started: true }]);
   });
 
   it('refuses a page save without a page before any request', async () => {
@@ -259,7 +241,7 @@ describe('saving session progress', () => {
     await expect(rig().repository.setSessionProgress(p, [Field.screen])).rejects.toBeInstanceOf(
       AssertionError,
     );
-    expect(seen).toEqual([]);
+    expect(requests()).toEqual([]);
   });
 
   it('sends the saves of one session one after the other, each with the values of its moment', async () => {
