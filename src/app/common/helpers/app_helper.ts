@@ -12,9 +12,10 @@ export const AppHelper = {
    */
   async resetApp(): Promise<void> {
     const module = AppModule.current;
-    const tracks = module.get(TracksStore);
-    tracks.resetUser();
-    tracks.reset();
+    // A store never created holds nothing to forget; creating it here would load for nobody.
+    const tracks = module.injector.peek(TracksStore);
+    tracks?.resetUser();
+    tracks?.reset();
     // The parts that hold language-bound data (the today feed and the writing lock among them)
     // registered themselves.
     void UserSession.resetForLanguage();
