@@ -113,7 +113,9 @@ describe('demo media', () => {
   });
 
   it('lists the files with their addresses, types and lengths', async () => {
-    const res = await testStandIn().app.request('http://127.0.0.1:8805/__stand-in/media');
+    const res = await testStandIn().app.request('http://127.0.0.1:8805/__stand-in/media', {
+      headers: { 'Content-Type': 'application/json' },
+    });
     const body = (await res.json()) as { files: { url: string; type: string; length: number }[] };
     expect(body.files).toContainEqual({
       url: `http://127.0.0.1:8805${BELL}`,
