@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
 import { VisitorRegisterModel } from '../../../../models/accounts/visitor_register_model';
+import { type OverlayControl, showOverlay } from '../../../../platform/overlay_hosts';
+import { OverlayDialog } from '../../../../platform/overlay_views';
 import { Nav } from '../../../../platform/router/navigator';
 import { AnalyticsService } from '../../../../services/analytics_service';
 import { showSocialChangeEmailSheet } from '../../../../screens/social_change_email/social_change_email_form';
@@ -31,26 +32,30 @@ export interface SignUpPageProps {
   store: SignUpStore;
 }
 
+/** How the e-mail confirmation closed: kept, changed in the sheet, or dismissed (undefined). */
+type AppleEmailAnswer = 'continue' | 'changed';
+
 /** Asks whether the Apple e-mail is the one to keep; tapping outside does not close it. */
 function AppleEmailDialog({
-  open,
+  control,
   email,
   small,
-  onChange,
-  onContinue,
 }: {
-  open: boolean;
+  control: OverlayControl<AppleEmailAnswer>;
   email: string;
   small: boolean;
-  onChange: () => void;
-  onContinue: () => void;
 }) {
   const { s, metrics } = useScale();
   const titleId = useId();
   const descriptionId = useId();
+  // A changed e-mail closes the confirmation too; a dismissed sheet leaves it open.
+  const changeEmail = async () => {
+    if (await showSocialChangeEmailSheet()) control.close('changed');
+  };
   return (
-    <Dialog
-      open={open}
+    <OverlayDialog
+      control={control}
+      dismissible={false}
       aria-labelledby={titleId}
       aria-describedby={descriptionId}
       slotProps={{ paper: { sx: { borderRadius: `${s(4)}px`, margin: '24px' } } }}
@@ -79,11 +84,17 @@ function AppleEmailDialog({
         </Box>
       </DialogContent>
       <DialogActions>
-        <ButtonWhite label={TextConstants.emailChange} action={onChange} />
-        <ButtonWhite label={TextConstants.continueTxt} action={onContinue} />
+        <ButtonWhite label={TextConstants.emailChange} action={() => void changeEmail()} />
+        <ButtonWhite label={TextConstants.continueTxt} action={() => control.close('continue')} />
       </DialogActions>
-    </Dialog>
+    </OverlayDialog>
   );
+}
+
+function showAppleEmailDialog(email: string, small: boolean): Promise<AppleEmailAnswer | undefined> {
+  return showOverlay<AppleEmailAnswer>((control) => (
+    <AppleEmailDialog control={control} email={email} small={small} />
+  ));
 }
 
 /** Sign-up with Google, Apple or e-mail, or as a visitor; a link to the log-in page. */
@@ -91,7 +102,6 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
   const { metrics } = useScale();
   const [showBack] = useState(canPopRoute);
   const [busy, setBusy] = useState(0);
-  const [appleDialog, setAppleDialog] = useState(false);
   const small = metrics.screenHeight <= SMALL_SCREEN_HEIGHT;
   const assessment = signUpEnum === SignUpEnum.assessment;
 
@@ -109,18 +119,14 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
         return;
       }
       AnalyticsService.instance.logSignUp(store.typeOs ?? os);
-      if (os === OsType.apple && assessment) setAppleDialog(true);
-      else await refreshAndGoHome();
+      if (os === OsType.apple && assessment) {
+        const answer = await showAppleEmailDialog(store.user?.appleSignInEmail ?? '', small);
+        if (answer) await refreshAndGoHome();
+      } else {
+        await refreshAndGoHome();
+      }
     } finally {
       setBusy((n) => n - 1);
-    }
-  };
-
-  const onSocialChangeEmail = async () => {
-    const user = await showSocialChangeEmailSheet();
-    if (user) {
-      setAppleDialog(false);
-      await refreshAndGoHome();
     }
   };
 
@@ -168,18 +174,6 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
             action={() => void continueAsVisitor()}
           />
         </>
-      }
-      dialogs={
-        <AppleEmailDialog
-          open={appleDialog}
-          email={store.user?.appleSignInEmail ?? ''}
-          small={small}
-          onChange={() => void onSocialChangeEmail()}
-          onContinue={() => {
-            setAppleDialog(false);
-            void refreshAndGoHome();
-          }}
-        />
       }
     >
       <AuthLink
