@@ -6,7 +6,10 @@ import { TextConstants } from '../../../common/constants/text_constants';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
 import { OsType } from '../../../common/enums/os_type';
 import { SignUpEnum } from '../../../common/enums/sign_up_enum';
-import { SocialAccountModelError } from '../../../common/models/errors/account_model_errors';
+import {
+  SocialAccountCancelled,
+  SocialAccountModelError,
+} from '../../../common/models/errors/account_model_errors';
 import { ButtonAuth } from '../../../common/widgets/buttons/button_auth';
 import { ButtonWhite } from '../../../common/widgets/buttons/button_white';
 import { DialogAlert } from '../../../common/widgets/dialog_alert';
@@ -45,7 +48,8 @@ export const LogInPage = observer(function LogInPage({ logInEnum, store }: LogIn
     if (answer.isRight) {
       AnalyticsService.instance.logLogIn(store.typeOs ?? os);
       await refreshAndGoHome();
-    } else {
+    } else if (!(answer.value instanceof SocialAccountCancelled)) {
+      // A closed picker is the person's own choice: nothing to tell.
       await showSocialErrorDialog(answer.value);
     }
   };

@@ -15,6 +15,7 @@ import { TextConstants } from '../../../common/constants/text_constants';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
 import { OsType } from '../../../common/enums/os_type';
 import { SignUpEnum } from '../../../common/enums/sign_up_enum';
+import { SocialAccountCancelled } from '../../../common/models/errors/account_model_errors';
 import { useScale } from '../../../common/styles/screen_util';
 import { textStyleCss } from '../../../common/styles/text_style';
 import { TextStyles } from '../../../common/styles/text_styles';
@@ -115,7 +116,8 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
     try {
       const answer = await store.signupWithService();
       if (answer.isLeft) {
-        await showSocialErrorDialog(answer.value);
+        // A closed picker is the person's own choice: nothing to tell.
+        if (!(answer.value instanceof SocialAccountCancelled)) await showSocialErrorDialog(answer.value);
         return;
       }
       AnalyticsService.instance.logSignUp(store.typeOs ?? os);
