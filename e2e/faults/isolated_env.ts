@@ -1,6 +1,7 @@
-// One stand-in and one app server per worker, so cells in parallel never share injected faults or state.
-// The built app names one API address (.env.e2e); each worker's server hands out the same files with
-// that address pointed at the worker's own stand-in.
+// One stand-in and one app server per worker, so tests in parallel never share injected faults or state:
+// the fault matrix keeps a pool of them, every other e2e file one of its own (e2e/helpers.ts). The built
+// app names one API address (.env.e2e, or where E2E_API_PORT moved it); each worker's server hands out
+// the same files with that address pointed at the worker's own stand-in.
 import { serve, type ServerType } from '@hono/node-server';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -22,9 +23,9 @@ function readEnvFile(name: string): Record<string, string> {
 }
 
 export const e2eSettings = readEnvFile('.env.e2e');
-/** The API origin a build was made with: run.mjs may have moved it (E2E_API_URL), else .env.e2e's. */
+/** The API origin a build was made with: run.mjs may have moved it (E2E_BUILT_API_URL), else .env.e2e's. */
 function builtApiOriginOf(root: string): string {
-  const candidates = [process.env.E2E_API_URL, e2eSettings.VITE_API_URL]
+  const candidates = [process.env.E2E_BUILT_API_URL, e2eSettings.VITE_API_URL]
     .filter((url): url is string => !!url)
     .map((url) => new URL(url).origin);
   const assets = join(root, 'assets');
@@ -42,11 +43,16 @@ export const ipApiKey =
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.woff': 'font/woff',
@@ -54,8 +60,9 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
 };
-const REWRITTEN = new Set(['.html', '.js']);
+const REWRITTEN = new Set(['.html', '.js', '.mjs']);
 
 export interface Worker {
   index: number;
