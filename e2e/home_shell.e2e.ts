@@ -24,7 +24,9 @@ const bar = (page: Page) =>
   page.locator('nav').filter({ has: page.getByRole('button', { name: pt.tabBarToday }) });
 /** A tab by its label (its name goes on with what its badge shows). */
 const tabButton = (page: Page, label: string) =>
-  bar(page).getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`) });
+  bar(page).getByRole('button', {
+    name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`),
+  });
 
 /** The heading of the tab page on screen (the others stay mounted, hidden). */
 async function shownHeading(page: Page): Promise<string> {
@@ -108,6 +110,14 @@ e2e(
     await badge.waitFor();
     assert.equal((await badge.innerText()).trim(), '1');
     assert.equal(await page.getByTestId('tab-badge-0').count(), 0);
+    // Assistive technology hears what the count counts, and which tab is shown.
+    const menu = bar(page).getByRole('button', {
+      name: `${pt.tabBarMenu}, ${pt.tabBarBadge!.replace('%s', '1')}`,
+      exact: true,
+    });
+    await menu.waitFor();
+    assert.equal(await tabButton(page, pt.tabBarToday!).getAttribute('aria-current'), 'page');
+    assert.equal(await menu.getAttribute('aria-current'), null);
     await settled(page);
   },
   PT,

@@ -93,7 +93,12 @@ function runNodeTestFile(file, tapFile, env) {
     child.on('error', reject);
     child.on('exit', (code) => {
       writeFileSync(tapFile, tap);
-      resolvePromise({ code: code ?? 1, report, seconds: (Date.now() - started) / 1000, ...countsFromTap(tap) });
+      resolvePromise({
+        code: code ?? 1,
+        report,
+        seconds: (Date.now() - started) / 1000,
+        ...countsFromTap(tap),
+      });
     });
   });
 }
@@ -119,7 +124,8 @@ async function main() {
     // Test-only pages (e2e/<page>/vite.config.ts) build after the app, into dist-e2e/ beside it.
     for (const config of extraPageConfigs()) await viteBuild(['--config', config, '--mode', 'e2e'], { env });
   }
-  if (!existsSync(join(ROOT, DIST, 'index.html'))) throw new Error(`${DIST}/index.html is missing: build first.`);
+  if (!existsSync(join(ROOT, DIST, 'index.html')))
+    throw new Error(`${DIST}/index.html is missing: build first.`);
 
   // Screenshots and reports are overwritten per test and file, not cleared: a narrowed run keeps the rest.
   mkdirSync(SCREENSHOTS, { recursive: true });

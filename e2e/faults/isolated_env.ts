@@ -30,9 +30,18 @@ function builtApiOriginOf(root: string): string {
     .map((url) => new URL(url).origin);
   const assets = join(root, 'assets');
   const scripts = existsSync(assets) ? readdirSync(assets).filter((name) => name.endsWith('.js')) : [];
+  const texts = scripts.map((name) => readFileSync(join(assets, name), 'utf8'));
   for (const origin of candidates) {
-    if (scripts.some((name) => readFileSync(join(assets, name), 'utf8').includes(origin))) return origin;
+    if (texts.some((text) => text.includes(origin))) return origin;
   }
+  // A build reused from a run with another E2E_API_PORT: the configured host on the port it names.
+  const configured = new URL(e2eSettings.VITE_API_URL ?? 'http://127.0.0.1');
+  const onHost = new RegExp(`${configured.protocol}//${configured.hostname.replace(/\./g, '\\.')}:\\d+`, 'g');
+  const seen = new Map<string, number>();
+  for (const text of texts)
+    for (const [origin] of text.matchAll(onHost)) seen.set(origin, (seen.get(origin) ?? 0) + 1);
+  const named = [...seen].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (named) return named;
   throw new Error(`The build in ${root} names none of the API addresses ${candidates.join(', ')}.`);
 }
 export const httpTimeoutMs = Number(e2eSettings.VITE_HTTP_TIMEOUT_MS ?? 180_000);

@@ -277,7 +277,9 @@ async function designedOutcomeNow(cx: CellContext, designed: DesignedOutcome): P
   const text = await visibleText(cx.page);
   const expect = designed.expect;
   if ('text' in expect) {
-    return text.includes(expect.text) ? { what: `the text "${expect.text.slice(0, 60)}"`, messages: [] } : null;
+    return text.includes(expect.text)
+      ? { what: `the text "${expect.text.slice(0, 60)}"`, messages: [] }
+      : null;
   }
   const messages = [...FAILURE_TEXTS, FORM_MESSAGE].filter((m) => text.includes(m));
   const alerts = (await visible(cx.page, '[role="alert"], [role="alertdialog"]')).filter(Boolean);

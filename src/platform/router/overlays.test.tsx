@@ -4,6 +4,7 @@ import { useId, useState } from 'react';
 import { showOverlay, type OverlayControl, type OverlayOptions } from '../overlay_hosts';
 import { OverlayDialog } from '../overlay_views';
 import { Injector } from './binds';
+import { bindHistory } from './history';
 import { bindOverlays } from './overlays';
 import { Router } from './router';
 import { RouterView } from './router_view';
@@ -83,6 +84,24 @@ describe('overlays under the router', () => {
     act(() => void router.handleBack());
     await settle();
     expect(paths(router)).toEqual(['/']);
+  });
+
+  it("the browser's back closes the dialog and the address bar still shows the page under it", async () => {
+    const { router } = await setup();
+    const unbindHistory = bindHistory(router);
+    try {
+      const answer = ask('question');
+      await screen.findByRole('dialog', { name: 'question' });
+      // Going back lands on an older history entry, with its older address.
+      window.history.replaceState(null, '', '#/');
+      act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+      await expect(answer).resolves.toBeUndefined();
+      await settle();
+      expect(paths(router)).toEqual(['/', '/form']);
+      expect(window.location.hash).toBe('#/form');
+    } finally {
+      unbindHistory();
+    }
   });
 
   it('back is refused while a dialog that back may not close shows', async () => {
