@@ -118,7 +118,8 @@ for (const [name, path, label] of [
 
 for (const [language, userId, t, options] of [
   ['Portuguese', PORTUGUESE_USER, pt, PT],
-  ['English', ENGLISH_USER, en, {}],
+  // English on a tablet.
+  ['English', ENGLISH_USER, en, { viewport: { width: 800, height: 1280 } }],
 ] as const) {
   e2e(
     `a link to a page that needs an argument shows the generic error with a way back (${language})`,

@@ -66,10 +66,10 @@ function workerCount(files) {
 /**
  * Runs one test file with node's test runner: the readable report and the TAP report (read for the
  * counts, kept in `tapFile`; sent through stderr, since a file destination is not always flushed when
- * the runner exits). The readable report is kept and printed whole when the file ends, so reports of
- * files running side by side do not interleave.
+ * the runner exits). With files running side by side the readable report is kept and printed whole when
+ * the file ends, so reports do not interleave; one at a time (`live`), it is shown as it comes.
  */
-function runNodeTestFile(file, tapFile, env) {
+function runNodeTestFile(file, tapFile, env, { live = false } = {}) {
   return new Promise((resolvePromise, reject) => {
     const started = Date.now();
     const child = spawn(
@@ -88,7 +88,10 @@ function runNodeTestFile(file, tapFile, env) {
     );
     let report = '';
     let tap = '';
-    child.stdout.on('data', (chunk) => (report += chunk.toString()));
+    child.stdout.on('data', (chunk) => {
+      if (live) process.stdout.write(chunk);
+      else report += chunk.toString();
+    });
     child.stderr.on('data', (chunk) => (tap += chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code) => {
@@ -139,12 +142,19 @@ async function main() {
   const runOne = async () => {
     for (let file = queue.shift(); file; file = queue.shift()) {
       const tapFile = join(TAP_DIR, `${basename(file)}.tap`);
-      const counts = await runNodeTestFile(file, tapFile, {
-        E2E_DIST: DIST,
-        E2E_BUILT_API_URL: apiUrl,
-        E2E_SCREENSHOTS: SCREENSHOTS,
-      });
-      process.stdout.write(`\n=== ${file} (${counts.seconds.toFixed(0)} s)\n${counts.report}`);
+      const live = workers === 1;
+      if (live) process.stdout.write(`\n=== ${file}\n`);
+      const counts = await runNodeTestFile(
+        file,
+        tapFile,
+        { E2E_DIST: DIST, E2E_BUILT_API_URL: apiUrl, E2E_SCREENSHOTS: SCREENSHOTS },
+        { live },
+      );
+      process.stdout.write(
+        live
+          ? `=== ${file}: ${counts.seconds.toFixed(0)} s\n`
+          : `\n=== ${file} (${counts.seconds.toFixed(0)} s)\n${counts.report}`,
+      );
       passed += counts.passed;
       // A file that failed without a failing test (it did not load) still counts as one failure.
       failures += counts.code !== 0 && counts.failed === 0 ? 1 : counts.failed;

@@ -53,6 +53,8 @@ function probeScript(): void {
   window.addEventListener('error', (event) => {
     // Failed loads of images and scripts arrive here without an error object: not a script fault.
     if (!(event instanceof ErrorEvent)) return;
+    // Nor is the browser's notice that ResizeObserver notifications moved to the next frame.
+    if (event.error == null && /^ResizeObserver loop\b/.test(event.message)) return;
     w.__faultProbe.uncaught.push(`uncaught ${text(event.error ?? event.message)}`);
   });
   window.addEventListener('unhandledrejection', (event) => {

@@ -189,6 +189,9 @@ export const overlays = new OverlayStack();
 AppRestart.subscribe(() => overlays.dismissAll());
 
 /** Opens a dialog, sheet or picker on the app's overlay stack. */
-export function showOverlay<T = void>(render: OverlayRender<T>, options?: OverlayOptions): Promise<T | undefined> {
+export function showOverlay<T = void>(
+  render: OverlayRender<T>,
+  options?: OverlayOptions,
+): Promise<T | undefined> {
   return overlays.show(render, options);
 }

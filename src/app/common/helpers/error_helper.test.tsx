@@ -131,4 +131,3 @@ describe('generic error dialog', () => {
     expect(ErrorHelper._dateLine(at)).toBe(line);
   });
 });
-

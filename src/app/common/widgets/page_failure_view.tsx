@@ -30,7 +30,12 @@ export function PageFailureView({ leave }: PageFailure) {
         backgroundColor: toCssColor(AppColors.white),
       }}
     >
-      <AppBarFrame height={s(56)} color={AppColors.white} dividerColor={AppColors.divider} dividerHeight={s(1)}>
+      <AppBarFrame
+        height={s(56)}
+        color={AppColors.white}
+        dividerColor={AppColors.divider}
+        dividerHeight={s(1)}
+      >
         <AppBarBackButtonView dark={false} onTap={leave} box={s(54)} image={s(24)} left={s(9)} top={s(1)} />
       </AppBarFrame>
       <Box

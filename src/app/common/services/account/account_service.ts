@@ -7,10 +7,7 @@ import { Env } from '../../../../env';
 import { AuthTokenModel as StoredTokenModel } from '../../../../models/auth/auth_token_model';
 import { platform } from '../../../../platform/platform';
 import { socialSignIn as installedSocialSignIn } from '../../../../platform/social_sign_in/current_social_sign_in';
-import {
-  type SocialSignIn,
-  SocialSignInCancelled,
-} from '../../../../platform/social_sign_in/social_sign_in';
+import { type SocialSignIn, SocialSignInCancelled } from '../../../../platform/social_sign_in/social_sign_in';
 import { AnalyticsService } from '../../../../services/analytics_service';
 import { ConfigurationEnum, ConfigurationExt } from '../../../../services/configuration_enum';
 import { CrashesService } from '../../../../services/crashes_service';
