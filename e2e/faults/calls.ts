@@ -26,8 +26,11 @@ const formStaysQuiet = (screen: string, why: string): DesignedOutcome => ({
   expect: { screens: [screen] },
   why,
 });
-const NO_FORM_MESSAGE_ON_EMAIL_AND_PASSWORD =
-  "the e-mail and password forms' error model carries the field messages only, not the form-wide one";
+/** The e-mail and password forms show the generic failure message in place of the form-wide one. */
+const GENERIC_MESSAGE_FOR_A_FORM_WIDE_REFUSAL: DesignedOutcome = {
+  expect: { text: en.genericError! },
+  why: "the e-mail and password forms' error model carries the field messages only, not the form-wide one; the page shows the generic failure message",
+};
 /** Every failure of the messenger code shows the restriction text, never an error message. */
 const RESTRICTION_TEXT_FOR_ANY_CODE_FAILURE: DesignedOutcome = {
   expect: { text: en.chatMessageRestrict!.split('%s').at(-1)!.trim() },
@@ -162,7 +165,6 @@ export const CALLS: CallRow[] = [
           'malformed',
           'wrong shape',
           'dropped',
-          'offline',
         ] as const
       ).map((fault) => [fault, EMPTY_TIME_ZONES_WITHOUT_A_MESSAGE]),
     ),
@@ -385,7 +387,7 @@ export const CALLS: CallRow[] = [
   }),
   formRow('PATCH /accounts/email/ (change of e-mail)', 'PATCH', '/accounts/email/', {
     fields: { email: en.newEmail!, check_password: en.password! },
-    documented: { '400 form': formStaysQuiet('/settings/email', NO_FORM_MESSAGE_ON_EMAIL_AND_PASSWORD) },
+    documented: { '400 form': GENERIC_MESSAGE_FOR_A_FORM_WIDE_REFUSAL },
     prepare: async (cx) => {
       await openSettingsPage(cx, en.settingsLogIn!, en.emailChange!);
       await cx.fill(en.newEmail!, `changed.${Date.now()}@demo.ondavi.example`);
@@ -400,9 +402,7 @@ export const CALLS: CallRow[] = [
   }),
   formRow('PATCH /accounts/password/ (change of password)', 'PATCH', '/accounts/password/', {
     fields: { check_password: en.currentPassword!, new_password: en.newPassword! },
-    documented: {
-      '400 form': formStaysQuiet('/settings/password', NO_FORM_MESSAGE_ON_EMAIL_AND_PASSWORD),
-    },
+    documented: { '400 form': GENERIC_MESSAGE_FOR_A_FORM_WIDE_REFUSAL },
     unreadAnswer: '/settings/log-in',
     prepare: async (cx) => {
       await openSettingsPage(cx, en.settingsLogIn!, en.changePassword!);

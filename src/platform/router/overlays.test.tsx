@@ -25,7 +25,7 @@ function Question({ control, name }: { control: OverlayControl<string>; name: st
 }
 
 let unbind = () => {};
-afterEach(() => unbind());
+afterEach(() => act(() => unbind()));
 
 async function setup() {
   const errors: unknown[] = [];
@@ -47,7 +47,9 @@ async function setup() {
       failureView={({ leave }) => <button onClick={leave}>leave</button>}
     />,
   );
-  unbind = bindOverlays(router);
+  act(() => {
+    unbind = bindOverlays(router);
+  });
   router.navigate('/');
   router.pushNamed('/form');
   await settle();
@@ -153,6 +155,7 @@ describe('overlays under the router', () => {
     const answer = ask('question');
     await screen.findByRole('dialog');
     act(() => unbind());
+    unbind = () => {};
     await expect(answer).resolves.toBeUndefined();
   });
 });

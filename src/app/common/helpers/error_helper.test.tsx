@@ -42,7 +42,7 @@ let fake: FakePlatform;
 /** The key of the top page, for the overlay stack. */
 let page = 1;
 let unbindPages = () => {};
-afterEach(() => unbindPages());
+afterEach(() => act(() => unbindPages()));
 
 beforeEach(() => {
   fake = createFakePlatform();
@@ -111,7 +111,11 @@ describe('generic error dialog', () => {
   ])('after closing with $name, the next failure shows a dialog again', async ({ pressed, close, pages }) => {
     const store = installModule(async () => left(null));
     page = 1;
-    if (pages) unbindPages = overlays.bindPages({ top: () => page, has: (key) => key === page });
+    if (pages) {
+      act(() => {
+        unbindPages = overlays.bindPages({ top: () => page, has: (key) => key === page });
+      });
+    }
     const onPressed = vi.fn();
     await show('first', onPressed);
     expect(dialogs()).toHaveLength(1);
