@@ -8,41 +8,41 @@ interface OverlayViewProps {
   dismissible?: boolean;
 }
 
+type Managed = 'open' | 'onClose' | 'keepMounted';
+
 /**
- * A dialog on the overlay stack. Kept mounted while a page above hides it, so what it holds
- * survives until its page is on top again.
+ * What both views take from their overlay: shown while the control says so, kept mounted while a
+ * page above hides them (so what they hold survives until their page is on top again), gone once
+ * their closing animation ends.
  */
+function managed<S extends { transition?: object }>(
+  { control, dismissible = true }: OverlayViewProps,
+  slotProps: S | undefined,
+) {
+  return {
+    open: control.open,
+    keepMounted: true,
+    onClose: dismissible ? () => control.close() : undefined,
+    slotProps: { ...slotProps, transition: { ...slotProps?.transition, onExited: control.exited } },
+  };
+}
+
+/** A dialog on the overlay stack. */
 export function OverlayDialog({
   control,
-  dismissible = true,
+  dismissible,
   slotProps,
   ...props
-}: OverlayViewProps & Omit<DialogProps, 'open' | 'onClose' | 'keepMounted'>) {
-  return (
-    <Dialog
-      {...props}
-      open={control.open}
-      keepMounted
-      onClose={dismissible ? () => control.close() : undefined}
-      slotProps={{ ...slotProps, transition: { ...slotProps?.transition, onExited: control.exited } }}
-    />
-  );
+}: OverlayViewProps & Omit<DialogProps, Managed>) {
+  return <Dialog {...props} {...managed({ control, dismissible }, slotProps)} />;
 }
 
 /** A bottom sheet (or any drawer) on the overlay stack. */
 export function OverlaySheet({
   control,
-  dismissible = true,
+  dismissible,
   slotProps,
   ...props
-}: OverlayViewProps & Omit<DrawerProps, 'open' | 'onClose' | 'keepMounted'>) {
-  return (
-    <Drawer
-      {...props}
-      open={control.open}
-      keepMounted
-      onClose={dismissible ? () => control.close() : undefined}
-      slotProps={{ ...slotProps, transition: { ...slotProps?.transition, onExited: control.exited } }}
-    />
-  );
+}: OverlayViewProps & Omit<DrawerProps, Managed>) {
+  return <Drawer {...props} {...managed({ control, dismissible }, slotProps)} />;
 }
