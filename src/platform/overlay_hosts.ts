@@ -84,11 +84,6 @@ export class OverlayStack {
     return { result, close: (value) => this._close(entry, value) };
   }
 
-  /** Open overlays that are not closed. */
-  get openCount(): number {
-    return this._entries.filter((e) => !e.closed).length;
-  }
-
   /** Whether a layer is mounted to draw overlays. */
   get hasLayer(): boolean {
     return this._layers.length > 0;

@@ -70,7 +70,7 @@ export class LocalCrashReporter implements CrashReporter {
  * the notifications are delivered on the next frame, nothing failed. It comes as an error event
  * without an error object.
  */
-export function isBenignBrowserWarning(event: ErrorEvent): boolean {
+function isBenignBrowserWarning(event: ErrorEvent): boolean {
   return event.error == null && /^ResizeObserver loop\b/.test(event.message ?? '');
 }
 

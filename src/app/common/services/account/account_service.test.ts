@@ -21,9 +21,9 @@ import { SocialSignUpModel } from '../../models/account/social_sign_up_model';
 import { UserAnalyticModel } from '../../models/account/user_analytic_model';
 import { AuthTokenModel } from '../../models/auth/auth_token_model';
 import {
-  SocialAccountCancelled,
   PersonalRemoveModelError,
   SignUpModelError,
+  SocialAccountCancelled,
   SocialCreateEmailPasswordModelError,
   SocialLogInModelError,
   SocialSignUpModelError,
