@@ -9,6 +9,8 @@ const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 const NAMELESS = demoAccounts.email_log_ins.find((u) => u.user_id === 4)!;
 const SIGNED_OUT = SIGNED_OUT_SCREENS;
 
+const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 10_000;
+
 /** Where the signed-in start of the demo user lands: the home shell, or the first questionnaire. */
 const HOME = /^\/(tabs\/|assessment\/)/;
 
@@ -109,6 +111,8 @@ export const CALLS: CallRow[] = [
   startRow('GET /__remote-config/ (signed-out start)', 'GET', '/__remote-config/', {
     userId: null,
     background: true,
+    // Remote configuration gives up after its own 10 seconds, then starts on its defaults.
+    timeoutMs: REMOTE_CONFIG_FETCH_TIMEOUT_MS,
     screens: ['/onboarding/'],
   }),
   startRow('POST /accounts/refresh-token/ (signed-in start)', 'POST', '/accounts/refresh-token/', {

@@ -54,6 +54,8 @@ export interface CallRow {
   unreadAnswer?: string | RegExp;
   /** A form: the page was filled before the fault. */
   form?: boolean;
+  /** The call's own time-out when it is not the HTTP client's (remote configuration has one). */
+  timeoutMs?: number;
   /** Faults of this row whose outcome a documented behaviour fixes (column id -> that outcome). */
   documented?: Partial<Record<FaultId, DesignedOutcome>>;
 }
@@ -83,6 +85,8 @@ interface FaultKind {
   screens?: (string | RegExp)[];
   /** How long the person may wait for the outcome after the move. */
   boundMs: number;
+  /** The same, where it depends on the row. */
+  boundFor?(row: CallRow): number;
   /** Messages the server sent that the page should show. */
   expectedTexts?(row: CallRow): string[];
   /** The outcome this fault has by design for a row, when every such row has the same one. */
@@ -141,12 +145,14 @@ export const FAULTS: FaultKind[] = [
   {
     id: 'time-out',
     boundMs: httpTimeoutMs + TIMEOUT_MARGIN_MS,
+    // The answer comes after the call has given up: the outcome is the time-out's.
+    boundFor: (row) => (row.timeoutMs ?? httpTimeoutMs) + TIMEOUT_MARGIN_MS,
     apply: async (cx, row) => {
       cx.worker.standIn.ctx.faults.add({
         path: row.path,
         method: row.method,
         count: MANY,
-        delayMs: httpTimeoutMs + 3_000,
+        delayMs: (row.timeoutMs ?? httpTimeoutMs) + 3_000,
       });
     },
   },
@@ -319,6 +325,7 @@ export async function runCell(
   resetWorker(worker);
   const name = `${row.id} × ${fault.id}`;
   const designed = row.documented?.[fault.id] ?? fault.designed?.(row);
+  const boundMs = fault.boundFor?.(row) ?? fault.boundMs;
   const cx = await CellContext.create(browser, worker, name);
   const problems: string[] = [];
   try {
@@ -346,7 +353,7 @@ export async function runCell(
       if (cx.callsOf(row.method, row.path) <= before && !cx.offline) return null;
       if (designed) return designedOutcomeNow(cx, designed);
       return outcomeNow(cx, row, expected, answerIsSuccess ? [row.unreadAnswer!] : (fault.screens ?? []));
-    }, fault.boundMs);
+    }, boundMs);
     if (cx.callsOf(row.method, row.path) <= before && !cx.offline) {
       problems.push('the scenario never made the call');
     } else if (!seen) {
@@ -356,18 +363,18 @@ export async function runCell(
       const at = await cx.route();
       problems.push(
         designed
-          ? `not the designed outcome (${describeDesigned(designed)}) within ${fault.boundMs} ms (saw ${shown} at ${at})`
+          ? `not the designed outcome (${describeDesigned(designed)}) within ${boundMs} ms (saw ${shown} at ${at})`
           : expected.length > 0
-            ? `server messages not shown within ${fault.boundMs} ms (saw ${shown} at ${at})`
-            : `no message or known screen within ${fault.boundMs} ms (saw ${shown} at ${at})`,
+            ? `server messages not shown within ${boundMs} ms (saw ${shown} at ${at})`
+            : `no message or known screen within ${boundMs} ms (saw ${shown} at ${at})`,
       );
     } else if (fault.id === 'time-out') {
       // A time-out must not leave a loader turning once the client has given up.
-      const left = Math.max(0, started + fault.boundMs - Date.now());
+      const left = Math.max(0, started + boundMs - Date.now());
       const gone = await poll(async () => ((await loaders(cx.page)) === 0 ? true : null), left);
-      if (!gone) problems.push(`a loader still shows after ${fault.boundMs} ms`);
+      if (!gone) problems.push(`a loader still shows after ${boundMs} ms`);
     } else if ((await loaders(cx.page)) > 0) {
-      problems.push(`a loader still shows after ${fault.boundMs} ms`);
+      problems.push(`a loader still shows after ${boundMs} ms`);
     }
     const lost = answerIsSuccess || designed?.inputGoes ? [] : await cx.lostInput();
     if (lost.length > 0 && (await cx.route()) !== '/offline')

@@ -15,6 +15,7 @@ import { TextConstants } from '../../../common/constants/text_constants';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
 import { OsType } from '../../../common/enums/os_type';
 import { SignUpEnum } from '../../../common/enums/sign_up_enum';
+import { useStillShown } from '../../../common/helpers/use_still_shown';
 import { SocialAccountCancelled } from '../../../common/models/errors/account_model_errors';
 import { useScale } from '../../../common/styles/screen_util';
 import { textStyleCss } from '../../../common/styles/text_style';
@@ -103,6 +104,7 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
   const { metrics } = useScale();
   const [showBack] = useState(canPopRoute);
   const [busy, setBusy] = useState(0);
+  const stillShown = useStillShown();
   const small = metrics.screenHeight <= SMALL_SCREEN_HEIGHT;
   const assessment = signUpEnum === SignUpEnum.assessment;
 
@@ -115,6 +117,8 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
     setBusy((n) => n + 1);
     try {
       const answer = await store.signupWithService();
+      // A 401 meanwhile started the app again: this page and what it would say are gone.
+      if (!stillShown()) return;
       if (answer.isLeft) {
         // A closed picker is the person's own choice: nothing to tell.
         if (!(answer.value instanceof SocialAccountCancelled)) await showSocialErrorDialog(answer.value);
