@@ -200,7 +200,7 @@ export interface CellResult {
   fault: FaultId;
   /** "pass", or the reasons it fails. */
   outcome: string;
-  /** The cell was held to its designed outcome: why that is the outcome. */
+  /** The cell was held to its designed outcome: that outcome, and why it is the one. */
   documented?: string;
   record: CellRecord;
 }
@@ -340,6 +340,7 @@ export async function runCell(
       return { row: row.id, fault: fault.id, outcome: problems.join('; '), record: cx.record };
     }
     const before = cx.callsOf(row.method, row.path);
+    const endedBefore = cx.endedOf(row.method, row.path);
     await fault.apply(cx, row);
     const started = Date.now();
     try {
@@ -350,7 +351,8 @@ export async function runCell(
     const answerIsSuccess = fault.id === 'wrong shape' && row.unreadAnswer !== undefined;
     const expected = fault.expectedTexts?.(row) ?? [];
     const seen = await poll(async () => {
-      if (cx.callsOf(row.method, row.path) <= before && !cx.offline) return null;
+      // What shows while the call is still under way (a closing question, a loader) is no outcome.
+      if (cx.endedOf(row.method, row.path) <= endedBefore && !cx.offline) return null;
       if (designed) return designedOutcomeNow(cx, designed);
       return outcomeNow(cx, row, expected, answerIsSuccess ? [row.unreadAnswer!] : (fault.screens ?? []));
     }, boundMs);
@@ -440,7 +442,7 @@ export async function runCell(
     row: row.id,
     fault: fault.id,
     outcome: problems.length === 0 ? 'pass' : problems.join('; '),
-    documented: designed?.why,
+    documented: designed ? `${describeDesigned(designed)}, as ${designed.why}` : undefined,
     record: cx.record,
   };
 }
