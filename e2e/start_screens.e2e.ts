@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, e2e, openApp, signIn } from './helpers';
+import { apiUrl, consistently, e2e, openApp, signIn } from './helpers';
+
+/** Well under the connectivity watch's 5-second re-check. */
+const RETRY_GOES_ON_BEFORE_THE_WATCH_MS = 3_000;
 
 /** Waits until the top route in the address bar is `path`. */
 async function atRoute(page: Page, path: string, timeout = 15_000): Promise<void> {
@@ -78,7 +81,7 @@ e2e('the offline screen opens when the connection drops', async ({ page, context
 });
 
 e2e(
-  'the offline retry does nothing while offline and starts again at the splash once online',
+  'the offline retry does nothing while offline and starts again at the splash as soon as it is online',
   async ({ page, context }) => {
     await openApp(page);
     await atRoute(page, '/onboarding/');
@@ -86,14 +89,17 @@ e2e(
     await atRoute(page, '/offline', 20_000);
 
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.waitForTimeout(500);
-    assert.equal(await page.evaluate(() => window.location.hash), '#/offline');
+    await consistently(
+      async () => assert.equal(await page.evaluate(() => window.location.hash), '#/offline'),
+      500,
+      { what: 'the offline screen stays while offline' },
+    );
 
+    // The retry checks the connection itself: one tap goes on, well before the watch's own
+    // re-check (5 s after the connection came back) would.
     await context.setOffline(false);
-    // The watch clears its flag after the same re-check; until then the retry still waits.
-    await page.waitForTimeout(6_000);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await atRoute(page, '/onboarding/');
+    await atRoute(page, '/onboarding/', RETRY_GOES_ON_BEFORE_THE_WATCH_MS);
     await settled(page);
   },
 );

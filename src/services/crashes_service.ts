@@ -27,6 +27,11 @@ export class CrashesService {
     this._reporter.recordError({ error, stack, reason: '', fatal: false });
   };
 
+  /** A framework error (a page that threw while it built): fatal, as uncaught errors are. */
+  readonly frameworkError = (error: unknown, stack: string | null): void => {
+    this._reporter.recordError({ error, stack, reason: '', fatal: true });
+  };
+
   /** A failure handled by the data layers; `context` names the reporting class and method. */
   nonFatalError(error: unknown, stack?: string | null, { context = '' }: { context?: string } = {}): void {
     this._reporter.recordError({ error, stack: stack ?? null, reason: context, fatal: false });

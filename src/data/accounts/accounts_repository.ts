@@ -207,7 +207,10 @@ export class AccountsRepository extends ARepository {
     return new SocialAccountModel(account.displayName, account.email, account.idToken);
   }
 
-  /** The Apple credential, or none: a cancel quietly, any other failure after a report. */
+  /**
+   * The Apple credential, or none after a reported failure. A cancel passes to the caller, as
+   * Google's does: the person's own choice, which the screen does not answer with an error.
+   */
   async requestAppleSignInToken(): Promise<SocialAccountModel | null> {
     try {
       const env = Env.current;
@@ -217,11 +220,10 @@ export class AccountsRepository extends ARepository {
       });
       return new SocialAccountModel(credential.givenName, credential.email, credential.authorizationCode);
     } catch (error) {
-      if (!(error instanceof SocialSignInCancelled)) {
-        CrashesService.instance.nonFatalError(error, stackOf(error), {
-          context: 'AccountsRepository.requestAppleSignInToken',
-        });
-      }
+      if (error instanceof SocialSignInCancelled) throw error;
+      CrashesService.instance.nonFatalError(error, stackOf(error), {
+        context: 'AccountsRepository.requestAppleSignInToken',
+      });
       return null;
     }
   }

@@ -276,12 +276,14 @@ describe('AccountsRepository social credentials', () => {
     expect(r.social.google.scopes).toEqual([['email']]);
   });
 
-  it('fails a cancelled Google sign-in', async () => {
-    await expect(rig().repository.requestGoogleSignIn()).rejects.toBeInstanceOf(SocialSignInCancelled);
+  it('fails a cancelled Google or Apple sign-in with the cancel, unreported', async () => {
+    const r = rig();
+    await expect(r.repository.requestGoogleSignIn()).rejects.toBeInstanceOf(SocialSignInCancelled);
+    await expect(r.repository.requestAppleSignInToken()).rejects.toBeInstanceOf(SocialSignInCancelled);
+    expect(reports()).toEqual([]);
   });
 
   it.each<{ name: string; next: FakeSocialSignIn['apple']['next']; reasons: string[] }>([
-    { name: 'a cancel gives none quietly', next: { cancel: true }, reasons: [] },
     {
       name: 'another failure gives none after a report',
       next: { fail: new Error('no network') },

@@ -62,8 +62,6 @@ export function setUpSettingsBed() {
     setGraph({ accountsRepository: repository });
   });
   afterEach(() => {
-    // Dialogs live in roots of their own, outside the rendered page.
-    document.body.innerHTML = '';
     bed.server.events.removeAllListeners();
     repository.dispose();
     setGraph(undefined);

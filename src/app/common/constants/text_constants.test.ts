@@ -145,6 +145,7 @@ describe('TextConstants', () => {
       [TextConstants.pointsShort(30), '30'],
       [TextConstants.miniAudioDownloading(37), '37'],
       [TextConstants.miniVideoDownloading(100), '100'],
+      [TextConstants.tabBarBadge(6), '6'],
       [TextConstants.ratingBar(1), '1|S'],
     ];
     for (const [actual, expected] of calls) expect(actual).toBe(expected);

@@ -27,6 +27,7 @@ export const ACCESSOR_KEYS = [
   'notFoundError',
   'internalServerError',
   'tabBarPsychologist',
+  'tabBarNewMessage',
   'termsTitle',
   'offline',
   'seeUpdate',
@@ -421,6 +422,7 @@ export const METHOD_KEY_ARGUMENTS = {
   miniAudioDownloading: 1,
   miniVideoDownloading: 1,
   inviteMessageAssessment: 1,
+  tabBarBadge: 1,
 } as const;
 
 export type MethodKey = keyof typeof METHOD_KEY_ARGUMENTS;
@@ -591,6 +593,11 @@ class TextConstantsBase {
 
   static currentEmail(email: string): string {
     return fill('currentEmail', email);
+  }
+
+  /** What the menu tab's badge counts, for assistive technology. */
+  static tabBarBadge(count: number): string {
+    return fill('tabBarBadge', String(count));
   }
 
   static settingsFooter(version: string): string {

@@ -23,6 +23,7 @@ import { AuthTokenModel } from '../../models/auth/auth_token_model';
 import {
   PersonalRemoveModelError,
   SignUpModelError,
+  SocialAccountCancelled,
   SocialCreateEmailPasswordModelError,
   SocialLogInModelError,
   SocialSignUpModelError,
@@ -337,8 +338,19 @@ describe('AccountService social credentials', () => {
     expect(r.social.google.scopes).toEqual([['email']]);
   });
 
-  it('fails a cancelled Google sign-in with ApiError after two crash reports', async () => {
+  it.each([
+    ['Google', (r: ReturnType<typeof rig>) => r.service.requestGoogleSignIn()],
+    ['Apple', (r: ReturnType<typeof rig>) => r.service.requestAppleSignInToken()],
+  ])('gives the %s picker closed by the person as its own failure side, unreported', async (_name, ask) => {
     const r = rig();
+    const result = await ask(r);
+    expect(result.isLeft && result.value).toBeInstanceOf(SocialAccountCancelled);
+    expect(bed.fake().crashReporter.records).toEqual([]);
+  });
+
+  it('fails a Google sign-in that could not run with ApiError after two crash reports', async () => {
+    const r = rig();
+    r.social.google.next = { fail: new Error('no picker') };
     await expect(r.service.requestGoogleSignIn()).rejects.toBeInstanceOf(ApiError);
     expect(bed.fake().crashReporter.records.map((c) => c.reason)).toEqual([
       'AccountService.requestGoogleSignIn',

@@ -7,7 +7,7 @@ import { Env } from '../../../../env';
 import { AuthTokenModel as StoredTokenModel } from '../../../../models/auth/auth_token_model';
 import { platform } from '../../../../platform/platform';
 import { socialSignIn as installedSocialSignIn } from '../../../../platform/social_sign_in/current_social_sign_in';
-import type { SocialSignIn } from '../../../../platform/social_sign_in/social_sign_in';
+import { type SocialSignIn, SocialSignInCancelled } from '../../../../platform/social_sign_in/social_sign_in';
 import { AnalyticsService } from '../../../../services/analytics_service';
 import { ConfigurationEnum, ConfigurationExt } from '../../../../services/configuration_enum';
 import { CrashesService } from '../../../../services/crashes_service';
@@ -34,6 +34,7 @@ import {
   PersonalLanguageTimezoneModelError,
   PersonalRemoveModelError,
   SignUpModelError,
+  SocialAccountCancelled,
   SocialAccountModelError,
   SocialCreateEmailPasswordModelError,
   SocialLogInModelError,
@@ -162,6 +163,7 @@ export class AccountService {
       const account = await google.signIn(['email']);
       return right(new SocialAccountModel(account.email, account.displayName, account.idToken));
     } catch (error) {
+      if (error instanceof SocialSignInCancelled) return left(new SocialAccountCancelled());
       this._crashes.nonFatalError(error, stackOf(error), { context });
       return left(SocialAccountModelError.badRequestToModelError(this.apiClient.handleError(error, context)));
     }
@@ -179,6 +181,7 @@ export class AccountService {
         new SocialAccountModel(credential.email, credential.givenName, credential.authorizationCode),
       );
     } catch (error) {
+      if (error instanceof SocialSignInCancelled) return left(new SocialAccountCancelled());
       this._crashes.nonFatalError(error, stackOf(error), { context });
       return left(SocialAccountModelError.badRequestToModelError(this.apiClient.handleError(error, context)));
     }
