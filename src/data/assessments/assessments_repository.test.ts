@@ -94,8 +94,8 @@ describe('AssessmentsRepository: reading the service', () => {
     ['"trait_scores"', { trait_scores: undefined }],
     ['"final_description_text"', { final_description_text: undefined }],
     ['a trait score\'s "trait"', { trait_scores: [{ score_norm: 3, description_text: 'x' }] }],
-    ['a score', { score_norm: '72' }],
-  ])('refuses a result without %s as the service must send it', async (_name, change) => {
+    ['"score_norm"', { score_norm: '72' }],
+  ])('refuses a result whose %s is missing or of another kind', async (_name, change) => {
     const { repository } = rig();
     get('/assessments/result/r1', { ...result('r1', '2024-03-05T14:07:09Z'), ...change });
     await expect(repository.getResult('r1')).rejects.toThrow(TypeError);

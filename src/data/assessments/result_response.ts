@@ -4,10 +4,10 @@ import {
   JsonTypeError,
   type JsonObject,
   readBool,
-  readDateTime,
   readObject,
   readStrictInt,
   readText,
+  requireDateTime,
   requireList,
   requireText,
 } from '../../app/common/json/json_reader';
@@ -77,14 +77,12 @@ export class ResultResponse {
   ) {}
 
   static fromJson(json: JsonObject): ResultResponse {
-    const created = readDateTime(json, 'created');
-    if (!created) throw new JsonTypeError('created', 'date-time', json['created'] ?? null);
     return new ResultResponse(
       readText(json, 'uuid'),
       readStrictInt(json, 'index'),
       readStrictInt(json, 'score_norm'),
       readBool(json, 'advise'),
-      created,
+      requireDateTime(json, 'created'),
       requireList(json, 'trait_scores', (v, i) =>
         ResultTraitScoreResponse.fromJson(asObject(v, `trait_scores[${i}]`)),
       ),

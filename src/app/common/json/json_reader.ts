@@ -73,6 +73,13 @@ export function readInt(json: JsonObject, key: string): number | null {
 }
 
 /** Only a JSON integer (12.0 is refused the way a strict reader refuses a double). */
+/** A required number, integer part kept. */
+export function requireInt(json: JsonObject, key: string): number {
+  const v = readInt(json, key);
+  if (v === null) throw new JsonTypeError(key, 'number', json[key] ?? null);
+  return v;
+}
+
 export function readStrictInt(json: JsonObject, key: string): number | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
@@ -94,6 +101,12 @@ export function readDateTime(json: JsonObject, key: string): Date | null {
   const date = new Date(text);
   if (Number.isNaN(date.getTime())) throw new JsonTypeError(key, 'date-time', text);
   return date;
+}
+
+export function requireDateTime(json: JsonObject, key: string): Date {
+  const v = readDateTime(json, key);
+  if (v === null) throw new JsonTypeError(key, 'date-time', json[key] ?? null);
+  return v;
 }
 
 export function readObject(json: JsonObject, key: string): JsonObject | null {
