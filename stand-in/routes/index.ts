@@ -7,6 +7,7 @@ import { botRoutes } from './bot';
 import { controlRoutes } from './control';
 import { coreRoutes } from './core';
 import { gameficationRoutes } from './gamefication';
+import { healthHabitsRoutes } from './health_habits';
 import { hostileRoutes } from './hostile';
 import { ipApiRoutes } from './ip_api';
 import { remoteConfigRoutes } from './remote_config';
@@ -20,6 +21,7 @@ export const routeRegistrars: RouteRegistrar[] = [
   coreRoutes,
   accountsRoutes,
   assessmentsRoutes,
+  healthHabitsRoutes,
   settingsRoutes,
   authSocialRoutes,
   socialDemoRoutes,
