@@ -11,6 +11,7 @@ import { AuthStore } from './common/stores/auth_store';
 import { ErrorHelperStore } from './common/stores/error_helper_store';
 import { TodayStore } from './modules/today/today_store';
 import { TracksStore } from './modules/tracks/tracks_store';
+import { UserActivityStore } from './modules/user_activity/user_activity_store';
 import { AccountsRepository } from '../data/accounts/accounts_repository';
 import { ApiClient } from '../data/api/api_client';
 import { AssessmentsRepository } from '../data/assessments/assessments_repository';
@@ -24,6 +25,7 @@ import { AnalyticsService } from '../services/analytics_service';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { SharedPreferencesService } from '../services/shared_preferences_service';
 import { SharedPrefsService } from '../services/shared_prefs_service';
+import { UserSession } from '../services/user_session';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PURGE_DAYS = 30;
@@ -89,10 +91,12 @@ export class AppModule {
         AccountsRepository,
         () => new AccountsRepository(this.appDi.authRepository, this.appDi.accountsApi),
       ),
-      lazySingleton(
-        AssessmentsRepository,
-        () => new AssessmentsRepository(this.appDi.authRepository, this.appDi.assessmentsApi),
-      ),
+      lazySingleton(AssessmentsRepository, () => {
+        const repository = new AssessmentsRepository(this.appDi.authRepository, this.appDi.assessmentsApi);
+        // It outlives the older graph: a new session must not find the previous user's record.
+        UserSession.register({ name: 'AssessmentsRepository', reset: () => repository.resetUser() });
+        return repository;
+      }),
       lazySingleton(SharedPreferencesService, () => this.sharedPreferencesService),
       lazySingleton(SharedPrefsService, () => new SharedPrefsService()),
       lazySingleton(AnalyticsService, () => AnalyticsService.instance),
@@ -121,6 +125,7 @@ export class AppModule {
         (i) => new GameficationService(i.get(GameficationRepository), i.get(ApiClient)),
       ),
       lazySingleton(TodayStore, (i) => new TodayStore(i.get(GameficationService))),
+      lazySingleton(UserActivityStore, () => new UserActivityStore()),
     ];
   }
 
