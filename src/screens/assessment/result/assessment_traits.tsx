@@ -40,7 +40,7 @@ export function TraitBar({ percent, favorable, animate }: TraitBarProps) {
   const toColor = AssessmentResultModel.scoreColor(Math.trunc(percent * 100), { favorable });
   const color = started ? lerpColor(fromColor, toColor, t) : 0xff268074;
   return (
-    <Box aria-hidden data-progress={progress} sx={{ flex: 1, minWidth: 0, height: 5, px: '10px' }}>
+    <Box aria-hidden data-progress={progress} data-percent={percent} sx={{ minWidth: 0, height: 5, px: '10px' }}>
       <LinearPainter percent={progress} progressColor={color} height={5} />
     </Box>
   );
@@ -73,37 +73,44 @@ export const AssessmentTraits = forwardRef<HTMLDivElement, AssessmentTraitsProps
           </Box>
         </Box>
         <Box sx={{ height: 9 }} />
-        {traits.map((trait, index) => {
-          const score = trait.score ?? 0;
-          const percent = score / 100 === 0 ? 0.01 : score / 100;
-          return (
-            <Box
-              key={`${trait.id}-${index}`}
-              role="meter"
-              aria-label={trait.name ?? ''}
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={score}
-              aria-valuetext={traitScoreText(score)}
-              sx={{ display: 'flex', alignItems: 'center', px: 2, mb: 1, minHeight: '1rem' }}
-            >
+        {/* One column of names as wide as the longest (at least 27 % of the screen), so bars line up. */}
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `minmax(${nameWidth / 16}rem, max-content) 1fr`,
+            rowGap: 1,
+            columnGap: 1,
+            px: 2,
+          }}
+        >
+          {traits.map((trait, index) => {
+            const score = trait.score ?? 0;
+            const percent = score === 0 ? 0.01 : score / 100;
+            return (
               <Box
-                aria-hidden
+                key={`${trait.id}-${index}`}
+                role="meter"
+                aria-label={trait.name ?? ''}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={score}
+                aria-valuetext={traitScoreText(score)}
                 sx={{
-                  ...textStyleCss(TextStyles.SansRegular),
-                  // In rem, so it grows with the reader's text size as the row's height does.
-                  width: `${nameWidth / 16}rem`,
-                  flexShrink: 0,
-                  lineHeight: '1rem',
-                  overflowWrap: 'anywhere',
+                  display: 'grid',
+                  gridTemplateColumns: 'subgrid',
+                  gridColumn: '1 / -1',
+                  alignItems: 'center',
+                  minHeight: '1rem',
                 }}
               >
-                {(trait.name ?? '').toLowerCase()}
+                <Box aria-hidden sx={{ ...textStyleCss(TextStyles.SansRegular), lineHeight: '1rem' }}>
+                  {(trait.name ?? '').toLowerCase()}
+                </Box>
+                <TraitBar percent={Math.min(1, Math.max(0, percent))} favorable={favorable} animate={animate} />
               </Box>
-              <TraitBar percent={Math.min(1, Math.max(0, percent))} favorable={favorable} animate={animate} />
-            </Box>
-          );
-        })}
+            );
+          })}
+        </Box>
         <Box sx={{ height: 8 }} />
       </CardRegular>
     </Box>
