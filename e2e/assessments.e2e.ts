@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { apiUrl, e2e, openApp, signIn, standIn } from './helpers';
-import { accessibilityProblems, atRoute, bodiesSentTo, button, screenshots, settled, texts } from './steps';
+import {
+  accessibilityProblems,
+  atRoute,
+  bodiesSentTo,
+  button,
+  openRoute,
+  screenshots,
+  settled,
+  texts,
+} from './steps';
 
 const en = texts('en_US');
 const pt = texts('pt_BR');
@@ -68,15 +77,20 @@ async function sharedTexts(page: Page): Promise<string[]> {
   );
 }
 
+/** Waits until the pager rests on page `n`. */
+async function pagerAt(page: Page, n: number): Promise<void> {
+  await page.waitForFunction((index) => {
+    const el = document.querySelector<HTMLElement>('[data-testid="assessment-pager"]');
+    return !!el && Math.abs(el.scrollLeft - index * el.clientWidth) < 2;
+  }, n);
+}
+
 /** Moves the pager to page `n`, as a swipe does. */
 async function swipeTo(page: Page, n: number): Promise<void> {
   await page.getByTestId('assessment-pager').evaluate((el, index) => {
     el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
   }, n);
-  await page.waitForFunction((index) => {
-    const el = document.querySelector<HTMLElement>('[data-testid="assessment-pager"]');
-    return !!el && Math.abs(el.scrollLeft - index * el.clientWidth) < 2;
-  }, n);
+  await pagerAt(page, n);
 }
 
 function ratingGroup(page: Page, pageIndex: number, position: number) {
@@ -141,10 +155,7 @@ e2e(
     // The pager moves back to the refused question's page and scrolls down to it.
     const refused = ratingGroup(page, 2, SKIPPED_INDEX - 8);
     await refused.getByText('This field is required.').waitFor();
-    await page.waitForFunction(() => {
-      const el = document.querySelector<HTMLElement>('[data-testid="assessment-pager"]');
-      return !!el && Math.abs(el.scrollLeft - 2 * el.clientWidth) < 2;
-    });
+    await pagerAt(page, 2);
     await page.waitForFunction(() => {
       const list = document.querySelector<HTMLElement>('[data-page="2"]');
       return !!list && list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
@@ -152,9 +163,15 @@ e2e(
     await refused.getByRole('radio', { name: '3', exact: true }).click();
     assert.equal(await refused.getByText('This field is required.').count(), 0);
 
+    // The first load of the result fails once: its message, a retry and a way back show.
+    await failOnce(context, (path) => path.startsWith('/assessments/result/'), 503);
     await swipeTo(page, 7);
     await button(page, en.finishAssessment!).click();
     await page.waitForURL(/#\/assessment\/result\/[0-9a-f-]{36}\/true$/);
+    await page.getByRole('alert').getByText(en.internalServerError!).waitFor();
+    await page.getByRole('button', { name: en.appBarBack, exact: true }).waitFor();
+    await shot(page, 'result-failed-en');
+    await button(page, en.retry!).click();
     assert.equal(posts.length, 2);
     assert.equal(posts[1]![`question_${101 + SKIPPED_INDEX}`], '2');
     assert.deepEqual(patches, [{ answer: 'Sleeping better' }]);
@@ -188,6 +205,29 @@ e2e(
   },
   { timeoutMs: 180_000 },
 );
+
+/** The first call whose path passes `matches` answers `status`; later ones go through. */
+async function failOnce(
+  context: BrowserContext,
+  matches: (path: string) => boolean,
+  status: number,
+): Promise<void> {
+  let failed = false;
+  await context.route(
+    (url) => url.origin === new URL(apiUrl).origin && matches(url.pathname),
+    async (route) => {
+      const request = route.request();
+      if (failed || request.method() === 'OPTIONS') return route.fallback();
+      failed = true;
+      return route.fulfill({
+        status,
+        headers: { 'Access-Control-Allow-Origin': (await request.headerValue('origin')) ?? '*' },
+        contentType: 'application/json',
+        body: JSON.stringify({ detail: 'Service unavailable.' }),
+      });
+    },
+  );
+}
 
 /** Every trait bar has run to its score. */
 async function barsShowScores(page: Page): Promise<void> {
@@ -308,3 +348,105 @@ e2e(
     assert.equal(link.hash, '');
   },
 );
+
+e2e(
+  'an optional answer whose save fails is marked, kept, saved again, and then the result opens',
+  async ({ page, context }) => {
+    await signIn(context, REGISTERED_USER);
+    await failOnce(context, (path) => path === '/questions/answer/aa-first-goal/', 500);
+    const patches = bodiesSentTo(page, 'PATCH', '/questions/answer/aa-first-goal/');
+    await openApp(page);
+    await atRoute(page, '/assessment/new/true');
+    await answerRatingPages(page, 1, 5, null);
+    await swipeTo(page, 6);
+    const goal = page.getByRole('textbox', { name: 'What would you like to work on first?' });
+    await goal.fill('Sleeping better');
+    await swipeTo(page, 7);
+    await button(page, en.finishAssessment!).click();
+
+    // Back on the page of the answer, with the text still there.
+    await page.getByText(en.answerNotSaved!).waitFor();
+    await pagerAt(page, 6);
+    assert.equal(await goal.inputValue(), 'Sleeping better');
+    assert.match(page.url(), /#\/assessment\/new\/true$/);
+    await shot(page, 'answer-not-saved-en');
+    await swipeTo(page, 7);
+    await page.getByRole('alert').getByText(en.assessmentAnswersNotSaved!).waitFor();
+    await button(page, en.saveAnswersAgain!).click();
+    await page.waitForURL(/#\/assessment\/result\/[0-9a-f-]{36}\/true$/);
+    assert.deepEqual(patches, [{ answer: 'Sleeping better' }, { answer: 'Sleeping better' }]);
+  },
+  { timeoutMs: 180_000 },
+);
+
+e2e('the assessment area opens with its two tabs', async ({ page, context }) => {
+  await earlierResult(REGISTERED_USER);
+  await signIn(context, REGISTERED_USER);
+  await openApp(page, '#/assessment');
+  await atRoute(page, '/assessment');
+  await page.getByRole('tab', { name: en.tests!.toLowerCase(), exact: true }).waitFor();
+  await page.getByRole('tab', { name: en.evolution, exact: true }).click();
+  await page.waitForFunction(
+    () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Progress',
+  );
+  await settled(page);
+  assert.deepEqual(await accessibilityProblems(page), []);
+});
+
+e2e('an earlier result leaves by its back button to the page below', async ({ page, context }) => {
+  const uuid = await earlierResult(REGISTERED_USER);
+  await signIn(context, REGISTERED_USER);
+  await openApp(page, `#/assessment/result/${uuid}/:isFirst`);
+  await page.getByTestId('assessment-result').waitFor();
+  await page.getByRole('button', { name: en.appBarBack, exact: true }).click();
+  await atRoute(page, '/tabs/');
+});
+
+e2e(
+  'in Portuguese: the questionnaire, a first result with its footer and the e-mail block of a Google account',
+  async ({ page, context }) => {
+    const GOOGLE_ONLY_USER = 5;
+    const uuid = await earlierResult(GOOGLE_ONLY_USER);
+    await signIn(context, GOOGLE_ONLY_USER);
+    await openApp(page, `#/assessment/result/${uuid}/true`);
+    const result = page.getByTestId('assessment-result');
+    await result.getByRole('meter', { name: toTitle(pt.mentalFitness!) }).waitFor();
+    await settled(page);
+    await shot(page, 'result-top-pt');
+    await result.getByRole('heading', { name: pt.emailConfirmationTitle }).scrollIntoViewIfNeeded();
+    await result.getByText('lucas.pereira@gmail.example').waitFor();
+    await shot(page, 'result-email-pt');
+    await page.getByTestId('first-result-footer').scrollIntoViewIfNeeded();
+    await shot(page, 'first-result-footer-pt');
+    assert.deepEqual(await accessibilityProblems(page), []);
+    await openRoute(page, '/assessment/new/false');
+    await page.locator('[data-page="0"] [role="radiogroup"]').first().waitFor();
+    await shot(page, 'rating-page-pt');
+    assert.deepEqual(await accessibilityProblems(page), []);
+  },
+  { locale: 'pt-BR' },
+);
+
+e2e(
+  'on a tablet the questionnaire and the result keep their layout',
+  async ({ page, context }) => {
+    const uuid = await earlierResult(REGISTERED_USER);
+    await signIn(context, REGISTERED_USER);
+    await openApp(page, '#/assessment/new/false');
+    await page.locator('[data-page="0"] [role="radiogroup"]').first().waitFor();
+    await shot(page, 'rating-page-tablet');
+    await openRoute(page, `/assessment/result/${uuid}/:isFirst`);
+    await page.getByTestId('assessment-result').getByRole('meter').first().waitFor();
+    await settled(page);
+    await shot(page, 'result-tablet');
+  },
+  { viewport: TABLET },
+);
+
+function toTitle(text: string): string {
+  return text
+    .replace(/ +/g, ' ')
+    .split(' ')
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
+    .join(' ');
+}
