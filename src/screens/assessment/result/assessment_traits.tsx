@@ -40,7 +40,12 @@ export function TraitBar({ percent, favorable, animate }: TraitBarProps) {
   const toColor = AssessmentResultModel.scoreColor(Math.trunc(percent * 100), { favorable });
   const color = started ? lerpColor(fromColor, toColor, t) : 0xff268074;
   return (
-    <Box aria-hidden data-progress={progress} data-percent={percent} sx={{ minWidth: 0, height: 5, px: '10px' }}>
+    <Box
+      aria-hidden
+      data-progress={progress}
+      data-percent={percent}
+      sx={{ minWidth: 0, height: 5, px: '10px' }}
+    >
       <LinearPainter percent={progress} progressColor={color} height={5} />
     </Box>
   );
@@ -106,7 +111,11 @@ export const AssessmentTraits = forwardRef<HTMLDivElement, AssessmentTraitsProps
                 <Box aria-hidden sx={{ ...textStyleCss(TextStyles.SansRegular), lineHeight: '1rem' }}>
                   {(trait.name ?? '').toLowerCase()}
                 </Box>
-                <TraitBar percent={Math.min(1, Math.max(0, percent))} favorable={favorable} animate={animate} />
+                <TraitBar
+                  percent={Math.min(1, Math.max(0, percent))}
+                  favorable={favorable}
+                  animate={animate}
+                />
               </Box>
             );
           })}
