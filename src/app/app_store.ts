@@ -67,3 +67,4 @@ export class AppStore {
     AppRestart.restart();
   }
 }
+
