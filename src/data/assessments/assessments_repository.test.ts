@@ -291,6 +291,58 @@ describe('AssessmentsRepository.submitAnswer', () => {
   });
 });
 
+describe('AssessmentsRepository.submitAnswer after a reply that never came', () => {
+  const answers = () => new AssessmentAnswerModel([new AssessmentQuestionModel(1, null, null, 2)]);
+
+  it.each<[string, number, string | null]>([
+    ['was taken: the newest result is the one it made', 2, 'new'],
+    ['was not taken: the failure stands', 1, null],
+  ])('a submit that timed out and then %s', async (_name, countAfter, uuid) => {
+    const { repository } = rig();
+    const counts = [1, countAfter, countAfter];
+    bed.server.use(
+      http.get(`${API}/assessments/next/`, () =>
+        HttpResponse.json({ ...NEXT, count: counts.shift() ?? countAfter }),
+      ),
+      http.post(`${API}/assessments/answer/`, () =>
+        HttpResponse.json({ non_field_errors: ['Not available yet.'] }, { status: 400 }),
+      ),
+      http.get(`${API}/assessments/result/`, () =>
+        HttpResponse.json([result('new', '2024-03-05T00:00:00Z'), result('old', '2024-02-01T00:00:00Z')]),
+      ),
+    );
+    await repository.getNext();
+    const published: string[] = [];
+    repository.hasNewResult.subscribe((r) => published.push(r.uuid!));
+
+    const outcome = await repository.submitAnswer(answers()).then(
+      (r) => r.uuid,
+      (e: unknown) => e,
+    );
+
+    if (uuid) {
+      expect(outcome).toBe(uuid);
+      expect(published).toEqual([uuid]);
+    } else {
+      expect(outcome).toBeInstanceOf(AssessmentAnswerModelError);
+      expect(published).toEqual([]);
+    }
+  });
+
+  it('never looks further when the service refused a question', async () => {
+    const { repository } = rig();
+    get('/assessments/next/', NEXT);
+    await repository.getNext();
+    bed.server.use(
+      http.post(`${API}/assessments/answer/`, () =>
+        HttpResponse.json({ question_1: 'Required.' }, { status: 400 }),
+      ),
+    );
+    await expect(repository.submitAnswer(answers())).rejects.toBeInstanceOf(AssessmentAnswerModelError);
+    expect(calls.filter((c) => c === 'GET /assessments/next/')).toHaveLength(1);
+  });
+});
+
 describe('AssessmentsRepository: loads that overlap', () => {
   it('a signed-in start loads availability once; getNext joins that load', async () => {
     const reply = held();

@@ -3,7 +3,10 @@ import { ARepository } from '../../common/repository/repository';
 import { ApiError } from '../../errors/api_error';
 import { ModelError } from '../../errors/model_error';
 import type { AssessmentAdditionalQuestionModel } from '../../models/assessments/assessment_additional_question_model';
-import type { AssessmentAnswerModel } from '../../models/assessments/assessment_answer_model';
+import {
+  type AssessmentAnswerModel,
+  AssessmentAnswerModelError,
+} from '../../models/assessments/assessment_answer_model';
 import type { AssessmentNextModel } from '../../models/assessments/assessment_next_model';
 import type { AssessmentProgressModel } from '../../models/assessments/assessment_progress_model';
 import type { AssessmentQuestionModel } from '../../models/assessments/assessment_question_model';
@@ -132,13 +135,24 @@ export class AssessmentsRepository extends ARepository {
 
   /**
    * Sends the answers. Once the service has accepted them the submit succeeds: the reload of the
-   * next-assessment record that follows is reported on its own when it fails.
+   * next-assessment record that follows is reported on its own when it fails. A submit that fails
+   * without refusing a question may still have been taken (a reply lost on the way back): when the
+   * count of completed assessments has grown since, the newest result is the one it made.
    */
   async submitAnswer(answers: AssessmentAnswerModel): Promise<AssessmentResultModel> {
     const { AnswerMapper, ResultMapper } = await io();
-    const request = AnswerMapper.modelToRequest(answers);
-    const response = await this.assessmentsApi.postAnswer(request, AnswerMapper.badRequestToModelError);
-    const result = ResultMapper.responseToModel(response);
+    const countBefore = this._nextValue?.count ?? null;
+    let result: AssessmentResultModel;
+    try {
+      const request = AnswerMapper.modelToRequest(answers);
+      const response = await this.assessmentsApi.postAnswer(request, AnswerMapper.badRequestToModelError);
+      result = ResultMapper.responseToModel(response);
+    } catch (error) {
+      if (error instanceof AssessmentAnswerModelError && error.errors.length > 0) throw error;
+      const taken = countBefore === null ? null : await this._resultTakenSince(countBefore);
+      if (!taken) throw error;
+      result = taken;
+    }
     try {
       await this._loadNext();
     } catch (error) {
@@ -147,6 +161,21 @@ export class AssessmentsRepository extends ARepository {
     this._resetCache();
     this._hasNewResult.next(result);
     return result;
+  }
+
+  /** The newest result when the count of completed assessments is above `countBefore`; none otherwise. */
+  private async _resultTakenSince(countBefore: number): Promise<AssessmentResultModel | null> {
+    try {
+      const next = await this.refreshBadge();
+      if ((next.count ?? 0) <= countBefore) return null;
+      this._resetCache();
+      const list = await this.getResults();
+      const newest = [...(list?.results ?? [])].sort((a, b) => b.created.getTime() - a.created.getTime());
+      return newest[0] ?? null;
+    } catch {
+      // Nothing tells whether it was taken: the submit's own failure stands.
+      return null;
+    }
   }
 
   /** The cached list, else one load shared by every caller. */

@@ -11,10 +11,13 @@ export class AnswerTextModel {
   ) {}
 }
 
-/** The service's message about a refused answer. */
+/** The service's messages about a refused answer: the answer's own, and the form-wide one. */
 export class AnswerModelError extends ModelError {
   override name = 'AnswerModelError';
-  constructor(readonly answer: string | null = null) {
+  constructor(
+    readonly answer: string | null = null,
+    readonly generic: string | null = null,
+  ) {
     super();
   }
 }
@@ -36,7 +39,10 @@ export class LocalAfterAssessmentAnswers implements AfterAssessmentAnswerStore {
     await graph.apiClient.patch(
       `/questions/answer/${pathSegment(answer.questionId)}/`,
       { answer: answer.answer },
-      { badRequestToModelError: (error: BadRequestError) => new AnswerModelError(error.key('answer')) },
+      {
+        badRequestToModelError: (error: BadRequestError) =>
+          new AnswerModelError(error.key('answer'), error.generic()),
+      },
     );
   }
 }

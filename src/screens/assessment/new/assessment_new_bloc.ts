@@ -13,7 +13,11 @@ import type { AssessmentAnswerModel } from '../../../models/assessments/assessme
 import type { AssessmentQuestionModel } from '../../../models/assessments/assessment_question_model';
 import type { AssessmentResultModel } from '../../../models/assessments/assessment_result_model';
 import { CrashesService } from '../../../services/crashes_service';
-import type { AfterAssessmentAnswerStore, AnswerTextModel } from './after_assessment_answers';
+import {
+  type AfterAssessmentAnswerStore,
+  AnswerModelError,
+  type AnswerTextModel,
+} from './after_assessment_answers';
 
 export abstract class AssessmentNewBlocState extends ABlocState {}
 export class AssessmentNewBlocLoading extends AssessmentNewBlocState {}
@@ -38,7 +42,8 @@ export class AssessmentNewBlocSuccess extends AssessmentNewBlocState {
 export class AssessmentNewBlocAnswersNotSaved extends AssessmentNewBlocState {
   constructor(
     readonly result: AssessmentResultModel,
-    readonly notSaved: readonly string[],
+    /** Question id to the service's message about it, or none when it sent none. */
+    readonly notSaved: ReadonlyMap<string, string | null>,
   ) {
     super();
   }
@@ -105,17 +110,19 @@ export class AssessmentNewBloc extends ABloc<AssessmentNewBlocState> {
     this._finish(result, await this._saveAnswers(answers));
   }
 
-  /** Every answer is sent at once; the ids of those that failed come back. */
-  private async _saveAnswers(answers: readonly AnswerTextModel[]): Promise<string[]> {
+  /** Every answer is sent at once; those that failed come back with what the service said. */
+  private async _saveAnswers(answers: readonly AnswerTextModel[]): Promise<Map<string, string | null>> {
     const outcomes = await Promise.allSettled(
       answers.map((answer) => this._deps.answers.submitAnswer(answer)),
     );
-    const notSaved: string[] = [];
+    const notSaved = new Map<string, string | null>();
     outcomes.forEach((outcome, i) => {
       if (outcome.status === 'fulfilled') return;
-      reportApart(outcome.reason, 'AssessmentNewBloc.submitAdditionalAnswer');
+      const error: unknown = outcome.reason;
+      reportApart(error, 'AssessmentNewBloc.submitAdditionalAnswer');
       const id = answers[i]!.questionId;
-      if (id !== null) notSaved.push(id);
+      const message = error instanceof AnswerModelError ? (error.answer ?? error.generic) : null;
+      if (id !== null) notSaved.set(id, message);
     });
     return notSaved;
   }
@@ -135,9 +142,9 @@ export class AssessmentNewBloc extends ABloc<AssessmentNewBlocState> {
     }
   }
 
-  private _finish(result: AssessmentResultModel, notSaved: readonly string[]): void {
+  private _finish(result: AssessmentResultModel, notSaved: ReadonlyMap<string, string | null>): void {
     this.emit(
-      notSaved.length > 0
+      notSaved.size > 0
         ? new AssessmentNewBlocAnswersNotSaved(result, notSaved)
         : new AssessmentNewBlocSuccess(result),
     );

@@ -21,7 +21,7 @@ import { AssessmentQuestionModel } from '../../../models/assessments/assessment_
 import { AssessmentResultModel } from '../../../models/assessments/assessment_result_model';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { setPlatform } from '../../../platform/platform';
-import type { AnswerTextModel } from './after_assessment_answers';
+import { AnswerModelError, type AnswerTextModel } from './after_assessment_answers';
 import { AssessmentNewBloc } from './assessment_new_bloc';
 import { AssessmentNewScreen } from './assessment_new_screen';
 
@@ -216,6 +216,17 @@ describe('AssessmentNewScreen', () => {
     ]);
     expect(repo.submitAnswer).toHaveBeenCalledTimes(1);
     expect(registerActivity).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the service's own message for an optional answer it refused", async () => {
+    saveAnswer = async () => {
+      throw new AnswerModelError('Ensure this field has no more than 500 characters.');
+    };
+    await open();
+    await userEvent.type(goalField(), 'x');
+    await finish();
+    expect(await screen.findByText('Ensure this field has no more than 500 characters.')).toBeInTheDocument();
+    expect(screen.queryByText(TEXTS.answerNotSaved)).toBeNull();
   });
 
   it('shows a failed load with a retry that loads again', async () => {

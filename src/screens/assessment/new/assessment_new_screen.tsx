@@ -221,7 +221,7 @@ export function AssessmentNewScreen({ isFirst, createBloc }: AssessmentNewScreen
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const [accepted, setAccepted] = useState<AssessmentResultModel | null>(null);
-  const [notSaved, setNotSaved] = useState<ReadonlySet<string>>(new Set());
+  const [notSaved, setNotSaved] = useState<ReadonlyMap<string, string | null>>(new Map());
   const [page, setPage] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pager = useRef<HTMLDivElement>(null);
@@ -317,9 +317,9 @@ export function AssessmentNewScreen({ isFirst, createBloc }: AssessmentNewScreen
       } else if (state instanceof AssessmentNewBlocAnswersNotSaved) {
         setSubmitting(false);
         setAccepted(state.result);
-        setNotSaved(new Set(state.notSaved));
+        setNotSaved(state.notSaved);
         const data = loadedRef.current;
-        const first = data?.additional.findIndex((q) => q.id !== null && state.notSaved.includes(q.id)) ?? -1;
+        const first = data?.additional.findIndex((q) => q.id !== null && state.notSaved.has(q.id)) ?? -1;
         if (data && first >= 0) void movePager(afterQuestionPage(data.plan, first));
       } else if (state instanceof ABlocFailure) {
         setSubmitting(false);
@@ -421,7 +421,7 @@ interface QuestionnairePageViewProps {
   data: Loaded;
   scrollers: RefObject<(HTMLDivElement | null)[]>;
   locked: boolean;
-  notSaved: ReadonlySet<string>;
+  notSaved: ReadonlyMap<string, string | null>;
   onAnswered: () => void;
   onAdditionalChanged: (
     question: AssessmentContentNativeQuestionModel,
