@@ -515,7 +515,9 @@ function QuestionnairePageView({
               question={question}
               onChanged={(option) => onAdditionalChanged(question, option)}
               message={
-                question.id !== null && notSaved.has(question.id) ? TextConstants.answerNotSaved : null
+                question.id !== null && notSaved.has(question.id)
+                  ? (notSaved.get(question.id) ?? TextConstants.answerNotSaved)
+                  : null
               }
             />
           ))}
