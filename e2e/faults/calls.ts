@@ -3,6 +3,7 @@
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
 import { SIGNED_OUT_SCREENS, type CallRow } from './matrix';
+import { ASSESSMENT_CALLS } from './assessment_calls';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 const NAMELESS = demoAccounts.email_log_ins.find((u) => u.user_id === 4)!;
@@ -453,6 +454,7 @@ export const CALLS: CallRow[] = [
       await timezoneOptions(cx);
     },
   }),
+  ...ASSESSMENT_CALLS,
 ];
 
 /** Opens the settings screen, then the pages named, tapping through as a person does. */

@@ -41,7 +41,7 @@ export interface AssessmentsFixture {
     questions: FixtureAfterQuestion[];
   };
   /** Per user id: earlier results, given by their trait scores. */
-  seeded_results: Record<string, { days_ago: number; trait_scores: Record<string, number> }[]>;
+  seeded_results: Record<string, { uuid?: string; days_ago: number; trait_scores: Record<string, number> }[]>;
 }
 
 let fixture: AssessmentsFixture | undefined;

@@ -62,7 +62,7 @@ export class AssessmentStore {
     const seeded = this.fixture.seeded_results[String(record.user.id)] ?? [];
     const now = Date.now();
     const results = seeded.map((s, i) => ({
-      uuid: randomUUID(),
+      uuid: s.uuid ?? randomUUID(),
       index: i + 1,
       created: new Date(now - s.days_ago * DAY_MS),
       traitScores: new Map(Object.entries(s.trait_scores).map(([id, score]) => [Number(id), score])),
