@@ -79,6 +79,13 @@ async function signInSeededUser(cx: CellContext): Promise<void> {
   await cx.signIn(SEEDED_USER);
 }
 
+/** The page's retry when it shows one, else the route opened again. */
+async function retryOrReopen(cx: CellContext, route: string): Promise<void> {
+  const retry = cx.button(en.retry!);
+  if (await retry.isVisible().catch(() => false)) await retry.click();
+  else await cx.open(route);
+}
+
 const atResult = (cx: CellContext) => cx.atRoute(/^\/assessment\/result\//);
 
 async function resultShown(cx: CellContext): Promise<void> {
@@ -95,9 +102,7 @@ export const ASSESSMENT_CALLS: CallRow[] = [
     prepare: (cx) => cx.signIn(NEW_USER).then(() => undefined),
     trigger: (cx) => cx.open(),
     recover: async (cx) => {
-      const retry = cx.button(en.retry!);
-      if (await retry.isVisible().catch(() => false)) await retry.click();
-      else await cx.open();
+      await retryOrReopen(cx, '');
       await cx.atRoute(QUESTIONNAIRE);
       await cx.page.locator('[role="radiogroup"]').first().waitFor();
     },
@@ -161,9 +166,7 @@ export const ASSESSMENT_CALLS: CallRow[] = [
     prepare: signInSeededUser,
     trigger: (cx) => cx.open(RESULT_ROUTE),
     recover: async (cx) => {
-      const retry = cx.button(en.retry!);
-      if (await retry.isVisible().catch(() => false)) await retry.click();
-      else await cx.open(RESULT_ROUTE);
+      await retryOrReopen(cx, RESULT_ROUTE);
       await resultShown(cx);
     },
   },
@@ -176,9 +179,7 @@ export const ASSESSMENT_CALLS: CallRow[] = [
     prepare: signInSeededUser,
     trigger: (cx) => cx.open(RESULT_ROUTE),
     recover: async (cx) => {
-      const retry = cx.button(en.retry!);
-      if (await retry.isVisible().catch(() => false)) await retry.click();
-      else await cx.open(RESULT_ROUTE);
+      await retryOrReopen(cx, RESULT_ROUTE);
       await cx.page.getByRole('button', { name: en.play, exact: true }).waitFor();
     },
   },

@@ -37,6 +37,7 @@ import { TextStyles } from '../../../styles/text_styles';
 import { AssessmentAdditionalQuestion } from '../../../widgets/additional_questions/assessment_additional_question';
 import { ButtonWhite } from '../../../widgets/buttons/button_white';
 import { DialogAlert } from '../../../widgets/dialog_alert';
+import { FailureRetry } from '../../../widgets/failure_retry';
 import { HeadingThin } from '../../../widgets/heading_thin';
 import { AssessmentNewHeading } from '../../../widgets/questions/assessment_new_heading';
 import { AssessmentQuestion } from '../../../widgets/questions/assessment_question';
@@ -404,12 +405,7 @@ export function AssessmentNewScreen({ isFirst, createBloc }: AssessmentNewScreen
       ))}
     </Box>
   ) : loadFailure !== null ? (
-    <Box role="alert" sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-      <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegularLarge), m: 0, textAlign: 'center' }}>
-        {loadFailure}
-      </Box>
-      <ButtonPrimary label={TextConstants.retry} action={() => void bloc.reload()} />
-    </Box>
+    <FailureRetry message={loadFailure} onRetry={() => void bloc.reload()} />
   ) : null;
 
   return <PaginatedScaffold position={page} count={count} showBack={!isFirst} body={body} />;

@@ -31,6 +31,7 @@ import { AppBarBackButton } from '../../../widgets/app_bars/app_bar_back_button'
 import { ButtonPrimary } from '../../../widgets/buttons/button_primary';
 import { ButtonShare } from '../../../widgets/buttons/button_share';
 import { CardRegular } from '../../../widgets/cards/card_regular';
+import { FailureRetry } from '../../../widgets/failure_retry';
 import { HeadingThin } from '../../../widgets/heading_thin';
 import { Loading } from '../../../widgets/loading';
 import { HeadingScaffold } from '../../../widgets/scaffolds/heading_scaffold';
@@ -209,25 +210,7 @@ function ResultFailure({ message, onRetry }: { message: string; onRetry: () => v
       <AppBarBackButton instead={leave} />
     </AppBarFrame>
   );
-  const body = (
-    <Box
-      role="alert"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: 3,
-      }}
-    >
-      <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegularLarge), textAlign: 'center', m: 0 }}>
-        {message}
-      </Box>
-      <Box sx={{ height: 19 }} />
-      <ButtonPrimary label={TextConstants.retry} action={onRetry} />
-    </Box>
-  );
+  const body = <FailureRetry message={message} onRetry={onRetry} />;
   return <ScaffoldFrame appBar={appBar} body={body} backgroundColor={AppColors.white} />;
 }
 

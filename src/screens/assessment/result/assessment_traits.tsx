@@ -16,6 +16,7 @@ import {
 } from '../../../models/assessments/assessment_result_model';
 import { TextStyles } from '../../../styles/text_styles';
 import { CardRegular } from '../../../widgets/cards/card_regular';
+import { SubheadingDescription } from '../../../widgets/subheading_description';
 import { traitScoreText } from './score_text';
 import { useTween } from './use_tween';
 
@@ -69,13 +70,8 @@ export const AssessmentTraits = forwardRef<HTMLDivElement, AssessmentTraitsProps
   return (
     <Box ref={ref}>
       <CardRegular margin={EdgeInsets.symmetric({ horizontal: 16 })}>
-        <Box sx={{ px: 2, pt: 2 }}>
-          <Box component="h3" sx={{ ...textStyleCss(TextStyles.SansBoldSubheading), m: 0 }}>
-            {title}
-          </Box>
-          <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegular), m: 0 }}>
-            {description}
-          </Box>
+        <Box sx={{ px: 2 }}>
+          <SubheadingDescription subheading={title} description={description} />
         </Box>
         <Box sx={{ height: 9 }} />
         {/* One column of names as wide as the longest (at least 27 % of the screen), so bars line up. */}

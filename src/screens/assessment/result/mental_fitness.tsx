@@ -7,6 +7,7 @@ import { textStyleCss } from '../../../app/common/styles/text_style';
 import { AutoSizeText } from '../../../app/common/widgets/buttons/auto_size_text';
 import { TextStyles } from '../../../styles/text_styles';
 import { CardRegular } from '../../../widgets/cards/card_regular';
+import { SubheadingDescription } from '../../../widgets/subheading_description';
 import { scoreText } from './score_text';
 import { useTween } from './use_tween';
 
@@ -28,13 +29,8 @@ export function MentalFitness({ title, subtitle, score }: MentalFitnessProps) {
   const bottom = 16 + (value * 400) / 100 - INDICATOR_ROW_HEIGHT / 2 - 3;
   return (
     <CardRegular margin={EdgeInsets.symmetric({ horizontal: 16 })}>
-      <Box sx={{ px: 2, pt: 2 }}>
-        <Box component="h3" sx={{ ...textStyleCss(TextStyles.SansBoldSubheading), m: 0 }}>
-          {title}
-        </Box>
-        <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegular), m: 0 }}>
-          {subtitle}
-        </Box>
+      <Box sx={{ px: 2 }}>
+        <SubheadingDescription subheading={title} description={subtitle} />
       </Box>
       <Box sx={{ height: 9 }} />
       <Box
