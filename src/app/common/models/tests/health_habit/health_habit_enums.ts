@@ -21,11 +21,3 @@ export const QUESTION_TYPES = new Map<string, QuestionTypeEnum>([
   ['vertical', QuestionTypeEnum.vertical],
   ['horizontal', QuestionTypeEnum.horizontal],
 ]);
-
-/** The printed form of a member: the enumeration's name, a point and the member's name. */
-export function enumText(
-  enumeration: 'HealthHabitTestTypeEnum' | 'QuestionTypeEnum',
-  member: string,
-): string {
-  return `${enumeration}.${member}`;
-}
