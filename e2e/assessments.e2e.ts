@@ -85,8 +85,9 @@ async function pagerAt(page: Page, n: number): Promise<void> {
   }, n);
 }
 
-/** Moves the pager to page `n`, as a swipe does. */
+/** Moves the pager to page `n`, as a swipe does, once a move the page makes itself has ended. */
 async function swipeTo(page: Page, n: number): Promise<void> {
+  await page.waitForTimeout(300);
   await page.getByTestId('assessment-pager').evaluate((el, index) => {
     el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
   }, n);
@@ -375,6 +376,27 @@ e2e(
     await button(page, en.saveAnswersAgain!).click();
     await page.waitForURL(/#\/assessment\/result\/[0-9a-f-]{36}\/true$/);
     assert.deepEqual(patches, [{ answer: 'Sleeping better' }, { answer: 'Sleeping better' }]);
+  },
+  { timeoutMs: 180_000 },
+);
+
+e2e(
+  'a visitor goes from the first result through the sign-up offer, as a visitor still, into the tabs',
+  async ({ page, context }) => {
+    const VISITOR = 3;
+    await signIn(context, VISITOR);
+    await openApp(page);
+    await atRoute(page, '/assessment/new/true');
+    await answerRatingPages(page, 1, 5, null);
+    await swipeTo(page, 7);
+    await button(page, en.finishAssessment!).click();
+    await page.waitForURL(/#\/assessment\/result\/[0-9a-f-]{36}\/true$/);
+    await button(page, en.continue!).click();
+    await atRoute(page, '/auth/sign-up');
+    await page.getByRole('button', { name: en.signUpAsVisitor, exact: true }).click();
+    await atRoute(page, '/ruvo-intro');
+    await button(page, en.continue!).click();
+    await atRoute(page, '/tabs/');
   },
   { timeoutMs: 180_000 },
 );

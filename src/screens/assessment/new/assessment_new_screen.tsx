@@ -236,15 +236,21 @@ export function AssessmentNewScreen({ isFirst, createBloc }: AssessmentNewScreen
     );
   }, [isFirst]);
 
-  const movePager = useCallback((target: number): Promise<void> => {
+  /** Moves the pager to a page; false when a swipe of the user's stopped the move first. */
+  const movePager = useCallback((target: number): Promise<boolean> => {
     const element = pager.current;
-    if (!element) return Promise.resolve();
+    if (!element) return Promise.resolve(false);
     moving.current?.();
     return new Promise((resolve) => {
-      moving.current = animateScrollLeft(element, target * element.clientWidth, PAGE_MOVE_MS, () => {
+      const cancel = animateScrollLeft(element, target * element.clientWidth, PAGE_MOVE_MS, () => {
         moving.current = null;
-        resolve();
+        resolve(true);
       });
+      moving.current = () => {
+        cancel();
+        moving.current = null;
+        resolve(false);
+      };
     });
   }, []);
 
@@ -256,7 +262,7 @@ export function AssessmentNewScreen({ isFirst, createBloc }: AssessmentNewScreen
     const index = data.questions.findIndex((q) => q.error !== null);
     if (index < 0) return;
     const place = ratingQuestionPlace(data.plan, index);
-    await movePager(place.page);
+    if (!(await movePager(place.page))) return;
     const scroller = scrollers.current[place.page - data.plan.intro];
     if (place.scrollToEnd && scroller) await scrollTopTo(scroller, scroller.scrollHeight, SCROLL_MOVE_MS);
   }, [movePager]);
@@ -370,6 +376,9 @@ export function AssessmentNewScreen({ isFirst, createBloc }: AssessmentNewScreen
     <Box
       ref={pager}
       onScroll={onPagerScroll}
+      // A swipe of the user's own stops the move to a refused question.
+      onPointerDown={() => moving.current?.()}
+      onWheel={() => moving.current?.()}
       data-testid="assessment-pager"
       sx={{
         display: 'flex',
