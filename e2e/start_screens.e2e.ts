@@ -21,15 +21,18 @@ function storedPreference(page: Page, key: string): Promise<string | null> {
 }
 
 /**
- * The stand-in has no assessment paths yet: answer the next-assessment record here, with
- * one completed assessment, so a signed-in start can reach the home shell (after one server
- * error when `failFirst` is set).
+ * Answers the next-assessment record here, with one completed assessment, so a signed-in start of
+ * user 2 reaches the home shell (after server errors while `failing` is set).
  */
 const nextAssessmentUrl = (url: URL) =>
   url.origin === new URL(apiUrl).origin && url.pathname === '/assessments/next/';
 
-async function answerNextAssessment(context: BrowserContext, { failFirst = false } = {}): Promise<void> {
-  let failures = failFirst ? 1 : 0;
+async function answerNextAssessment(
+  context: BrowserContext,
+  { failing = false } = {},
+): Promise<{ failing: boolean }> {
+  // Every call fails while `failing` holds: a signed-in start loads the record more than once.
+  const control = { failing };
   await context.route(nextAssessmentUrl, async (route) => {
     const request = route.request();
     const cors = {
@@ -41,8 +44,7 @@ async function answerNextAssessment(context: BrowserContext, { failFirst = false
       await route.fulfill({ status: 204, headers: cors });
       return;
     }
-    if (failures > 0) {
-      failures--;
+    if (control.failing) {
       await route.fulfill({ status: 500, headers: cors, contentType: 'application/json', body: '{}' });
       return;
     }
@@ -53,6 +55,7 @@ async function answerNextAssessment(context: BrowserContext, { failFirst = false
       body: JSON.stringify({ next: '', count: 1, is_available: false, remaining_days: 20 }),
     });
   });
+  return control;
 }
 
 e2e('a signed-out start lands on the onboarding', async ({ page }) => {
@@ -107,10 +110,11 @@ e2e(
 // User 2 keeps English, the language of this browser, so the shell does not restart into another.
 e2e('a failed start shows a message with a retry that starts again', async ({ page, context }) => {
   await signIn(context, 2);
-  await answerNextAssessment(context, { failFirst: true });
+  const next = await answerNextAssessment(context, { failing: true });
   await openApp(page);
   const alert = page.getByRole('alert');
   await alert.getByText('Something went wrong').waitFor();
+  next.failing = false;
   await page.getByRole('button', { name: 'Try again' }).click();
   await atRoute(page, '/tabs/');
   await page.getByText('Today').first().waitFor();

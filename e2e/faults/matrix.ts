@@ -238,9 +238,10 @@ async function visibleText(page: Page): Promise<string> {
   });
 }
 
-/** A loader still turning (a progress bar, or a busy region). */
+/** A loader still turning (a progress bar without a value, or a busy region). */
 async function loaders(page: Page): Promise<number> {
-  return (await visible(page, '[role="progressbar"], [aria-busy="true"]')).length;
+  // A bar with a value (a page indicator, a score) shows where things stand, not that they are loading.
+  return (await visible(page, '[role="progressbar"]:not([aria-valuenow]), [aria-busy="true"]')).length;
 }
 
 function matches(route: string, screen: string | RegExp): boolean {

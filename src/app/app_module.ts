@@ -23,6 +23,7 @@ import { AnalyticsService } from '../services/analytics_service';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { SharedPreferencesService } from '../services/shared_preferences_service';
 import { SharedPrefsService } from '../services/shared_prefs_service';
+import { UserSession } from '../services/user_session';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PURGE_DAYS = 30;
@@ -92,10 +93,12 @@ export class AppModule {
         AccountsRepository,
         () => new AccountsRepository(this.appDi.authRepository, this.appDi.accountsApi),
       ),
-      lazySingleton(
-        AssessmentsRepository,
-        () => new AssessmentsRepository(this.appDi.authRepository, this.appDi.assessmentsApi),
-      ),
+      lazySingleton(AssessmentsRepository, () => {
+        const repository = new AssessmentsRepository(this.appDi.authRepository, this.appDi.assessmentsApi);
+        // It outlives the older graph: a new session must not find the previous user's record.
+        UserSession.register({ name: 'AssessmentsRepository', reset: () => repository.resetUser() });
+        return repository;
+      }),
       lazySingleton(SharedPreferencesService, () => this.sharedPreferencesService),
       lazySingleton(SharedPrefsService, () => new SharedPrefsService()),
       lazySingleton(AnalyticsService, () => AnalyticsService.instance),

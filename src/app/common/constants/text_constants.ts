@@ -219,6 +219,10 @@ export const ACCESSOR_KEYS = [
   'headingRight',
   'headingCenter',
   'headingLeft',
+  'assessmentAnswersNotSaved',
+  'answerNotSaved',
+  'saveAnswersAgain',
+  'seeResult',
   // Tools, diary, SOS and private writing
   'writePrivacyText',
   'writePrivacyTitle',
