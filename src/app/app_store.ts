@@ -1,12 +1,12 @@
 import type { ActivityModel } from './common/models/gamefication/activity_model';
 import { observeFields, storeAction } from './common/helpers/store_names';
-import { AppHelper } from './common/helpers/app_helper';
 import { TranslationInfoModel } from '../models/accounts/translation_info_model';
 import { platform } from '../platform/platform';
 import { AppRestart } from '../platform/restart/restart';
 import { L10nService } from '../services/l10n_service';
 import { Locale } from '../services/locale';
 import type { SharedPreferencesService } from '../services/shared_preferences_service';
+import { UserSession } from '../services/user_session';
 
 const NAME = 'AppStoreBase';
 
@@ -63,8 +63,8 @@ export class AppStore {
     );
     this.setLocale(locale);
     if (locale) L10nService.currentLocale = locale;
-    void AppHelper.resetApp();
+    // The language-bound parts: tracks and today stores, writing, diary month, the older graph.
+    void UserSession.resetForLanguage();
     AppRestart.restart();
   }
 }
-

@@ -1,6 +1,7 @@
 import { ReplaySubject } from 'rxjs';
 import { ARepository } from '../../common/repository/repository';
 import type { AssessmentNextModel } from '../../models/assessments/assessment_next_model';
+import { UserSession } from '../../services/user_session';
 import type { AuthRepository } from '../auth/auth_repository';
 import type { AssessmentsApi } from './assessments_api';
 import { NextMapper } from './next_response';
@@ -16,6 +17,12 @@ export class AssessmentsRepository extends ARepository {
   ) {
     super();
     this.disposers.push(() => this.next.complete());
+    const unregister = UserSession.register({
+      name: 'AssessmentsRepository',
+      onLanguageChange: true,
+      reset: () => this.resetAllCache(),
+    });
+    this.disposers.push(unregister);
   }
 
   /** The next-assessment record, loaded first when none is held yet. */
@@ -27,6 +34,7 @@ export class AssessmentsRepository extends ARepository {
 
   /** Forgets every cache and pending load so the next reads fetch the current user's data. */
   resetAllCache(): void {
+    this._nextValue = undefined;
     this._pendingNext = undefined;
   }
 

@@ -1,6 +1,7 @@
 import { isProgrammingError } from '../../../common/error_kind';
 import { BadRequestError } from '../../../errors/bad_request_error';
 import { CrashesService } from '../../../services/crashes_service';
+import { UserSession } from '../../../services/user_session';
 import { TextConstants } from '../../common/constants/text_constants';
 import type { Either } from '../../common/either';
 import { observeFields, storeAction } from '../../common/helpers/store_names';
@@ -22,6 +23,12 @@ export class TodayStore {
   /** Without a source there is nothing to load: every load ends at once, empty. */
   constructor(private readonly _source: TodayFeedSource | null = null) {
     observeFields(this, NAME, ['isLoading', 'errorMessage', 'todayData']);
+    UserSession.register({
+      name: 'TodayStore',
+      onLanguageChange: true,
+      // Signed out there is no feed to reload (it would answer 401); the today tab loads it when it opens.
+      reset: (cause) => (cause === 'language' ? this.reset() : this.clear()),
+    });
   }
 
   readonly setIsLoading = storeAction(NAME, 'setIsLoading', (value: boolean) => {
@@ -64,9 +71,14 @@ export class TodayStore {
 
   /** Empties the feed and reloads it without waiting. */
   readonly reset = storeAction(NAME, 'reset', () => {
+    this.clear();
+    void this.getTodayData();
+  });
+
+  /** Empties the feed, as before its first load. */
+  readonly clear = storeAction(NAME, 'clear', () => {
     this.isLoading = true;
     this.errorMessage = null;
     this.todayData = null;
-    void this.getTodayData();
   });
 }

@@ -1,3 +1,4 @@
+import { UserSession } from '../../../services/user_session';
 import { observeFields, storeAction } from '../../common/helpers/store_names';
 import type { UserModel } from '../../common/models/account/user_model';
 
@@ -13,6 +14,15 @@ export class TracksStore {
 
   constructor(private readonly _loadUser: () => Promise<unknown> = async () => {}) {
     observeFields(this, NAME, ['isLoading', 'errorMessage', 'user', 'tracks', 'didDismissHeaderOnboarding']);
+    UserSession.register({
+      name: 'TracksStore',
+      onLanguageChange: true,
+      // The language change and the account deletion also load the user afresh; the log-outs only forget.
+      reset: (cause) => {
+        if (cause === 'language' || cause === 'deletion') this.resetUser();
+        this.reset();
+      },
+    });
   }
 
   /** Forgets the user and loads it again, without waiting. */
