@@ -25,4 +25,9 @@ export class DiaryMonthNavService {
     this.month.next(monthText(now));
     this.day.next(dayText(now));
   }
+
+  /** Tests only: the next use creates a fresh instance. */
+  static resetForTests(): void {
+    DiaryMonthNavService._instance = undefined;
+  }
 }

@@ -18,4 +18,9 @@ export class WriteService {
   reset(): void {
     this.unlocked.next(false);
   }
+
+  /** Tests only: the next use creates a fresh instance. */
+  static resetForTests(): void {
+    WriteService._instance = undefined;
+  }
 }
