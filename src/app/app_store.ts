@@ -18,6 +18,14 @@ export class AppStore {
 
   constructor(readonly sharedPreferencesService: SharedPreferencesService) {
     observeFields(this, NAME, ['showEarnedPoints', 'locale', 'activityModel']);
+    // The last points reply belongs to the user who earned them; the language stays.
+    UserSession.register({
+      name: 'AppStore',
+      reset: () => {
+        this.setShowEarnedPoints(false);
+        this.setActivityModel(null);
+      },
+    });
   }
 
   readonly setShowEarnedPoints = storeAction(NAME, 'setShowEarnedPoints', (value: boolean) => {

@@ -20,6 +20,7 @@ import { AppDi } from './app_di';
 import { AppModule } from './app_module';
 import { AppStore } from './app_store';
 import { ToolPermissionStore } from './common/guards/tool_permission_store';
+import { ActivityModel } from './common/models/gamefication/activity_model';
 import { ErrorHelper } from './common/helpers/error_helper';
 import { RouteHelper } from './common/helpers/route_helper';
 import { PersonalRemoveModel } from './common/models/account/personal_remove_model';
@@ -188,6 +189,8 @@ describe('every end of the session runs the one reset', () => {
     runInAction(() => (tracks.user = user));
     WriteService.instance.unlocked.next(true);
     DiaryMonthNavService.instance.month.next('2020-01');
+    module.get(AppStore).setActivityModel(ActivityModel.fromJson({ earned_points: 5 }));
+    module.get(AppStore).setShowEarnedPoints(true);
     expect((await module.get(AccountService).getUser()).isRight).toBe(true);
     const graph = await AppDi.instance;
     calls.length = 0;
@@ -257,6 +260,10 @@ describe('every end of the session runs the one reset', () => {
     // In-memory state, with no reload of a feed that a signed-out device cannot have.
     expect(session.today.todayData).toBeNull();
     expect(session.tracks.user).toBeNull();
+    expect([module.get(AppStore).activityModel, module.get(AppStore).showEarnedPoints]).toEqual([
+      null,
+      false,
+    ]);
     expect(WriteService.instance.unlocked.value).toBe(false);
     expect(DiaryMonthNavService.instance.month.value).not.toBe('2020-01');
     expect(calls.filter((c) => c.includes('/gamefication/'))).toEqual([]);
