@@ -17,10 +17,8 @@ export async function main(): Promise<void> {
         context,
       }),
     );
-    const { AppModule } = await import('./app/app_module');
-    const module = new AppModule();
-    const { runApp } = await import('./app/app');
-    runApp(module, document.getElementById('root')!);
+    const { AppModule, runApp } = await import('./app/app_start');
+    runApp(new AppModule(), document.getElementById('root')!);
   } catch (error) {
     reportStartFailure(error);
   }

@@ -35,13 +35,12 @@ export function toolRoute(
 /** Opens the care chat when the signed-in user has a care coordinator. */
 async function handleCareCoordinatorLink(): Promise<void> {
   // Loaded when needed: the link service sits in the first bundle, the root module does not.
-  const [{ AppModule }, { AppDi }, { AccountsRepository }] = await Promise.all([
+  const [{ AppModule }, { AccountsRepository }] = await Promise.all([
     import('../../app_module'),
-    import('../../app_di'),
     import('../../../data/accounts/accounts_repository'),
   ]);
   // The binding belongs to the current graph, the signed-in user's: wait until there is one.
-  await AppDi.instance;
+  await AppModule.current.getAppDi();
   const user = await AppModule.current.get(AccountsRepository).getUser();
   if (user?.hasCareCoordinator || user?.careCoordinator) {
     await RouteHelper.push('/reference-psychologist-chat');
