@@ -1,5 +1,5 @@
 import { isProgrammingError } from '../common/error_kind';
-import { socialSignIn } from '../platform/social_sign_in/current_social_sign_in';
+import { socialSignInInUse } from '../platform/social_sign_in/current_social_sign_in';
 import type { SharedPreferencesService } from '../services/shared_preferences_service';
 import type { SharedPrefsService } from '../services/shared_prefs_service';
 import { type ResetCause, UserSession } from '../services/user_session';
@@ -22,8 +22,8 @@ export async function forgetStoredKeys(
 /** Disconnects a signed-in Google account; an ordinary failure is left alone. */
 export async function disconnectGoogle(): Promise<void> {
   try {
-    const google = socialSignIn().google;
-    if (await google.isSignedIn()) await google.disconnect();
+    const google = socialSignInInUse()?.google;
+    if (google && (await google.isSignedIn())) await google.disconnect();
   } catch (error) {
     if (isProgrammingError(error)) throw error;
   }
