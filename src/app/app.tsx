@@ -92,23 +92,34 @@ function useRouter(module: AppModule): Router {
 const App = observer(function App({ module }: { module: AppModule }) {
   const [store] = useState(() => module.get(AppStore));
   const [loadedLocale, setLoadedLocale] = useState<string | null>(null);
+  const [localeRead, setLocaleRead] = useState(false);
   const router = useRouter(module);
   const locale = resolveLocale(store.locale);
   const localeName = locale.toString();
 
   useEffect(() => {
-    store.getLocale().then(
-      (l) => {
-        if (l) L10nService.currentLocale = l;
-      },
-      (error: unknown) => CrashesService.instance.recordError(error, null),
-    );
+    let live = true;
+    store
+      .getLocale()
+      .then(
+        (l) => {
+          if (l) L10nService.currentLocale = l;
+        },
+        (error: unknown) => CrashesService.instance.recordError(error, null),
+      )
+      .finally(() => live && setLocaleRead(true));
     void PushesService.instance;
     void LocalNotificationService.init();
     void OfflineService.instance;
+    return () => {
+      live = false;
+    };
   }, [store]);
 
   useEffect(() => {
+    // The pages show once the stored language is known: a table of the device's language first
+    // would mount them twice, and the splash would run the start twice.
+    if (!localeRead) return;
     let live = true;
     loadTextTable(locale).then(() => live && setLoadedLocale(localeName));
     return () => {
@@ -116,7 +127,7 @@ const App = observer(function App({ module }: { module: AppModule }) {
     };
     // The table follows the locale's name only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [localeName]);
+  }, [localeName, localeRead]);
 
   useEffect(() => {
     document.documentElement.lang = locale.toLanguageTag();

@@ -1,6 +1,7 @@
 import { AndroidDevice } from './device/android_device';
 import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import { forgiving } from './preferences/forgiving_preferences';
 import { RoutingPreferences, SecureStoragePreferences } from './preferences/secure_preferences';
 import { createSharedFacilities } from './web';
 import { AndroidLauncher } from './launcher/android_launcher';
@@ -10,7 +11,10 @@ export function createAndroidPlatform(): Platform {
   const shared = createSharedFacilities();
   return {
     ...shared,
-    preferences: new RoutingPreferences(new CapacitorPreferences(), new SecureStoragePreferences()),
+    preferences: forgiving(
+      new RoutingPreferences(new CapacitorPreferences(), new SecureStoragePreferences()),
+      shared.crashReporter,
+    ),
     device: new AndroidDevice(),
     launcher: new AndroidLauncher(shared.logger),
     share: new CapacitorShare(),

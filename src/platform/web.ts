@@ -7,6 +7,7 @@ import { LocalHostedServices } from './hosted_services/local_hosted_services';
 import { ConsoleLogger } from './logging/console_logger';
 import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import { forgiving } from './preferences/forgiving_preferences';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
 import { WebLauncher } from './launcher/launcher';
 import { WebShare } from './share/web_share';
@@ -31,7 +32,7 @@ export function createWebPlatform(): Platform {
   const shared = createSharedFacilities();
   return {
     ...shared,
-    preferences: new CapacitorPreferences(),
+    preferences: forgiving(new CapacitorPreferences(), shared.crashReporter),
     device: new WebDevice(),
     launcher: new WebLauncher(shared.logger),
     share: new WebShare(),

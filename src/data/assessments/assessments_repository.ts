@@ -16,6 +16,7 @@ import type {
 } from '../../models/assessments/assessment_result_model';
 import type { AuthPermissionModel } from '../../models/auth/auth_permission_model';
 import { CrashesService } from '../../services/crashes_service';
+import { UserSession } from '../../services/user_session';
 import type { AuthRepository } from '../auth/auth_repository';
 import type { AssessmentsApi } from './assessments_api';
 import { NextMapper } from './next_response';
@@ -76,6 +77,12 @@ export class AssessmentsRepository extends ARepository {
       this._onAuthPermission(permission),
     );
     this.disposers.push(() => subscription.unsubscribe());
+    const unregister = UserSession.register({
+      name: 'AssessmentsRepository',
+      onLanguageChange: true,
+      reset: () => this.resetUser(),
+    });
+    this.disposers.push(unregister);
   }
 
   /** The next-assessment record; a new listener gets the last one at once. */

@@ -57,7 +57,6 @@ export function setUpSettingsBed() {
     } as unknown as AuthRepository;
     repository = new AccountsRepository(authRepository, new AccountsApi(bed.apiClient()), {
       socialSignIn: () => social,
-      resetAfterLogOut: async () => {},
     });
     setGraph({ accountsRepository: repository });
   });
