@@ -8,6 +8,12 @@ export interface ExternalLauncher {
    * other than http, https, mailto and tel, or a text that is not an address).
    */
   openExternal(url: string): Promise<void>;
+  /**
+   * Opens the app's page in the store application: `url` in the store's own scheme
+   * ("market://details?id=…"). Rejects with `UrlRefusedError` where there is no store
+   * application (a browser) or for any other address. Only the store review calls it.
+   */
+  openStoreApp(url: string): Promise<void>;
 }
 
 /** The launcher would not open the address; nothing was opened. */
@@ -39,11 +45,23 @@ export function checkExternalUrl(url: string, logger?: Logger): URL {
   return parsed;
 }
 
+/** The store application's address of an app page: "market://details?id=…" and nothing else. */
+export function checkStoreAppUrl(url: string, logger?: Logger): URL {
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(url);
+  } catch {
+    parsed = undefined;
+  }
+  const id = parsed?.searchParams.get('id') ?? '';
+  if (parsed?.protocol !== 'market:' || parsed.host !== 'details' || !/^[A-Za-z0-9_.]+$/.test(id)) {
+    logger?.log('warn', `Store address refused (scheme "${parsed?.protocol || 'none'}").`);
+    throw new UrlRefusedError(parsed?.protocol ?? '');
+  }
+  return parsed;
+}
 
-/**
- * The launcher of the current platform. Until the platform record carries one, a web
- * launcher writing to the platform's logger stands in.
- */
+/** The launcher of the current platform. */
 export function launcher(): ExternalLauncher {
   return platform().launcher;
 }
@@ -59,5 +77,11 @@ export class WebLauncher implements ExternalLauncher {
   async openExternal(url: string): Promise<void> {
     const parsed = checkExternalUrl(url, this.logger);
     this.open(parsed.href, '_blank', 'noopener,noreferrer');
+  }
+
+  /** A browser has no store application: the caller opens the store's web page instead. */
+  async openStoreApp(url: string): Promise<void> {
+    checkStoreAppUrl(url, this.logger);
+    throw new UrlRefusedError('market:');
   }
 }

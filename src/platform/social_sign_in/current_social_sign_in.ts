@@ -1,23 +1,28 @@
-import { Capacitor } from '@capacitor/core';
+import { platform } from '../platform';
 import type { AppleSignIn, GoogleSignIn, SocialSignIn } from './social_sign_in';
 
-let current: SocialSignIn | undefined;
-
-/** Installs the implementation (tests install a fake). */
-export function setSocialSignIn(value: SocialSignIn | undefined): void {
-  current = value;
+/** The Google and Apple sign-in of the current platform. */
+export function socialSignIn(): SocialSignIn {
+  return platform().socialSignIn;
 }
 
-/** The implementation for where the app runs; its code (and the picker's) loads on first use. */
-function loadPlatformSignIn(): Promise<SocialSignIn> {
-  return Capacitor.isNativePlatform()
-    ? import('./android_social_sign_in').then((m) => new m.AndroidSocialSignIn())
-    : import('./web_social_sign_in').then((m) => new m.WebSocialSignIn());
-}
-
-class LazySocialSignIn implements SocialSignIn {
+/**
+ * Stands in for an implementation whose code (and the picker's) loads on first use, so that
+ * the first page does not carry it.
+ */
+export class LazySocialSignIn implements SocialSignIn {
   private _loaded: Promise<SocialSignIn> | undefined;
-  private _get = () => (this._loaded ??= loadPlatformSignIn());
+
+  constructor(private readonly _load: () => Promise<SocialSignIn>) {}
+
+  private _get(): Promise<SocialSignIn> {
+    this._loaded ??= this._load().catch((error: unknown) => {
+      // A failed chunk load (lost connection) is tried again on the next use.
+      this._loaded = undefined;
+      throw error;
+    });
+    return this._loaded;
+  }
 
   readonly google: GoogleSignIn = {
     isSignedIn: async () => (await this._get()).google.isSignedIn(),
@@ -28,10 +33,4 @@ class LazySocialSignIn implements SocialSignIn {
   readonly apple: AppleSignIn = {
     authorize: async (scopes, web) => (await this._get()).apple.authorize(scopes, web),
   };
-}
-
-/** The installed implementation; on first use the one for where the app runs. */
-export function socialSignIn(): SocialSignIn {
-  current ??= new LazySocialSignIn();
-  return current;
 }

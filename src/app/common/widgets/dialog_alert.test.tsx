@@ -10,7 +10,10 @@ import { DialogAlert as OlderDialogAlert } from '../../../widgets/dialog_alert';
 import { DialogAlert } from './dialog_alert';
 import { useKitTestTexts } from './kit_test_texts';
 
-beforeEach(useKitTestTexts);
+beforeEach(() => {
+  useKitTestTexts();
+  setPlatform(createFakePlatform());
+});
 
 function openFrom<T>(open: () => Promise<T>): Promise<T> {
   let result!: Promise<T>;
@@ -122,6 +125,14 @@ describe('AppReview.request', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Not now' }));
     await done;
     expect(launcher.opened).toEqual([]);
+  });
+
+  it('"rate now" opens the store application where there is one, and nothing else', async () => {
+    launcher.hasStoreApp = true;
+    const done = openFrom(() => AppReview.request());
+    await userEvent.click(await screen.findByRole('button', { name: 'Rate now' }));
+    await done;
+    expect(launcher.opened).toEqual(['market://details?id=com.ondavi.app']);
   });
 
   it('"rate now" closes the dialog and opens the web page when the store application address is refused', async () => {
