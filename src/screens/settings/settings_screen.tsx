@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../app/common/constants/assets';
 import { TextConstants } from '../../app/common/constants/text_constants';
+import { failureText } from '../../app/common/helpers/failure_text';
 import type { UserModel } from '../../app/common/models/account/user_model';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
@@ -15,10 +16,10 @@ import { AnalyticsService } from '../../services/analytics_service';
 import { TextStyles } from '../../styles/text_styles';
 import { ButtonDanger } from '../../widgets/buttons/button_danger';
 import { ButtonIconWhite } from '../../widgets/buttons/button_icon';
+import { showMessageDialog } from '../../widgets/message_dialog';
 import { HeadingScaffold } from '../../widgets/scaffolds/heading_scaffold';
 import { SmallLoading } from '../../widgets/small_loading';
 import { SettingsBloc, SettingsBlocLoaded, SettingsBlocLoggedOut } from './settings_bloc';
-import { failureMessage, showMessageDialog } from './settings_helpers';
 import { SettingsPaths } from './settings_paths';
 
 export interface SettingsScreenProps {
@@ -55,8 +56,8 @@ export function SettingsScreen({ createBloc }: SettingsScreenProps) {
         if (logOutRunning.current) {
           logOutRunning.current = false;
           setLoggingOut(false);
-          void failureMessage(state.error, TextConstants.genericError).then((text) => {
-            if (live) void showMessageDialog(text);
+          void failureText(state.error).then((text) => {
+            if (live) void showMessageDialog(text, { kit: 'older' });
           });
         }
       }

@@ -10,14 +10,15 @@ import {
   FormScreen,
   KeyboardForm,
   PasswordField,
-  showFormMessageDialog,
   SubmitButton,
 } from '../../../../widgets/forms/form_parts';
+import { showMessageDialog } from '../../../../widgets/message_dialog';
 import { TextConstants } from '../../../common/constants/text_constants';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
+import { failureText } from '../../../common/helpers/failure_text';
 import { FocusNode, TextEditingController } from '../../../common/widgets/inputs/text_editing_controller';
 import { AuthLink } from '../auth_header';
-import { failureText, openerLocation } from '../auth_helpers';
+import { openerLocation } from '../auth_helpers';
 import { refreshAndGoHome, refreshToken } from '../auth_navigation';
 import type { SignUpEmailStore } from './sign_up_email_store';
 
@@ -64,8 +65,12 @@ export const SignUpEmailPage = observer(function SignUpEmailPage({ store }: Sign
     }
     store.setIsLoading(false);
     const error = outcome.value;
-    if (error.generic)
-      showFormMessageDialog(error.generic, error.email ? TextConstants.emailAlreadyUsed : undefined);
+    if (error.generic) {
+      void showMessageDialog(error.generic, {
+        kit: 'older',
+        title: error.email ? TextConstants.emailAlreadyUsed : undefined,
+      });
+    }
   };
 
   const openLogIn = () => {
