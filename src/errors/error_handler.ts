@@ -1,8 +1,8 @@
 import { injectAppDi } from '../common/dependency_injection/dependency_injection';
-import { Nav } from '../platform/router/navigator';
 import { CrashesService } from '../services/crashes_service';
 import { ApiError } from './api_error';
 import { ModelError } from './model_error';
+import { AppNav, AppPaths } from '../app/common/constants/app_paths';
 
 /** The older layer's reporting policy. */
 export class ErrorHandler {
@@ -18,6 +18,6 @@ export class ErrorHandler {
   static async handleUnauthenticatedError(): Promise<void> {
     const appDi = await injectAppDi();
     await appDi.accountsRepository.logOut();
-    Nav.get().navigate('/');
+    AppNav.navigate(AppPaths.splash);
   }
 }

@@ -16,7 +16,10 @@ export interface MessageDialogOptions {
  * The alert that only tells something: the message, an optional title and one "understood"
  * button that closes it. Resolves when it closes, by the button or beside it.
  */
-export async function showMessageDialog(message: string, { kit, title }: MessageDialogOptions): Promise<void> {
+export async function showMessageDialog(
+  message: string,
+  { kit, title }: MessageDialogOptions,
+): Promise<void> {
   const Dialog = kit === 'older' ? DialogAlert : NewerDialogAlert;
   const Button = kit === 'older' ? ButtonWhite : NewerButtonWhite;
   await Dialog.show(

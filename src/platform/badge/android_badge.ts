@@ -27,7 +27,11 @@ export class AndroidBadge implements LauncherBadge {
       else await this._plugin.set({ count: value });
     } catch (error) {
       this._supported = undefined;
-      this._logger?.log('warn', 'The launcher badge could not be set.', error instanceof Error ? error.name : undefined);
+      this._logger?.log(
+        'warn',
+        'The launcher badge could not be set.',
+        error instanceof Error ? error.name : undefined,
+      );
     }
   }
 }

@@ -26,7 +26,11 @@ export class WebBadge implements LauncherBadge {
       if (value === 0) await nav.clearAppBadge();
       else await nav.setAppBadge(value);
     } catch (error) {
-      this._logger?.log('debug', 'The browser refused the app badge.', error instanceof Error ? error.name : undefined);
+      this._logger?.log(
+        'debug',
+        'The browser refused the app badge.',
+        error instanceof Error ? error.name : undefined,
+      );
     }
   }
 }

@@ -4,7 +4,6 @@ import { FocusNode, TextEditingController } from '../../app/common/widgets/input
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/stateful';
 import { LogInModelError } from '../../data/accounts/errors/account_model_errors';
-import { Nav } from '../../platform/router/navigator';
 import { ButtonWhite } from '../../widgets/buttons/button_white';
 import {
   EmailField,
@@ -24,6 +23,7 @@ import {
   LogInEmailBlocReady,
   LogInEmailBlocSuccess,
 } from './log_in_email_bloc';
+import { AppNav, AppPaths } from '../../app/common/constants/app_paths';
 
 export interface LogInEmailScreenProps {
   /** Tests give their own bloc. */
@@ -43,7 +43,7 @@ export function LogInEmailScreen({ createBloc }: LogInEmailScreenProps) {
     const subscription = bloc.states.subscribe((state) => {
       if (state instanceof LogInEmailBlocReady) setProcessing(false);
       else if (state instanceof LogInEmailBlocProcessing) setProcessing(true);
-      else if (state instanceof LogInEmailBlocSuccess) Nav.get().navigate('/');
+      else if (state instanceof LogInEmailBlocSuccess) AppNav.navigate(AppPaths.splash);
       else if (state instanceof LogInEmailBlocError) {
         setProcessing(false);
         void showMessageDialog(TextConstants.genericAuthError, { kit: 'older' });
@@ -84,7 +84,7 @@ export function LogInEmailScreen({ createBloc }: LogInEmailScreenProps) {
           <SubmitButton label={TextConstants.logIn} action={submit} processing={processing} />
           <ButtonWhite
             label={TextConstants.forgotPassword}
-            action={() => void Nav.get().pushNamed('/auth/log-in-email-recovery')}
+            action={() => void AppNav.push(AppPaths.auth.logInEmailRecovery)}
             disabled={processing}
           />
         </FormButtons>

@@ -10,7 +10,6 @@ import { textStyleCss } from '../../app/common/styles/text_style';
 import { TextEditingController } from '../../app/common/widgets/inputs/text_editing_controller';
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/stateful';
-import { Nav } from '../../platform/router/navigator';
 import { L10nService } from '../../services/l10n_service';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { TextStyles } from '../../styles/text_styles';
@@ -30,6 +29,7 @@ import {
   PersonalBlocReady,
   PersonalBlocSuccess,
 } from './personal_bloc';
+import { AppNav, AppPaths } from '../../app/common/constants/app_paths';
 
 export interface PersonalScreenProps {
   /** True creates a visitor account; false completes the name of a signed-in user. */
@@ -97,7 +97,7 @@ export function PersonalScreen({ isVisitor, createBloc, sharedPreferencesService
       else if (state instanceof PersonalBlocProcessing) {
         setProcessing(true);
         clear();
-      } else if (state instanceof PersonalBlocSuccess) Nav.get().navigate('/');
+      } else if (state instanceof PersonalBlocSuccess) AppNav.navigate(AppPaths.splash);
       else if (state instanceof ABlocFailure) {
         setProcessing(false);
         fail(state.error);
@@ -205,7 +205,7 @@ export function PersonalScreen({ isVisitor, createBloc, sharedPreferencesService
           <SubmitButton label={TextConstants.continueTxt} action={submit} processing={processing} />
           <ButtonBase
             disabled={processing}
-            onClick={() => void Nav.get().pushNamed('/terms', {})}
+            onClick={() => void AppNav.push(AppPaths.terms)}
             sx={{
               ...textStyleCss(TextStyles.SansRegular),
               color: toCssColor(AppColors.blue),

@@ -11,7 +11,6 @@ import { toCssColor } from '../../app/common/styles/color';
 import { textStyleCss } from '../../app/common/styles/text_style';
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/stateful';
-import { Nav } from '../../platform/router/navigator';
 import { AnalyticsService } from '../../services/analytics_service';
 import { TextStyles } from '../../styles/text_styles';
 import { ButtonDanger } from '../../widgets/buttons/button_danger';
@@ -20,7 +19,7 @@ import { showMessageDialog } from '../../widgets/message_dialog';
 import { HeadingScaffold } from '../../widgets/scaffolds/heading_scaffold';
 import { SmallLoading } from '../../widgets/small_loading';
 import { SettingsBloc, SettingsBlocLoaded, SettingsBlocLoggedOut } from './settings_bloc';
-import { SettingsPaths } from './settings_paths';
+import { type AppPath, AppNav, AppPaths } from '../../app/common/constants/app_paths';
 
 export interface SettingsScreenProps {
   /** Tests give their own bloc. */
@@ -50,7 +49,7 @@ export function SettingsScreen({ createBloc }: SettingsScreenProps) {
         setVersion(state.version);
         setUser(state.user);
       } else if (state instanceof SettingsBlocLoggedOut) {
-        Nav.get().navigate('/');
+        AppNav.navigate(AppPaths.splash);
       } else if (state instanceof ABlocFailure) {
         // A failed first load keeps the first content; a failed log-out says so.
         if (logOutRunning.current) {
@@ -69,7 +68,7 @@ export function SettingsScreen({ createBloc }: SettingsScreenProps) {
   }, [bloc]);
 
   const isVisitor = user?.isVisitor === true;
-  const push = (path: string) => () => void Nav.get().pushNamed(path);
+  const push = (to: AppPath) => () => void AppNav.push(to);
   const logOut = () => {
     if (logOutRunning.current) return;
     logOutRunning.current = true;
@@ -86,31 +85,31 @@ export function SettingsScreen({ createBloc }: SettingsScreenProps) {
             icon={<AssetIcon name="assets/icons/ic_person.png" />}
             label={TextConstants.personalInformation}
             semanticValue="personal"
-            action={push(SettingsPaths.personal)}
+            action={push(AppPaths.settings.personal)}
           />
           <ButtonIconWhite
             icon={<AssetIcon name="assets/icons/ic_settings_login.png" />}
             label={TextConstants.settingsLogIn}
             semanticValue="login"
-            action={push(isVisitor ? SettingsPaths.logInVisitor : SettingsPaths.logIn)}
+            action={push(isVisitor ? AppPaths.settings.logInVisitor : AppPaths.settings.logIn)}
           />
           <ButtonIconWhite
             icon={<AssetIcon name="assets/icons/ic_notifications.png" />}
             label={TextConstants.configureNotifications}
             semanticValue="notifications"
-            action={push(SettingsPaths.manageNotifications)}
+            action={push(AppPaths.settings.manageNotifications)}
           />
           <ButtonIconWhite
             icon={<AssetIcon name="assets/icons/language.png" />}
             label={TextConstants.languageRegion}
             semanticValue="language"
-            action={push(SettingsPaths.languageRegion)}
+            action={push(AppPaths.settings.languageRegion)}
           />
           <ButtonIconWhite
             icon={<LockOutlinedIcon sx={{ color: toCssColor(AppColors.grey) }} />}
             label={TextConstants.blockWriteRegister}
             semanticValue="write_register"
-            action={push('/block-write-register')}
+            action={push(AppPaths.blockWriteRegister)}
           />
           <Box sx={{ height: 16 }} />
           {isVisitor ? (
@@ -130,7 +129,7 @@ export function SettingsScreen({ createBloc }: SettingsScreenProps) {
             </Box>
           )}
           <ButtonBase
-            onClick={push('/terms')}
+            onClick={push(AppPaths.terms)}
             sx={{
               ...textStyleCss(TextStyles.SansRegular),
               display: 'block',

@@ -10,7 +10,13 @@ import { TextEditingController } from '../../app/common/widgets/inputs/text_edit
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/stateful';
 import { SocialChangeEmailModelError } from '../../data/accounts/errors/account_model_errors';
-import { EmailField, FormFailure, KeyboardForm, SubmitButton, useFormErrors } from '../../widgets/forms/form_parts';
+import {
+  EmailField,
+  FormFailure,
+  KeyboardForm,
+  SubmitButton,
+  useFormErrors,
+} from '../../widgets/forms/form_parts';
 import {
   SocialChangeEmailFormBloc,
   SocialChangeEmailFormBlocProcessing,
@@ -53,7 +59,12 @@ export function SocialChangeEmailForm({ onDone, createBloc }: SocialChangeEmailF
   return (
     <KeyboardForm busy={processing}>
       <Box sx={{ px: 2 }}>
-        <EmailField controller={email} onFieldSubmitted={submit} error={errors.fields?.email} enabled={!processing} />
+        <EmailField
+          controller={email}
+          onFieldSubmitted={submit}
+          error={errors.fields?.email}
+          enabled={!processing}
+        />
       </Box>
       <Box sx={{ height: 16 }} />
       <FormFailure text={errors.form} sx={{ mb: 2, px: 2 }} />

@@ -35,7 +35,10 @@ async function copyCode(code: string): Promise<void> {
     await showMessageDialog(TextConstants.genericError, { kit: 'older' });
     return;
   }
-  await showMessageDialog(TextConstants.backMessengerPasteCode, { kit: 'older', title: TextConstants.codeCopied });
+  await showMessageDialog(TextConstants.backMessengerPasteCode, {
+    kit: 'older',
+    title: TextConstants.codeCopied,
+  });
 }
 
 /** Shows the messenger bot code and copies it for pasting in the messenger. */

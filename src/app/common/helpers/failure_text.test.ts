@@ -29,13 +29,25 @@ beforeEach(() => {
 
 describe('failureText', () => {
   it.each<[string, unknown, string]>([
-    ['a newer form error: its "social_token" message first', new SocialAccountModelError('Form', 'Token'), 'Token'],
+    [
+      'a newer form error: its "social_token" message first',
+      new SocialAccountModelError('Form', 'Token'),
+      'Token',
+    ],
     ['a newer form error: else its whole-form message', new SocialAccountModelError('Form', null), 'Form'],
     ['an older link error: its "social_token" message', new SocialLinkModelError('Form', 'Token'), 'Token'],
-    ['an older log-in error: its whole-form message', new LogInModelError('Wrong password'), 'Wrong password'],
+    [
+      'an older log-in error: its whole-form message',
+      new LogInModelError('Wrong password'),
+      'Wrong password',
+    ],
     ['an older 5xx', new InternalServerError(), 'Server trouble'],
     ['an older 404', new NotFoundError(), 'Nothing here'],
-    ['a form error without messages: the operation text', new SignInVisitorModelError(), 'Something went wrong'],
+    [
+      'a form error without messages: the operation text',
+      new SignInVisitorModelError(),
+      'Something went wrong',
+    ],
     ['an empty whole-form message counts as none', new ModelError(''), 'Something went wrong'],
     ['a reported failure', new ApiError(), 'Something went wrong'],
     ['anything else', 'boom', 'Something went wrong'],

@@ -30,7 +30,10 @@ export async function isOffline(): Promise<boolean> {
  * `otherwise`, the operation's own text ("genericError" unless the caller names another).
  * Form errors whose messages belong under their fields are for the form to show; pass only what is left.
  */
-export async function failureText(error: unknown, otherwise: string = TextConstants.genericError): Promise<string> {
+export async function failureText(
+  error: unknown,
+  otherwise: string = TextConstants.genericError,
+): Promise<string> {
   const message = formMessageOf(error);
   if (message !== null) return message;
   if (error instanceof InternalServerError) return TextConstants.internalServerError;

@@ -40,7 +40,11 @@ const fontFaces: Record<string, FontFace> = {
   'Roboto-Medium': { family: sans, weight: 500 },
   'Roboto-Bold': { family: sans, weight: 700, lazy: 'roboto-700' },
   'Roboto-Black': { family: sans, weight: 900, lazy: 'roboto-900' },
-  'RobotoCondensed-Bold': { family: `'Roboto Condensed', ${sans}`, weight: 700, lazy: 'roboto-condensed-700' },
+  'RobotoCondensed-Bold': {
+    family: `'Roboto Condensed', ${sans}`,
+    weight: 700,
+    lazy: 'roboto-condensed-700',
+  },
   'Lora-Regular': { family: "'Lora', Georgia, serif", weight: 400, lazy: 'lora-400' },
   'Lora-Italic': { family: "'Lora', Georgia, serif", weight: 400, italic: true, lazy: 'lora-400-italic' },
   'Lora-BoldItalic': { family: "'Lora', Georgia, serif", weight: 700, italic: true, lazy: 'lora-700-italic' },

@@ -28,6 +28,7 @@ import { SmallLoading } from '../../common/widgets/small_loading';
 import { PhoneFieldWidget } from './phone_field/phone_field_widget';
 import type { PhoneFieldStore } from './phone_field/phone_field_store';
 import type { PersonalInformationStore } from './personal_information_store';
+import { AppNav, AppPaths } from '../../common/constants/app_paths';
 
 /** Asks before the account goes; resolves true for the danger button. */
 function confirmDeletion(): Promise<boolean> {
@@ -273,7 +274,7 @@ export const PersonalInformationPage = observer(function PersonalInformationPage
       return;
     }
     // Nothing of the deleted account stays below the onboarding.
-    Nav.get().navigate('/onboarding/');
+    AppNav.navigate(AppPaths.onboarding);
   };
 
   const confirm = async () => {

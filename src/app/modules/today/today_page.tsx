@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AppModule } from '../../app_module';
-import { translate } from '../../common/constants/text_table';
+import { directText } from '../../common/constants/text_constants';
 import { ErrorHelper } from '../../common/helpers/error_helper';
 import { TabPlaceholder } from '../tabs/tab_placeholder';
 import { TodayStore } from './today_store';
@@ -29,5 +29,5 @@ export const TodayPage = observer(function TodayPage() {
     return dispose;
   }, [store]);
 
-  return <TabPlaceholder heading={translate('tabBarToday')} />;
+  return <TabPlaceholder heading={directText('tabBarToday')} />;
 });

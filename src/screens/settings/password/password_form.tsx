@@ -6,7 +6,13 @@ import { ABlocFailure } from '../../../common/bloc/bloc';
 import { useBloc } from '../../../common/stateful';
 import { UserModelError } from '../../../data/accounts/errors/account_model_errors';
 import { Nav } from '../../../platform/router/navigator';
-import { FormCard, FormFailure, KeyboardForm, PasswordField, useFormErrors } from '../../../widgets/forms/form_parts';
+import {
+  FormCard,
+  FormFailure,
+  KeyboardForm,
+  PasswordField,
+  useFormErrors,
+} from '../../../widgets/forms/form_parts';
 import { SubheadingDescription } from '../../../widgets/subheading_description';
 import { FormProgress, useRightButtonSubmit } from '../widgets/heading_buttons_form';
 import { PasswordFormBloc, PasswordFormBlocSuccess, reportPasswordFailure } from './password_form_bloc';

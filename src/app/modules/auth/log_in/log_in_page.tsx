@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AnalyticsService } from '../../../../services/analytics_service';
-import { Nav } from '../../../../platform/router/navigator';
 import { showMessageDialog } from '../../../../widgets/message_dialog';
 import { TextConstants } from '../../../common/constants/text_constants';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
@@ -14,6 +13,7 @@ import { AuthLink } from '../auth_header';
 import { canPopRoute } from '../auth_helpers';
 import { refreshAndGoHome } from '../auth_navigation';
 import type { LogInStore } from './log_in_store';
+import { AppNav, AppPaths } from '../../../common/constants/app_paths';
 
 /** A failed social attempt: the token's message, the form's, or the general one. */
 export async function showSocialErrorDialog(error: unknown): Promise<void> {
@@ -43,7 +43,7 @@ export const LogInPage = observer(function LogInPage({ logInEnum, store }: LogIn
 
   const openSignUp = () => {
     const signUpEnum = assessment ? SignUpEnum.assessment : SignUpEnum.main;
-    void Nav.get().pushNamed('/auth/sign-up', { signUpEnum });
+    void AppNav.push(AppPaths.auth.signUp, { signUpEnum });
   };
 
   return (
@@ -68,7 +68,7 @@ export const LogInPage = observer(function LogInPage({ logInEnum, store }: LogIn
           <ButtonAuth
             image="assets/icons/ic_auth_email.png"
             label={TextConstants.logInWithEmail}
-            action={() => void Nav.get().pushNamed('/auth/log-in-email')}
+            action={() => void AppNav.push(AppPaths.auth.logInEmail)}
           />
         </>
       }
