@@ -3,7 +3,9 @@ import { createStandIn } from './app';
 
 const port = Number(process.env.STAND_IN_PORT || 8787);
 if (!Number.isInteger(port) || port < 1 || port > 65535) {
-  console.error(`stand-in: STAND_IN_PORT=${process.env.STAND_IN_PORT} is not a port (a whole number from 1 to 65535).`);
+  console.error(
+    `stand-in: STAND_IN_PORT=${process.env.STAND_IN_PORT} is not a port (a whole number from 1 to 65535).`,
+  );
   process.exit(1);
 }
 const host = '127.0.0.1';
