@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { AppNav, AppPaths } from '../../app/common/constants/app_paths';
 import { TextConstants } from '../../app/common/constants/text_constants';
-import { closeKeyboard } from '../../app/common/widgets/scaffolds/scaffold_frame';
+import { closeKeyboard } from '../../app/common/helpers/keyboard';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
 import { textStyleCss } from '../../app/common/styles/text_style';
