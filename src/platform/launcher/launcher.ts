@@ -27,10 +27,10 @@ export class UrlRefusedError extends Error {
 export const allowedSchemes: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
 
 /**
- * The parsed address when its scheme may be opened; otherwise logs the refusal (scheme only:
- * the rest of an address may carry personal data) and throws `UrlRefusedError`.
+ * The parsed address when `accepts` takes it; otherwise logs the refusal (scheme only: the rest of
+ * an address may carry personal data) and throws `UrlRefusedError`.
  */
-export function checkExternalUrl(url: string, logger?: Logger): URL {
+function checkUrl(url: string, accepts: (parsed: URL) => boolean, what: string, logger?: Logger): URL {
   let parsed: URL | undefined;
   try {
     parsed = new URL(url);
@@ -38,27 +38,23 @@ export function checkExternalUrl(url: string, logger?: Logger): URL {
     parsed = undefined;
   }
   const scheme = parsed?.protocol ?? '';
-  if (!parsed || !allowedSchemes.includes(scheme)) {
-    logger?.log('warn', `External address refused (scheme "${scheme || 'none'}").`);
+  if (!parsed || !accepts(parsed)) {
+    logger?.log('warn', `${what} refused (scheme "${scheme || 'none'}").`);
     throw new UrlRefusedError(scheme);
   }
   return parsed;
 }
 
+/** An address that may be opened outside the app: the schemes http, https, mailto and tel. */
+export function checkExternalUrl(url: string, logger?: Logger): URL {
+  return checkUrl(url, (u) => allowedSchemes.includes(u.protocol), 'External address', logger);
+}
+
 /** The store application's address of an app page: "market://details?id=…" and nothing else. */
 export function checkStoreAppUrl(url: string, logger?: Logger): URL {
-  let parsed: URL | undefined;
-  try {
-    parsed = new URL(url);
-  } catch {
-    parsed = undefined;
-  }
-  const id = parsed?.searchParams.get('id') ?? '';
-  if (parsed?.protocol !== 'market:' || parsed.host !== 'details' || !/^[A-Za-z0-9_.]+$/.test(id)) {
-    logger?.log('warn', `Store address refused (scheme "${parsed?.protocol || 'none'}").`);
-    throw new UrlRefusedError(parsed?.protocol ?? '');
-  }
-  return parsed;
+  const isAppPage = (u: URL) =>
+    u.protocol === 'market:' && u.host === 'details' && /^[A-Za-z0-9_.]+$/.test(u.searchParams.get('id') ?? '');
+  return checkUrl(url, isAppPage, 'Store address', logger);
 }
 
 /** The launcher of the current platform. */
