@@ -53,7 +53,9 @@ export function checkExternalUrl(url: string, logger?: Logger): URL {
 /** The store application's address of an app page: "market://details?id=…" and nothing else. */
 export function checkStoreAppUrl(url: string, logger?: Logger): URL {
   const isAppPage = (u: URL) =>
-    u.protocol === 'market:' && u.host === 'details' && /^[A-Za-z0-9_.]+$/.test(u.searchParams.get('id') ?? '');
+    u.protocol === 'market:' &&
+    u.host === 'details' &&
+    /^[A-Za-z0-9_.]+$/.test(u.searchParams.get('id') ?? '');
   return checkUrl(url, isAppPage, 'Store address', logger);
 }
 
