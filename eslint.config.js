@@ -8,25 +8,25 @@ import { IMPORT_ZONES } from './eslint/zones.js';
 const root = import.meta.dirname;
 
 const LITERAL_FIRST = '[arguments.0.type=/^(Literal|TemplateLiteral)$/]';
-/** Locations of the app come from the typed table (AppPaths) and move through AppNav. */
+/** Written locations move through AppNav, which holds them and their arguments to the table (AppPathArgs). */
 const LOCATION_RULES = [
   {
-    selector: `CallExpression[callee.property.name=/^(pushNamed|navigate|popUntil)$/]${LITERAL_FIRST}`,
-    message: 'Open an AppPaths entry through AppNav instead of a written location.',
+    selector: `CallExpression[callee.property.name=/^(pushNamed|navigate|popUntil)$/]:not([callee.object.name='AppNav'])${LITERAL_FIRST}`,
+    message: 'Move through AppNav: it checks the location and its argument against AppPathArgs.',
   },
   {
     selector: `CallExpression[callee.object.callee.object.name='Nav'][callee.property.name='replace']${LITERAL_FIRST}`,
-    message: 'Open an AppPaths entry through AppNav instead of a written location.',
-  },
-  {
-    selector: `CallExpression[callee.object.name='RouteHelper'][callee.property.name='push']${LITERAL_FIRST}`,
-    message: 'Push an AppPaths entry (its location) instead of a written location.',
+    message: 'Move through AppNav: it checks the location and its argument against AppPathArgs.',
   },
   {
     selector: "CallExpression[callee.property.name='openStoreApp']",
     message: 'Only the store review opens the store application.',
   },
 ];
+const LINK_RULE = {
+  selector: `CallExpression[callee.object.name='RouteHelper'][callee.property.name='push']${LITERAL_FIRST}`,
+  message: 'Links push what they carry; a written location moves through AppNav.',
+};
 
 export default tseslint.config(
   {
@@ -63,11 +63,16 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-syntax': ['error', ...LOCATION_RULES],
+      'no-restricted-syntax': ['error', ...LOCATION_RULES, LINK_RULE],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // The link dispatch turns the paths of links and pushes into the locations they stand for.
+    files: ['src/app/common/helpers/route_helper.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...LOCATION_RULES] },
   },
   {
     // The store review is the one caller of the store application; tests drive what they try out.

@@ -38,7 +38,7 @@ export function envDataFromSettings(name: EnvData['name'], s: Settings = setting
       'https://www.ondavi.example/assessments/index.html?utm_source=share&utm_medium=assessment-result&uuid={uuid}&language={language}',
     ),
     storeUrl: get('VITE_STORE_URL'),
-    storeAppUrl: get('VITE_STORE_APP_URL', storeAppUrlOf(get('VITE_STORE_URL'))),
+    storeAppUrl: get('VITE_STORE_APP_URL'),
     helpUrl: get('VITE_HELP_URL'),
     appleServiceId: get('VITE_APPLE_SERVICE_ID'),
     appleRedirectUrl: `${apiUrl}/accounts/social/apple-sign-in-redirect/`,
@@ -46,16 +46,6 @@ export function envDataFromSettings(name: EnvData['name'], s: Settings = setting
     remoteConfigUrl: get('VITE_REMOTE_CONFIG_URL', `${apiUrl}/__remote-config/`),
     httpTimeoutMs: Number(get('VITE_HTTP_TIMEOUT_MS', '180000')),
   };
-}
-
-/** The store application's page of the app named by the store's web page ("…?id=com.ondavi.app"). */
-function storeAppUrlOf(webUrl: string): string {
-  try {
-    const id = new URL(webUrl).searchParams.get('id');
-    return id ? `market://details?id=${encodeURIComponent(id)}` : '';
-  } catch {
-    return '';
-  }
 }
 
 let current: EnvData | undefined;

@@ -21,9 +21,9 @@ import { EarnedPoints } from '../widgets/earned_points';
 import { OverlayWidget } from '../widgets/overlay/overlay_widget';
 import type { AppModule } from './app_module';
 import { AppStore } from './app_store';
+import { AppNav } from './common/constants/app_paths';
 import { loadTextTable } from './common/constants/text_loader';
 import { ScreenUtilProvider } from './common/styles/screen_util';
-import { AppPaths } from './common/constants/app_paths';
 
 /** The locale to show: the stored choice when it is supported, else the device's. */
 export function resolveLocale(stored: Locale | null): Locale {
@@ -53,7 +53,7 @@ function useRouter(module: AppModule): Router {
   useEffect(() => {
     Nav.set(router);
     const unbind = bindHistory(router);
-    router.navigate(AppPaths.splash.location);
+    AppNav.navigate('/');
     // The location the process was opened at is a link: it waits for the gate like any other.
     // A restart shows the stack's top in the address bar, which is no link to follow again.
     if (!openedUrlHandled) {

@@ -22,16 +22,13 @@ import { ToolsRepository } from '../data/tools/tools_repository';
 import { TracksApi } from '../data/tracks/tracks_api';
 import { TracksRepository } from '../data/tracks/tracks_repository';
 import { platform } from '../platform/platform';
+import { AccountService } from './common/services/account/account_service';
 
 let current: AppDi | undefined;
 
 /** The root module's account service, resolved when asked (the root module builds on this graph). */
 async function rootAccountService() {
-  const [{ AppModule }, { AccountService }] = await Promise.all([
-    import('./app_module'),
-    import('./common/services/account/account_service'),
-  ]);
-  return AppModule.current.get(AccountService);
+  return (await import('./app_module')).AppModule.current.get(AccountService);
 }
 
 /**

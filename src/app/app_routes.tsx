@@ -3,7 +3,6 @@ import { child, moduleRoute, type RouteContext, type RouteDef } from '../platfor
 import { RemoteConfigService } from '../services/remote_config_service';
 import { OfflineModule } from '../screens/offline/offline_module';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { AppPaths } from './common/constants/app_paths';
 import { AuthGuard } from './common/guards/auth_guard';
 import { ActivityModel } from './common/models/gamefication/activity_model';
 
@@ -101,7 +100,7 @@ function levelUpPage(context: RouteContext): ReactElement {
 
 /** The root route table, in the order routes are matched. */
 export function appRoutes(): RouteDef[] {
-  const auth = new AuthGuard(AppPaths.onboarding.location);
+  const auth = new AuthGuard('/onboarding/');
   const guarded = { guards: [auth] };
   return [
     child('/', (c) => <SplashScreen remoteConfigService={c.injector.get(RemoteConfigService)} />, {

@@ -2,7 +2,7 @@ import { injectAppDi } from '../common/dependency_injection/dependency_injection
 import { CrashesService } from '../services/crashes_service';
 import { ApiError } from './api_error';
 import { ModelError } from './model_error';
-import { AppNav, AppPaths } from '../app/common/constants/app_paths';
+import { AppNav } from '../app/common/constants/app_paths';
 
 /** The older layer's reporting policy. */
 export class ErrorHandler {
@@ -18,6 +18,6 @@ export class ErrorHandler {
   static async handleUnauthenticatedError(): Promise<void> {
     const appDi = await injectAppDi();
     await appDi.accountsRepository.logOut();
-    AppNav.navigate(AppPaths.splash);
+    AppNav.navigate('/');
   }
 }

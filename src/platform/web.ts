@@ -1,9 +1,7 @@
 import { EventLog, LocalAnalytics, LocalAppEvents } from './analytics/local_analytics';
 import { LocalDynamicLinks } from './app_links/local_dynamic_links';
 import { WebAppLinks } from './app_links/web_app_links';
-import { WebBadge } from './badge/web_badge';
 import { CapacitorCacheFiles } from './cache_files/capacitor_cache_files';
-import { WebClipboard } from './clipboard/web_clipboard';
 import { CapacitorConnectivity } from './connectivity/capacitor_connectivity';
 import { LocalCrashReporter } from './crash_reporting/local_crash_reporter';
 import { WebDevice } from './device/web_device';
@@ -16,7 +14,7 @@ import { WebLauncher } from './launcher/launcher';
 import { WebLifecycle } from './lifecycle/web_lifecycle';
 import { ViewTreeRestart } from './restart/restart';
 import { WebShare } from './share/web_share';
-import { LazySocialSignIn } from './social_sign_in/current_social_sign_in';
+import { LazySocialSignIn } from './social_sign_in/social_sign_in';
 
 /** The facilities each host implements its own way. */
 type HostFacilities =
@@ -56,12 +54,18 @@ export function createWebPlatform(): Platform {
     device: new WebDevice(),
     launcher: new WebLauncher(shared.logger),
     share: new WebShare(),
-    clipboard: new WebClipboard(),
+    // Pages far from the first one use these two: their code loads with them.
+    clipboard: {
+      writeText: async (text) =>
+        new (await import('./clipboard/web_clipboard')).WebClipboard().writeText(text),
+    },
     lifecycle: new WebLifecycle(),
     appLinks: new WebAppLinks(),
     socialSignIn: new LazySocialSignIn(() =>
       import('./social_sign_in/web_social_sign_in').then((m) => new m.WebSocialSignIn()),
     ),
-    badge: new WebBadge(shared.logger),
+    badge: {
+      set: async (count) => new (await import('./badge/web_badge')).WebBadge(shared.logger).set(count),
+    },
   };
 }

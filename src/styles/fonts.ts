@@ -17,19 +17,6 @@ export type LazyFace =
   | 'caveat-400'
   | 'literata-400';
 
-const loaders: Record<LazyFace, () => Promise<unknown>> = {
-  'roboto-100': () => import('./fonts/roboto-100.css'),
-  'roboto-300': () => import('./fonts/roboto-300.css'),
-  'roboto-700': () => import('./fonts/roboto-700.css'),
-  'roboto-900': () => import('./fonts/roboto-900.css'),
-  'roboto-condensed-700': () => import('./fonts/roboto-condensed-700.css'),
-  'lora-400': () => import('./fonts/lora-400.css'),
-  'lora-400-italic': () => import('./fonts/lora-400-italic.css'),
-  'lora-700-italic': () => import('./fonts/lora-700-italic.css'),
-  'caveat-400': () => import('./fonts/caveat-400.css'),
-  'literata-400': () => import('./fonts/literata-400.css'),
-};
-
 const requested = new Set<LazyFace>();
 
 /**
@@ -39,7 +26,7 @@ const requested = new Set<LazyFace>();
 export function loadFontFace(face: LazyFace): void {
   if (requested.has(face)) return;
   requested.add(face);
-  loaders[face]().catch(() => requested.delete(face));
+  import('./fonts/lazy_faces').then((m) => m.loadFace(face)).catch(() => requested.delete(face));
 }
 
 /** The faces asked for so far (tests). */

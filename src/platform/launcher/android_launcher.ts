@@ -1,6 +1,15 @@
 import { Browser } from '@capacitor/browser';
 import type { Logger } from '../logging/logging';
-import { checkExternalUrl, checkStoreAppUrl, type ExternalLauncher } from './launcher';
+import { checkExternalUrl, checkUrl, type ExternalLauncher } from './launcher';
+
+/** The store application's address of an app page: "market://details?id=…" and nothing else. */
+export function checkStoreAppUrl(url: string, logger?: Logger): URL {
+  const isAppPage = (u: URL) =>
+    u.protocol === 'market:' &&
+    u.host === 'details' &&
+    /^[A-Za-z0-9_.]+$/.test(u.searchParams.get('id') ?? '');
+  return checkUrl(url, isAppPage, 'Store address', logger);
+}
 
 /**
  * Android: web addresses open in the in-app browser tab; mail and phone addresses (and the

@@ -1,5 +1,6 @@
 import type { Logger } from '../logging/logging';
-import { checkExternalUrl, checkStoreAppUrl, type ExternalLauncher, UrlRefusedError } from './launcher';
+import { checkStoreAppUrl } from './android_launcher';
+import { checkExternalUrl, type ExternalLauncher, UrlRefusedError } from './launcher';
 
 /** Keeps every address it opened; refuses what the real launchers refuse. */
 export class FakeLauncher implements ExternalLauncher {

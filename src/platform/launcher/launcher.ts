@@ -30,7 +30,7 @@ export const allowedSchemes: readonly string[] = ['http:', 'https:', 'mailto:', 
  * The parsed address when `accepts` takes it; otherwise logs the refusal (scheme only: the rest of
  * an address may carry personal data) and throws `UrlRefusedError`.
  */
-function checkUrl(url: string, accepts: (parsed: URL) => boolean, what: string, logger?: Logger): URL {
+export function checkUrl(url: string, accepts: (parsed: URL) => boolean, what: string, logger?: Logger): URL {
   let parsed: URL | undefined;
   try {
     parsed = new URL(url);
@@ -48,15 +48,6 @@ function checkUrl(url: string, accepts: (parsed: URL) => boolean, what: string, 
 /** An address that may be opened outside the app: the schemes http, https, mailto and tel. */
 export function checkExternalUrl(url: string, logger?: Logger): URL {
   return checkUrl(url, (u) => allowedSchemes.includes(u.protocol), 'External address', logger);
-}
-
-/** The store application's address of an app page: "market://details?id=…" and nothing else. */
-export function checkStoreAppUrl(url: string, logger?: Logger): URL {
-  const isAppPage = (u: URL) =>
-    u.protocol === 'market:' &&
-    u.host === 'details' &&
-    /^[A-Za-z0-9_.]+$/.test(u.searchParams.get('id') ?? '');
-  return checkUrl(url, isAppPage, 'Store address', logger);
 }
 
 /** The launcher of the current platform. */
@@ -78,8 +69,7 @@ export class WebLauncher implements ExternalLauncher {
   }
 
   /** A browser has no store application: the caller opens the store's web page instead. */
-  async openStoreApp(url: string): Promise<void> {
-    checkStoreAppUrl(url, this.logger);
+  async openStoreApp(_url: string): Promise<void> {
     throw new UrlRefusedError('market:');
   }
 }

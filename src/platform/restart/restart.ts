@@ -13,10 +13,8 @@ export interface ViewRestart {
 /** The same on every host: the root view's subscribers remount it. */
 export class ViewTreeRestart implements ViewRestart {
   private readonly _listeners = new Set<() => void>();
-  restarts = 0;
 
   restart(): void {
-    this.restarts += 1;
     for (const listener of [...this._listeners]) listener();
   }
 

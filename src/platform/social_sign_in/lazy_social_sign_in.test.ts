@@ -1,4 +1,4 @@
-import { LazySocialSignIn } from './current_social_sign_in';
+import { LazySocialSignIn } from './social_sign_in';
 import { FakeSocialSignIn } from './fake_social_sign_in';
 
 describe('LazySocialSignIn', () => {

@@ -23,7 +23,7 @@ import {
   LogInEmailBlocReady,
   LogInEmailBlocSuccess,
 } from './log_in_email_bloc';
-import { AppNav, AppPaths } from '../../app/common/constants/app_paths';
+import { AppNav } from '../../app/common/constants/app_paths';
 
 export interface LogInEmailScreenProps {
   /** Tests give their own bloc. */
@@ -43,7 +43,7 @@ export function LogInEmailScreen({ createBloc }: LogInEmailScreenProps) {
     const subscription = bloc.states.subscribe((state) => {
       if (state instanceof LogInEmailBlocReady) setProcessing(false);
       else if (state instanceof LogInEmailBlocProcessing) setProcessing(true);
-      else if (state instanceof LogInEmailBlocSuccess) AppNav.navigate(AppPaths.splash);
+      else if (state instanceof LogInEmailBlocSuccess) AppNav.navigate('/');
       else if (state instanceof LogInEmailBlocError) {
         setProcessing(false);
         void showMessageDialog(TextConstants.genericAuthError, { kit: 'older' });
@@ -84,7 +84,7 @@ export function LogInEmailScreen({ createBloc }: LogInEmailScreenProps) {
           <SubmitButton label={TextConstants.logIn} action={submit} processing={processing} />
           <ButtonWhite
             label={TextConstants.forgotPassword}
-            action={() => void AppNav.push(AppPaths.auth.logInEmailRecovery)}
+            action={() => void AppNav.push('/auth/log-in-email-recovery')}
             disabled={processing}
           />
         </FormButtons>

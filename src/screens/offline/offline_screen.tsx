@@ -7,7 +7,7 @@ import { copyTextStyle, textStyleCss } from '../../app/common/styles/text_style'
 import { OfflineService } from '../../services/offline_service';
 import { TextStyles } from '../../styles/text_styles';
 import { ButtonPrimary } from '../../widgets/buttons/button_primary';
-import { AppNav, AppPaths } from '../../app/common/constants/app_paths';
+import { AppNav } from '../../app/common/constants/app_paths';
 
 const OFFLINE_PICTURE = 'assets/img/offline.jpg';
 
@@ -24,7 +24,7 @@ export function preloadOfflinePicture(): void {
 /** Back to the splash, which chooses again; nothing while the device is still offline. */
 export function retryFromOffline(): void {
   if (OfflineService.instance.isOffline) return;
-  AppNav.navigate(AppPaths.splash);
+  AppNav.navigate('/');
 }
 
 /** Opened by the connectivity watch when the device goes offline. */

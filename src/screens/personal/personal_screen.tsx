@@ -29,7 +29,7 @@ import {
   PersonalBlocReady,
   PersonalBlocSuccess,
 } from './personal_bloc';
-import { AppNav, AppPaths } from '../../app/common/constants/app_paths';
+import { AppNav } from '../../app/common/constants/app_paths';
 
 export interface PersonalScreenProps {
   /** True creates a visitor account; false completes the name of a signed-in user. */
@@ -97,7 +97,7 @@ export function PersonalScreen({ isVisitor, createBloc, sharedPreferencesService
       else if (state instanceof PersonalBlocProcessing) {
         setProcessing(true);
         clear();
-      } else if (state instanceof PersonalBlocSuccess) AppNav.navigate(AppPaths.splash);
+      } else if (state instanceof PersonalBlocSuccess) AppNav.navigate('/');
       else if (state instanceof ABlocFailure) {
         setProcessing(false);
         fail(state.error);
@@ -205,7 +205,7 @@ export function PersonalScreen({ isVisitor, createBloc, sharedPreferencesService
           <SubmitButton label={TextConstants.continueTxt} action={submit} processing={processing} />
           <ButtonBase
             disabled={processing}
-            onClick={() => void AppNav.push(AppPaths.terms)}
+            onClick={() => void AppNav.push('/terms')}
             sx={{
               ...textStyleCss(TextStyles.SansRegular),
               color: toCssColor(AppColors.blue),

@@ -19,7 +19,12 @@ import { showMessageDialog } from '../../widgets/message_dialog';
 import { HeadingScaffold } from '../../widgets/scaffolds/heading_scaffold';
 import { SmallLoading } from '../../widgets/small_loading';
 import { SettingsBloc, SettingsBlocLoaded, SettingsBlocLoggedOut } from './settings_bloc';
-import { type AppPath, AppNav, AppPaths } from '../../app/common/constants/app_paths';
+import { type AppLocation, AppNav, type AppPathArgs } from '../../app/common/constants/app_paths';
+
+/** A page the settings screen opens; none takes an argument. */
+type SettingsEntry = {
+  [P in AppLocation]: AppPathArgs[P] extends undefined ? P : never;
+}[AppLocation];
 
 export interface SettingsScreenProps {
   /** Tests give their own bloc. */
@@ -49,7 +54,7 @@ export function SettingsScreen({ createBloc }: SettingsScreenProps) {
         setVersion(state.version);
         setUser(state.user);
       } else if (state instanceof SettingsBlocLoggedOut) {
-        AppNav.navigate(AppPaths.splash);
+        AppNav.navigate('/');
       } else if (state instanceof ABlocFailure) {
         // A failed first load keeps the first content; a failed log-out says so.
         if (logOutRunning.current) {
@@ -68,7 +73,7 @@ export function SettingsScreen({ createBloc }: SettingsScreenProps) {
   }, [bloc]);
 
   const isVisitor = user?.isVisitor === true;
-  const push = (to: AppPath) => () => void AppNav.push(to);
+  const push = (to: SettingsEntry) => () => void AppNav.push(to);
   const logOut = () => {
     if (logOutRunning.current) return;
     logOutRunning.current = true;
@@ -85,31 +90,31 @@ export function SettingsScreen({ createBloc }: SettingsScreenProps) {
             icon={<AssetIcon name="assets/icons/ic_person.png" />}
             label={TextConstants.personalInformation}
             semanticValue="personal"
-            action={push(AppPaths.settings.personal)}
+            action={push('/settings/personal')}
           />
           <ButtonIconWhite
             icon={<AssetIcon name="assets/icons/ic_settings_login.png" />}
             label={TextConstants.settingsLogIn}
             semanticValue="login"
-            action={push(isVisitor ? AppPaths.settings.logInVisitor : AppPaths.settings.logIn)}
+            action={push(isVisitor ? '/settings/log-in-visitor' : '/settings/log-in')}
           />
           <ButtonIconWhite
             icon={<AssetIcon name="assets/icons/ic_notifications.png" />}
             label={TextConstants.configureNotifications}
             semanticValue="notifications"
-            action={push(AppPaths.settings.manageNotifications)}
+            action={push('/settings/manage-notifications')}
           />
           <ButtonIconWhite
             icon={<AssetIcon name="assets/icons/language.png" />}
             label={TextConstants.languageRegion}
             semanticValue="language"
-            action={push(AppPaths.settings.languageRegion)}
+            action={push('/settings/language-region')}
           />
           <ButtonIconWhite
             icon={<LockOutlinedIcon sx={{ color: toCssColor(AppColors.grey) }} />}
             label={TextConstants.blockWriteRegister}
             semanticValue="write_register"
-            action={push(AppPaths.blockWriteRegister)}
+            action={push('/block-write-register')}
           />
           <Box sx={{ height: 16 }} />
           {isVisitor ? (
@@ -129,7 +134,7 @@ export function SettingsScreen({ createBloc }: SettingsScreenProps) {
             </Box>
           )}
           <ButtonBase
-            onClick={push(AppPaths.terms)}
+            onClick={push('/terms')}
             sx={{
               ...textStyleCss(TextStyles.SansRegular),
               display: 'block',

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { AppNav, AppPaths } from '../../app/common/constants/app_paths';
+import { AppNav } from '../../app/common/constants/app_paths';
 import { TextConstants } from '../../app/common/constants/text_constants';
 import { closeKeyboard } from '../../app/common/helpers/keyboard';
 import { AppColors } from '../../app/common/styles/app_colors';
@@ -31,9 +31,9 @@ export interface SplashScreenProps {
 }
 
 function openAuthenticated(state: SplashBlocAuthenticated): void {
-  if (state.needsPersonalData) void AppNav.replace(AppPaths.auth.personal, false);
-  else if (state.needsAssessment) void AppNav.replace(AppPaths.assessmentNew(true));
-  else void AppNav.replace(AppPaths.tabs);
+  if (state.needsPersonalData) void AppNav.replace('/auth/personal', false);
+  else if (state.needsAssessment) void AppNav.replace('/assessment/new/true');
+  else void AppNav.replace('/tabs/');
   // The location a guard remembered: it opens as it was asked for.
   const remembered = state.routeAfterLogin;
   if (remembered) {
@@ -47,7 +47,7 @@ function sendToRoute(remoteConfigService: RemoteConfigService): void {
   // Both values of the switch open the same onboarding; it is read for the record only.
   const env = Env.current?.name;
   if (env) void remoteConfigService.model?.newOnboardingIsActive.valueFor(env);
-  void AppNav.replace(AppPaths.onboarding);
+  void AppNav.replace('/onboarding/');
 }
 
 /** The first route of every start: a loader while the start runs, then the chosen route. */

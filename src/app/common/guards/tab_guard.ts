@@ -3,7 +3,6 @@ import type { UserModel } from '../models/account/user_model';
 import { SharedPrefsService } from '../../../services/shared_prefs_service';
 import { ConfigurationEnum, ConfigurationExt } from '../../../services/configuration_enum';
 import type { RouteGuard } from '../../../platform/router/routes';
-import { AppPaths } from '../constants/app_paths';
 
 /** What the guard needs of the newer account service. */
 export interface TabGuardAccounts {
@@ -17,7 +16,7 @@ type TabGuardPrefs = Pick<SharedPrefsService, 'setBool'>;
  * shell's care tab. It always allows: a failed load only leaves the flags as they were.
  */
 export class TabGuard implements RouteGuard {
-  readonly redirectTo = AppPaths.tabs.location;
+  readonly redirectTo = '/tabs/';
   private _prefs: TabGuardPrefs | undefined;
 
   constructor(

@@ -4,7 +4,7 @@ import type { Router } from '../../../platform/router/router';
 import { platform } from '../../../platform/platform';
 import { LinksService } from '../../../services/links_service';
 import { TabNavigation } from '../../modules/tabs/tab_navigation';
-import { AppPaths } from '../constants/app_paths';
+import { toolPath } from '../constants/app_paths';
 
 /** Where a path comes from: links get a few extra rules that push routes do not. */
 export type RouteSource = 'link' | 'push';
@@ -31,7 +31,7 @@ async function handleCareCoordinatorLink(): Promise<void> {
   ]);
   const user = await AppModule.current.get(AccountsRepository).getUser();
   if (user?.hasCareCoordinator || user?.careCoordinator) {
-    await RouteHelper.push(AppPaths.referencePsychologistChat.location);
+    await RouteHelper.push('/reference-psychologist-chat');
   }
 }
 
@@ -63,22 +63,19 @@ export const RouteHelper = {
     }
     if (path.startsWith('/tabs')) {
       if (path === '/tabs/diary' && hasReferencePsychologist) {
-        await RouteHelper.push(AppPaths.diary.location, { hasReferencePsychologist: true });
+        await RouteHelper.push('/diary', { hasReferencePsychologist: true });
       } else {
         TabNavigation.navigateTo(path);
       }
       return;
     }
     if (source === 'link' && path.startsWith('/tracks/session')) {
-      // The link's own session path, opened in its app-link form.
-      // eslint-disable-next-line no-restricted-syntax
       await RouteHelper.push(`${path}/applinks`);
       return;
     }
     if (source === 'link' && path.startsWith('/mind-surgery/tool')) {
       const uuid = path.split('/').at(-1) ?? '';
-      if (uuid)
-        await RouteHelper.push(AppPaths.tool(uuid, { isShareCode: false, isMindSurgery: true }).location);
+      if (uuid) await RouteHelper.push(toolPath(uuid, { isShareCode: false, isMindSurgery: true }));
       return;
     }
     await RouteHelper.push(path);

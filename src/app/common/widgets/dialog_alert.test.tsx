@@ -110,7 +110,13 @@ describe('AppReview.request', () => {
     launcher = new FakeLauncher(fake.logger);
     setPlatform({ ...fake, launcher } as Platform);
     Env.resetForTests();
-    Env.set(envDataFromSettings('dev', { VITE_STORE_URL: storeWeb, VITE_API_URL: 'http://127.0.0.1:1' }));
+    Env.set(
+      envDataFromSettings('dev', {
+        VITE_STORE_URL: storeWeb,
+        VITE_STORE_APP_URL: 'market://details?id=com.ondavi.app',
+        VITE_API_URL: 'http://127.0.0.1:1',
+      }),
+    );
   });
 
   function Rater() {

@@ -6,14 +6,14 @@ import { toCssColor } from '../../common/styles/color';
 import { textStyleCss } from '../../common/styles/text_style';
 import { TextStyles } from '../../common/styles/text_styles';
 import { TabPlaceholder } from '../tabs/tab_placeholder';
-import { AppNav, AppPaths } from '../../common/constants/app_paths';
+import { AppNav } from '../../common/constants/app_paths';
 
 /** The menu tab, until its entries are built: the settings entry. */
 export function MenuPage() {
   return (
     <TabPlaceholder heading={directText('tabBarMenu')}>
       <ButtonBase
-        onClick={() => void AppNav.push(AppPaths.settings.settings)}
+        onClick={() => void AppNav.push('/settings/settings')}
         sx={{
           ...textStyleCss(TextStyles.SansRegular),
           width: '100%',

@@ -28,7 +28,7 @@ import { SmallLoading } from '../../common/widgets/small_loading';
 import { PhoneFieldWidget } from './phone_field/phone_field_widget';
 import type { PhoneFieldStore } from './phone_field/phone_field_store';
 import type { PersonalInformationStore } from './personal_information_store';
-import { AppNav, AppPaths } from '../../common/constants/app_paths';
+import { AppNav } from '../../common/constants/app_paths';
 
 /** Asks before the account goes; resolves true for the danger button. */
 function confirmDeletion(): Promise<boolean> {
@@ -274,7 +274,7 @@ export const PersonalInformationPage = observer(function PersonalInformationPage
       return;
     }
     // Nothing of the deleted account stays below the onboarding.
-    AppNav.navigate(AppPaths.onboarding);
+    AppNav.navigate('/onboarding/');
   };
 
   const confirm = async () => {

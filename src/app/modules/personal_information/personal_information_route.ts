@@ -1,10 +1,9 @@
 import { moduleRoute } from '../../../platform/router/routes';
-import { AppPaths } from '../../common/constants/app_paths';
 import { AuthGuard } from '../../common/guards/auth_guard';
 
 /** "/personal" of the settings module; its page code loads on first use. */
 export const personalInformationRoute = moduleRoute(
   '/personal',
   () => import('./personal_information_module').then((m) => m.PersonalInformationModule),
-  { guards: [new AuthGuard(AppPaths.onboarding.location)], transition: 'none' },
+  { guards: [new AuthGuard('/onboarding/')], transition: 'none' },
 );

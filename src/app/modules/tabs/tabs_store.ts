@@ -11,7 +11,6 @@ import type { Either } from '../../common/either';
 import { type DirectKey, directText, TextConstants } from '../../common/constants/text_constants';
 import { storeAction } from '../../common/helpers/store_names';
 import type { SettingsModel } from '../../common/models/core/settings_model';
-import { AppPaths } from '../../common/constants/app_paths';
 
 const NAME = 'TabsStoreBase';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -310,7 +309,7 @@ export class TabsStore {
       if (settings.isLeft) return;
       const installed = await this._deps.appVersion();
       if (isBelowMinimum(installed, settings.value.appVersionAndroid))
-        this._deps.replaceRoute(AppPaths.forceUpdate.location);
+        this._deps.replaceRoute('/force-update');
     } catch (error) {
       this._deps.nonFatalError(error, 'TabsStoreBase._checkForceUpdate');
     }

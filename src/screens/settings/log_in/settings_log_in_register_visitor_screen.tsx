@@ -14,7 +14,7 @@ import {
   SettingsLogInRegisterVisitorBlocLoading,
 } from './settings_log_in_register_visitor_bloc';
 import { VisitorButtonBox } from './visitor_layout';
-import { AppNav, AppPaths } from '../../../app/common/constants/app_paths';
+import { AppNav } from '../../../app/common/constants/app_paths';
 
 /** The route parameter: registration mode exactly when it reads "true" in any case. */
 export function isRegisterParameter(value: string | undefined): boolean {
@@ -43,15 +43,15 @@ export function SettingsLogInRegisterVisitorScreen({
     },
     (loaded) => {
       // Registered now (linked, signed in elsewhere, or signed up): the splash decides what follows.
-      if (loaded.isVisitor !== true) AppNav.navigate(AppPaths.splash);
+      if (loaded.isVisitor !== true) AppNav.navigate('/');
     },
   );
 
   const email = () => {
     if (isRegister) {
-      void AppNav.push(AppPaths.auth.signUpEmail).then(() => bloc.refresh());
+      void AppNav.push('/auth/sign-up-email/').then(() => bloc.refresh());
     } else {
-      void AppNav.push(AppPaths.auth.logInEmail);
+      void AppNav.push('/auth/log-in-email');
     }
   };
 

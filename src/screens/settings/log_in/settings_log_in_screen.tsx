@@ -15,7 +15,7 @@ import { SignInButton } from '../widgets/sign_in_button';
 import { canDisconnect, linkedMethods, logInCards, type LogInCard } from './log_in_methods';
 import { LoadFailed, useLogInScreenState, UserIdLine } from './log_in_screen_state';
 import { SettingsLogInBloc, SettingsLogInBlocLoaded, SettingsLogInBlocLoading } from './settings_log_in_bloc';
-import { AppNav, AppPaths } from '../../../app/common/constants/app_paths';
+import { AppNav } from '../../../app/common/constants/app_paths';
 
 export interface SettingsLogInScreenProps {
   /** Tests give their own bloc. */
@@ -155,11 +155,11 @@ function EmailCard({ user, actions }: { user: UserModel; actions: CardActions })
       <Row>
         <ButtonWhite
           label={TextConstants.emailChange.toLocaleLowerCase()}
-          action={() => void AppNav.push(AppPaths.settings.email)}
+          action={() => void AppNav.push('/settings/email')}
         />
         <ButtonWhite
           label={TextConstants.changePassword.toLocaleLowerCase()}
-          action={() => void AppNav.push(AppPaths.settings.password)}
+          action={() => void AppNav.push('/settings/password')}
         />
       </Row>
     </LabelledCard>
@@ -210,7 +210,7 @@ export function SettingsLogInScreen({ createBloc }: SettingsLogInScreenProps) {
     googleDisconnect: () => void bloc.googleDisconnect(),
     appleDisconnect: () => void bloc.appleDisconnect(),
     createEmailPassword: () => {
-      void AppNav.push(AppPaths.settings.createEmailPassword).then(() => bloc.refresh());
+      void AppNav.push('/settings/create-email-password').then(() => bloc.refresh());
     },
   };
 

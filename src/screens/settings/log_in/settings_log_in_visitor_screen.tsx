@@ -15,7 +15,7 @@ import {
   SettingsLogInVisitorBlocLoading,
 } from './settings_log_in_visitor_bloc';
 import { VisitorButtonBox, VisitorDescription } from './visitor_layout';
-import { AppNav, AppPaths } from '../../../app/common/constants/app_paths';
+import { AppNav } from '../../../app/common/constants/app_paths';
 
 export interface SettingsLogInVisitorScreenProps {
   /** Tests give their own bloc. */
@@ -42,7 +42,7 @@ export function SettingsLogInVisitorScreen({ createBloc }: SettingsLogInVisitorS
             <SignInButton
               icon={<PersonAddAltOutlinedIcon sx={{ color: toCssColor(AppColors.blue), flex: 'none' }} />}
               label={TextConstants.newRegister}
-              action={() => void AppNav.push(AppPaths.settings.logInRegisterVisitor(true))}
+              action={() => void AppNav.push('/settings/log-in-register-visitor/true')}
             />
           </VisitorButtonBox>
         </CardForm>
@@ -52,7 +52,7 @@ export function SettingsLogInVisitorScreen({ createBloc }: SettingsLogInVisitorS
             <SignInButton
               icon="assets/icons/ic_settings_login.png"
               label={TextConstants.enterMyAccount}
-              action={() => void AppNav.push(AppPaths.settings.logInRegisterVisitor(false))}
+              action={() => void AppNav.push('/settings/log-in-register-visitor/false')}
             />
           </VisitorButtonBox>
         </CardForm>

@@ -5,7 +5,7 @@ import { createYoutubeController } from '../../../../platform/youtube/youtube_co
 import { YoutubeEmbed } from '../../../../platform/youtube/youtube_embed';
 import { TextConstants } from '../../constants/text_constants';
 import { VIDEO_ENDED_EVENT, VIDEO_STARTED_EVENT, resumePositionOf } from './youtube_position';
-import { AppNav, AppPaths } from '../../constants/app_paths';
+import { AppNav } from '../../constants/app_paths';
 
 function logVideo(event: string, videoId: string): void {
   const analytics = AnalyticsService.instance;
@@ -34,7 +34,7 @@ export function OndaviYoutubePlayer({ videoId }: { videoId: string }) {
       const time = await controller.currentTime();
       // A web page cannot show another page over a frame in full screen: leave it first.
       controller.exitFullScreen();
-      const result = await AppNav.push(AppPaths.youtubePlayerFullScreen, { videoId, currentTime: time });
+      const result = await AppNav.push('/youtube-player-full-screen', { videoId, currentTime: time });
       if (!live) return;
       controller.exitFullScreen();
       resume.current = resumePositionOf(result, time);

@@ -13,7 +13,7 @@ import { AuthLink } from '../auth_header';
 import { canPopRoute } from '../auth_helpers';
 import { refreshAndGoHome } from '../auth_navigation';
 import type { LogInStore } from './log_in_store';
-import { AppNav, AppPaths } from '../../../common/constants/app_paths';
+import { AppNav } from '../../../common/constants/app_paths';
 
 /** A failed social attempt: the token's message, the form's, or the general one. */
 export async function showSocialErrorDialog(error: unknown): Promise<void> {
@@ -43,7 +43,7 @@ export const LogInPage = observer(function LogInPage({ logInEnum, store }: LogIn
 
   const openSignUp = () => {
     const signUpEnum = assessment ? SignUpEnum.assessment : SignUpEnum.main;
-    void AppNav.push(AppPaths.auth.signUp, { signUpEnum });
+    void AppNav.push('/auth/sign-up', { signUpEnum });
   };
 
   return (
@@ -68,7 +68,7 @@ export const LogInPage = observer(function LogInPage({ logInEnum, store }: LogIn
           <ButtonAuth
             image="assets/icons/ic_auth_email.png"
             label={TextConstants.logInWithEmail}
-            action={() => void AppNav.push(AppPaths.auth.logInEmail)}
+            action={() => void AppNav.push('/auth/log-in-email')}
           />
         </>
       }

@@ -24,7 +24,7 @@ import { canPopRoute } from '../auth_helpers';
 import { refreshAndGoHome, refreshToken } from '../auth_navigation';
 import { showSocialErrorDialog } from '../log_in/log_in_page';
 import type { SignUpStore } from './sign_up_store';
-import { AppNav, AppPaths } from '../../../common/constants/app_paths';
+import { AppNav } from '../../../common/constants/app_paths';
 
 export interface SignUpPageProps {
   signUpEnum: SignUpEnum;
@@ -127,16 +127,16 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
   const continueAsVisitor = async () => {
     if (assessment) {
       await store.sharedPreferencesService.setViewVisitorRegister(new VisitorRegisterModel(true, new Date()));
-      AppNav.navigate(AppPaths.ruvoIntro);
+      AppNav.navigate('/ruvo-intro');
     } else {
-      void AppNav.push(AppPaths.auth.personal, true);
+      void AppNav.push('/auth/personal', true);
     }
   };
 
   const openLogIn = async () => {
     await refreshToken();
     const logInEnum = assessment ? LogInEnum.assessment : LogInEnum.main;
-    void AppNav.push(AppPaths.auth.logIn, { logInEnum });
+    void AppNav.push('/auth/log-in', { logInEnum });
   };
 
   return (
@@ -160,7 +160,7 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
           <ButtonAuth
             image="assets/icons/ic_auth_email.png"
             label={TextConstants.signUpWithEmail}
-            action={() => void AppNav.push(AppPaths.auth.signUpEmail)}
+            action={() => void AppNav.push('/auth/sign-up-email/')}
           />
           <ButtonAuth
             image="assets/icons/ic_settings_login.png"
@@ -187,7 +187,7 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
         link={TextConstants.logIn}
         action={() => void openLogIn()}
       />
-      <AuthLink text="" link={TextConstants.terms} action={() => void AppNav.push(AppPaths.terms)} />
+      <AuthLink text="" link={TextConstants.terms} action={() => void AppNav.push('/terms')} />
     </AuthChoicePage>
   );
 });

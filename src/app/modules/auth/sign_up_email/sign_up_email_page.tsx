@@ -21,7 +21,7 @@ import { AuthLink } from '../auth_header';
 import { openerLocation } from '../auth_helpers';
 import { refreshAndGoHome, refreshToken } from '../auth_navigation';
 import type { SignUpEmailStore } from './sign_up_email_store';
-import { AppNav, AppPaths } from '../../../common/constants/app_paths';
+import { AppNav } from '../../../common/constants/app_paths';
 
 export interface SignUpEmailPageProps {
   store: SignUpEmailStore;
@@ -76,11 +76,11 @@ export const SignUpEmailPage = observer(function SignUpEmailPage({ store }: Sign
 
   const openLogIn = () => {
     if (opener.includes('assessment')) {
-      void AppNav.replace(AppPaths.auth.logIn, { logInEnum: LogInEnum.assessment });
+      void AppNav.replace('/auth/log-in', { logInEnum: LogInEnum.assessment });
     } else if (opener.includes('settings')) {
-      void AppNav.replace(AppPaths.settings.logInRegisterVisitor(false));
+      void AppNav.replace('/settings/log-in-register-visitor/false');
     } else {
-      void AppNav.replace(AppPaths.auth.logIn, { logInEnum: LogInEnum.main });
+      void AppNav.replace('/auth/log-in', { logInEnum: LogInEnum.main });
     }
   };
 
