@@ -230,12 +230,12 @@ async function failOnce(
   );
 }
 
-/** Every trait bar has run to its score. */
+/** Every trait bar of the result has run to its score (the tabs below carry a level ring of their own). */
 async function barsShowScores(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[data-percent]')).every(
-      (bar) => Math.abs(Number(bar.dataset.progress) - Number(bar.dataset.percent)) < 1e-6,
-    ),
+    Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="assessment-result"] [data-percent]'),
+    ).every((bar) => Math.abs(Number(bar.dataset.progress) - Number(bar.dataset.percent)) < 1e-6),
   );
 }
 

@@ -125,6 +125,7 @@ export const ASSESSMENT_CALLS: CallRow[] = [
   },
   {
     id: 'POST /assessments/answer/ (questionnaire)',
+    form: true,
     method: 'POST',
     path: '/assessments/answer/',
     formMessage: true,
@@ -140,6 +141,7 @@ export const ASSESSMENT_CALLS: CallRow[] = [
   },
   {
     id: 'PATCH /questions/answer/<id>/ (optional answer)',
+    form: true,
     method: 'PATCH',
     path: '/questions/answer/aa-first-goal/',
     fields: { answer: GOAL_LABEL },

@@ -41,7 +41,12 @@ const GENERIC_MESSAGE_FOR_A_FORM_WIDE_REFUSAL: DesignedOutcome = {
 /** Every failure of the messenger code shows the restriction text, never an error message. */
 const RESTRICTION_TEXT_FOR_ANY_CODE_FAILURE: DesignedOutcome = {
   // The part after the user's name.
-  expect: { text: en.chatMessageRestrict!.split('%s').at(-1)!.replace(/^[\s,]+/, '') },
+  expect: {
+    text: en
+      .chatMessageRestrict!.split('%s')
+      .at(-1)!
+      .replace(/^[\s,]+/, ''),
+  },
   why: "every failure of the code request shows the restriction text (this feature isn't available for your account), never an error message",
 };
 /** A failed time-zone list leaves the page as it is: an empty drop-down, no message. */

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
 import { useEffect, useRef, useState } from 'react';
 import { TextConstants } from '../../../app/common/constants/text_constants';
+import { Env } from '../../../env';
 import { AppColors } from '../../../app/common/styles/app_colors';
 import { toCssColor, withOpacity } from '../../../app/common/styles/color';
 import { textStyleCss } from '../../../app/common/styles/text_style';
@@ -35,6 +36,9 @@ export function minutesSeconds(ms: number): string {
  * (same inputs): a 160-high card with a play or pause button, the elapsed and remaining times and a
  * slider. The file is fetched anew each time the card is built; leaving the card pauses it.
  */
+/** The HTTP client's time-out when no environment says otherwise. */
+const LOAD_TIMEOUT_MS = 180_000;
+
 export function LocalPlayUrl({ url, parameters }: LocalPlayUrlProps) {
   const audio = useRef<HTMLAudioElement>(null);
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'error');
@@ -47,6 +51,13 @@ export function LocalPlayUrl({ url, parameters }: LocalPlayUrlProps) {
     const element = audio.current;
     return () => element?.pause();
   }, []);
+
+  // A file that does not arrive within the HTTP client's time-out is a failed load, with its retry.
+  useEffect(() => {
+    if (phase !== 'loading' || !url) return;
+    const timer = setTimeout(() => setPhase('error'), Env.current?.httpTimeoutMs ?? LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [phase, attempt, url]);
 
   const toggle = () => {
     const element = audio.current;
