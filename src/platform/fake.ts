@@ -3,16 +3,20 @@
  * what it was given so tests can look at it.
  */
 import type { AnalyticsClient, AppEventsClient, EventParameters } from './analytics/analytics';
-import type { CacheFiles } from './cache_files/cache_files';
+import { FakeCacheFiles } from './cache_files/fake_cache_files';
 import type { Connectivity, ConnectivityResult } from './connectivity/connectivity';
 import type { CrashRecord, CrashReporter } from './crash_reporting/crash_reporting';
 import type { DeviceInfo } from './device/device';
 import type { LogLevel, Logger } from './logging/logging';
 import { FakeLauncher } from './launcher/fake_launcher';
+import { FakeMediaPlayers } from './media_players/fake_media_players';
 import type { Platform } from './platform';
 import { FakeShare } from './share/fake_share';
 import type { PrefValue, PreferencesStore } from './preferences/preferences';
 import type { RemoteConfigClient, RemoteConfigSettings } from './remote_config/remote_config';
+import { FakeWakeLock } from './wake_lock/fake_wake_lock';
+
+export { FakeCacheFiles, FakeMediaPlayers, FakeWakeLock };
 
 export class FakePreferences implements PreferencesStore {
   readonly values = new Map<string, PrefValue>();
@@ -173,18 +177,6 @@ export class FakeRemoteConfig implements RemoteConfigClient {
   }
 }
 
-export class FakeCacheFiles implements CacheFiles {
-  readonly folders = new Set<string>();
-  deleted: string[] = [];
-  async deleteFolder(name: string) {
-    this.deleted.push(name);
-    this.folders.delete(name);
-  }
-  async exists(name: string) {
-    return this.folders.has(name);
-  }
-}
-
 export class FakeLogger implements Logger {
   readonly lines: { level: LogLevel; message: string; detail?: unknown }[] = [];
   log(level: LogLevel, message: string, detail?: unknown) {
@@ -204,6 +196,8 @@ export interface FakePlatform extends Platform {
   logger: FakeLogger;
   launcher: FakeLauncher;
   share: FakeShare;
+  mediaPlayers: FakeMediaPlayers;
+  wakeLock: FakeWakeLock;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -221,5 +215,7 @@ export function createFakePlatform(): FakePlatform {
     logger,
     launcher: new FakeLauncher(logger),
     share: new FakeShare(),
+    mediaPlayers: new FakeMediaPlayers(),
+    wakeLock: new FakeWakeLock(),
   };
 }

@@ -6,9 +6,11 @@ import type { DeviceInfo } from './device/device';
 import type { HostedServices } from './hosted_services/hosted_services';
 import type { ExternalLauncher } from './launcher/launcher';
 import type { Logger } from './logging/logging';
+import type { MediaPlayers } from './media_players/media_players';
 import type { PreferencesStore } from './preferences/preferences';
 import type { RemoteConfigClient } from './remote_config/remote_config';
 import type { ShareSheet } from './share/share';
+import type { WakeLock } from './wake_lock/wake_lock';
 
 /** Every device or hosted facility the app uses, picked once at start. */
 export interface Platform {
@@ -24,6 +26,10 @@ export interface Platform {
   logger: Logger;
   launcher: ExternalLauncher;
   share: ShareSheet;
+  /** Audio player, video controller and full-screen orientation; loaded on first use. */
+  mediaPlayers: MediaPlayers;
+  /** Keeps the screen on while media plays; loaded on first use. */
+  wakeLock: WakeLock;
 }
 
 let current: Platform | undefined;

@@ -1,0 +1,86 @@
+import { ErrorHandler } from '../../errors/error_handler';
+import { setScreenWakeLock, type APlayerBloc } from './player_bloc';
+import { PlayerDownload } from './player_download';
+
+/** A player bloc class: `PlayerAudioBloc` or `PlayerVideoBloc`. */
+export type PlayerBlocKind<B extends APlayerBloc> = new (url: string, registry: PlayerService) => B;
+
+/** What the registry reads of a content model: its kind and payload (media address, or a tool's contents). */
+export interface PlayerContent {
+  readonly kind: string;
+  readonly content: unknown;
+}
+
+/**
+ * The process-wide registry of the media player: per address one download record for the whole
+ * process and at most one player bloc at a time. Neither is forgotten on log-out, a language
+ * change or a restart of the view tree: they hold no user's data, only media addresses.
+ */
+export class PlayerService {
+  private static _singleton: PlayerService | null = null;
+  private readonly _downloads = new Map<string, PlayerDownload>();
+  private readonly _blocs = new Map<string, APlayerBloc>();
+
+  private constructor() {}
+
+  static get instance(): PlayerService {
+    PlayerService._singleton ??= new PlayerService();
+    return PlayerService._singleton;
+  }
+
+  /** The address's download record, created (without a transfer) on first request. */
+  download(url: string): PlayerDownload {
+    let record = this._downloads.get(url);
+    if (!record) {
+      record = new PlayerDownload(url);
+      this._downloads.set(url, record);
+    }
+    return record;
+  }
+
+  /** The address's bloc, created when none is registered; every view of the address shares it. */
+  getBloc<B extends APlayerBloc>(kind: PlayerBlocKind<B>, url: string): B {
+    let bloc = this._blocs.get(url);
+    if (!bloc) {
+      bloc = new kind(url, this);
+      this._blocs.set(url, bloc);
+    }
+    // An address is played as one kind only.
+    return bloc as B;
+  }
+
+  /** Ends the address's bloc (its player stops now and is freed 3 s later); the download record stays. */
+  disposeBloc(url: string): void {
+    const bloc = this._blocs.get(url);
+    this._blocs.delete(url);
+    if (bloc) {
+      bloc.dispose().catch((error: unknown) =>
+        ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null }),
+      );
+    }
+    if (![...this._blocs.values()].some((remaining) => remaining.isPlaying)) setScreenWakeLock(false);
+  }
+
+  /** Releases the players of a content list: audio and video contents, and the contents of tools, in order. */
+  disposeContents(contents: readonly PlayerContent[]): void {
+    for (const content of contents) {
+      if (content.kind === 'audio' || content.kind === 'video') {
+        const url = (content.content as { url?: string | null } | null)?.url;
+        if (url) this.disposeBloc(url);
+      } else if (content.kind === 'tool') {
+        const tool = content.content as { contents?: readonly PlayerContent[] } | null;
+        if (tool?.contents) this.disposeContents(tool.contents);
+      }
+    }
+  }
+
+  /** Whether a bloc is registered for the address. */
+  hasBloc(url: string): boolean {
+    return this._blocs.has(url);
+  }
+
+  /** Tests only: a new registry. */
+  static resetForTests(): void {
+    PlayerService._singleton = null;
+  }
+}
