@@ -63,8 +63,17 @@ export abstract class APlayerBloc extends ABloc<APlayerBlocState> {
   /** Set by `play`, cleared by `pause` and `reload`; the wake lock stays on while any bloc has it. */
   isPlaying = false;
 
+  private readonly _current: BehaviorSubject<BlocEvent<APlayerBlocState>>;
+
   protected constructor() {
-    super(new BehaviorSubject<BlocEvent<APlayerBlocState>>(new PlayerBlocInitializing()));
+    const states = new BehaviorSubject<BlocEvent<APlayerBlocState>>(new PlayerBlocInitializing());
+    super(states);
+    this._current = states;
+  }
+
+  /** The state a new listener would get first (the last one, also after the bloc was closed). */
+  get currentState(): BlocEvent<APlayerBlocState> {
+    return this._current.value;
   }
 
   /** Player blocs use nothing of the older data layer: they neither wait for it nor load it. */

@@ -2,6 +2,7 @@
 import type { Observable } from 'rxjs';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { setPlatform } from '../../platform/platform';
+import { AnalyticsService } from '../../services/analytics_service';
 import { CrashesService } from '../../services/crashes_service';
 import { PlayerService } from './player_service';
 
@@ -10,6 +11,7 @@ export function setUpPlayerTest(): FakePlatform {
   const fake = createFakePlatform();
   setPlatform(fake);
   CrashesService.resetForTests();
+  AnalyticsService.resetForTests();
   PlayerService.resetForTests();
   return fake;
 }
