@@ -73,7 +73,11 @@ describe('hostile server texts', { concurrency: WORKERS }, () => {
       const problems: string[] = [];
       await pool.use(async (worker) => {
         resetWorker(worker);
-        const cx = await CellContext.create(browser, worker, hostile.name);
+        // Parsing markup with handler attributes makes the browser report each one as refused by the
+        // policy (nothing runs): those reports are expected here, any other is not.
+        const cx = await CellContext.create(browser, worker, hostile.name, {
+          expectedPolicyReports: /^script-src-attr refused inline /,
+        });
         try {
           const literal = await hostile.run(cx);
           await cx.page.waitForTimeout(500);

@@ -1,8 +1,10 @@
-// Shared pieces of the browser tests: the browser, a page that fails its test on uncaught errors, a
-// screenshot per test, and the stand-in's control paths. Files run one at a time (e2e/run.mjs).
+// Shared pieces of the browser tests: the browser, a page that fails its test on uncaught errors and on
+// Content-Security-Policy violations, a screenshot per test, and the stand-in's control paths. Files run
+// one at a time (e2e/run.mjs).
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { basename, join } from 'node:path';
 import { after, test, type TestContext } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -141,6 +143,8 @@ export interface PageProblems {
   pageErrors: Error[];
   /** console.error lines, for tests that want to look at them. */
   consoleErrors: string[];
+  /** What the page's Content-Security-Policy refused or could not apply: any of them fails the test. */
+  cspViolations: string[];
 }
 
 export interface E2eArgs {
@@ -156,6 +160,8 @@ export interface E2eOptions {
   timezoneId?: string;
   /** The test expects uncaught errors and checks `problems.pageErrors` itself. */
   allowPageErrors?: boolean;
+  /** The test provokes policy violations and checks `problems.cspViolations` itself. */
+  allowCspViolations?: boolean;
   timeoutMs?: number;
 }
 
@@ -195,12 +201,18 @@ export function e2e(name: string, fn: (args: E2eArgs) => Promise<void>, options:
       locale: options.locale ?? 'en-US',
       timezoneId: options.timezoneId ?? 'America/Sao_Paulo',
     });
+    const problems: PageProblems = { pageErrors: [], consoleErrors: [], cspViolations: [] };
+    await watchContentSecurityPolicy(context, (violation) => problems.cspViolations.push(violation));
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
-    const problems: PageProblems = { pageErrors: [], consoleErrors: [] };
     page.on('pageerror', (error) => problems.pageErrors.push(error));
     page.on('console', (message) => {
       if (message.type() === 'error') problems.consoleErrors.push(message.text());
+      // Violations arrive as reports (below); the console also says when the policy itself is wrong.
+      const text = message.text();
+      if (/Content Security Policy/i.test(text) && !/violates the following/i.test(text)) {
+        problems.cspViolations.push(text);
+      }
     });
     try {
       await fn({ page, context, problems, t });
@@ -210,6 +222,9 @@ export function e2e(name: string, fn: (args: E2eArgs) => Promise<void>, options:
           [],
           'the page had uncaught errors',
         );
+      }
+      if (!options.allowCspViolations) {
+        assert.deepEqual(problems.cspViolations, [], 'the page broke its Content-Security-Policy');
       }
     } finally {
       try {
@@ -221,6 +236,41 @@ export function e2e(name: string, fn: (args: E2eArgs) => Promise<void>, options:
       await context.close();
     }
   });
+}
+
+/**
+ * Hands every `securitypolicyviolation` report of the context's pages (and their frames) to `report`, as
+ * "<directive> refused <address> at <file>:<line>".
+ */
+export async function watchContentSecurityPolicy(
+  context: BrowserContext,
+  report: (violation: string) => void,
+): Promise<void> {
+  await context.exposeBinding('__e2eCspViolation', (_source, violation: string) => report(violation));
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        const report = (window as unknown as { __e2eCspViolation?: (text: string) => void })
+          .__e2eCspViolation;
+        const blocked = (event.blockedURI || 'inline').slice(0, 100);
+        report?.(
+          `${event.effectiveDirective} refused ${blocked} at ${event.sourceFile || location.href}:${event.lineNumber}`,
+        );
+      },
+      true,
+    );
+  });
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Puts axe-core into the page. It runs as the browser's own evaluation, not as an inline script tag,
+ * which the app's policy (rightly) refuses.
+ */
+export async function loadAxe(page: Page): Promise<void> {
+  await page.evaluate(axeSource);
 }
 
 /** What the e2e build of the app reported to crash reporting (window.__crashReports). */

@@ -3,13 +3,10 @@
 // browser, and full-page screenshots to look at.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { appPath, e2e } from './helpers';
+import { appPath, e2e, loadAxe } from './helpers';
 
-const require = createRequire(import.meta.url);
-const axePath = require.resolve('axe-core/axe.min.js');
 const screenshotDir = process.env.E2E_SCREENSHOTS ?? join(import.meta.dirname, 'screenshots');
 
 const viewports = [
@@ -98,7 +95,7 @@ function isPaletteContrast(node: AxeNode): boolean {
 
 /** axe-core over the page; fails on serious or critical findings. */
 async function checkAccessibility(page: Page, where: string): Promise<AxeViolation[]> {
-  await page.addScriptTag({ path: axePath });
+  await loadAxe(page);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as { axe: { run: (context?: unknown) => Promise<{ violations: unknown[] }> } }

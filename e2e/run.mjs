@@ -105,7 +105,7 @@ async function main() {
     for (const config of extraPageConfigs()) await viteBuild(['--config', config, '--mode', 'e2e'], { env });
   }
 
-  const standIn = await startStandIn(port, { quiet: true }).catch((err) => {
+  const standIn = await startStandIn(port, { quiet: true, env: { STAND_IN_MODE: 'test' } }).catch((err) => {
     throw new Error(`${err.message}\nThe browser tests need port ${port} to be free (or set E2E_API_PORT).`);
   });
   let app;

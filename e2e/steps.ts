@@ -1,10 +1,9 @@
 // Steps the browser tests repeat: the app's texts and demo accounts, waiting for a route or for the
 // screen to settle, mid-test screenshots, axe checks, canned answers and the log-in form.
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
-import { apiUrl, openApp } from './helpers';
+import { apiUrl, loadAxe, openApp } from './helpers';
 
 export type Texts = Record<string, string>;
 
@@ -58,11 +57,9 @@ export function screenshots(prefix = ''): (page: Page, name: string) => Promise<
   return (page, name) => page.screenshot({ path: join(SHOTS, `${prefix}${name}.png`) });
 }
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
 /** Serious or critical axe-core findings (contrast of the shared palette is the kit's concern). */
 export async function accessibilityProblems(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
+  await loadAxe(page);
   const violations = (await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (c: unknown) => Promise<{ violations: unknown[] }> } })
       .axe;

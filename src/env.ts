@@ -14,6 +14,8 @@ export interface EnvData {
   remoteConfigUrl: string;
   /** Connect and receive time-out of the HTTP client. */
   httpTimeoutMs: number;
+  /** Host of the short links of shared tools: the app-link host unless a setting names another. */
+  shortLinkHost: string;
 }
 
 type Settings = Record<string, string | undefined>;
@@ -40,9 +42,19 @@ export function envDataFromSettings(name: EnvData['name'], s: Settings = setting
     appleServiceId: get('VITE_APPLE_SERVICE_ID'),
     appleRedirectUrl: `${apiUrl}/accounts/social/apple-sign-in-redirect/`,
     ipApiUrl: get('VITE_IP_API_URL'),
-    remoteConfigUrl: get('VITE_REMOTE_CONFIG_URL', `${apiUrl}/__remote-config/`),
+    // The stand-in serves remote configuration too; the service's builds name its address.
+    remoteConfigUrl: get('VITE_REMOTE_CONFIG_URL', __STAND_IN_BUILD__ ? `${apiUrl}/__remote-config/` : ''),
     httpTimeoutMs: Number(get('VITE_HTTP_TIMEOUT_MS', '180000')),
+    shortLinkHost: get('VITE_SHORT_LINK_HOST') || hostOf(get('VITE_APP_LINK_BASE_URL')),
   };
+}
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return '';
+  }
 }
 
 let current: EnvData | undefined;

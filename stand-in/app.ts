@@ -1,10 +1,13 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { PasswordAttempts } from './auth';
 import type { StandInApp, StandInContext, StandInEnv } from './context';
 import { serverError, notFound } from './errors';
 import { FaultStore, faultMiddleware } from './faults';
+import { bodyLimitMiddleware, Limits } from './limits';
+import { msg } from './messages';
 import { routeRegistrars } from './routes/index';
-import { settingsFromEnv, type StandInSettings } from './settings';
+import { settingsFromEnv, type StandInMode, type StandInSettings } from './settings';
 import { StandInState } from './state';
 import { TokenService } from './tokens';
 
@@ -17,7 +20,16 @@ export const ALLOWED_HEADERS = [
   'Accept-Language',
   'X-Country-Code',
   'X-Timezone',
+  // Media players ask for byte ranges and revalidate what they hold.
+  'Range',
+  'If-None-Match',
 ];
+
+/** Modes in which the control paths under "/__stand-in/" exist. */
+const CONTROL_MODES: readonly StandInMode[] = ['dev', 'test'];
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+/** Answer headers a media player reads (length and type are readable without this). */
+export const EXPOSED_HEADERS = ['Content-Range', 'Accept-Ranges', 'ETag'];
 
 export interface StandIn {
   app: StandInApp;
@@ -30,7 +42,13 @@ export function createStandIn(settings: StandInSettings = settingsFromEnv()): St
     faults: new FaultStore(),
     settings,
     tokens: new TokenService(settings),
+    limits: new Limits(),
+    passwordAttempts: new PasswordAttempts(settings.logInLimits),
   };
+  ctx.state.onReset(() => {
+    ctx.tokens.reset();
+    ctx.passwordAttempts.reset();
+  });
   const app = new Hono<StandInEnv>();
 
   app.use(
@@ -39,6 +57,7 @@ export function createStandIn(settings: StandInSettings = settingsFromEnv()): St
       origin: (origin) =>
         LOOPBACK_ORIGIN.test(origin) || settings.extraOrigins.includes(origin) ? origin : null,
       allowHeaders: ALLOWED_HEADERS,
+      exposeHeaders: EXPOSED_HEADERS,
       allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -49,7 +68,19 @@ export function createStandIn(settings: StandInSettings = settingsFromEnv()): St
     await next();
     if (c.env?.incoming) c.res.headers.set('Connection', 'close');
   });
+  // Control paths exist only for development and tests, and only for JSON requests: a page of another
+  // origin can send a "simple" form or text request without asking, but not a JSON one.
+  app.use('/__stand-in/*', async (c, next) => {
+    if (!CONTROL_MODES.includes(settings.mode)) return notFound(c);
+    if (!JSON_TYPE.test(c.req.header('Content-Type') ?? '')) {
+      return c.json({ detail: msg(c, 'controlNeedsJson') }, 415);
+    }
+    return next();
+  });
+  // Faults first: a delayed call whose client has given up must not have its body read before the delay
+  // (the handler then finds the body gone and changes nothing, as a time-out test expects).
   app.use('*', faultMiddleware(ctx.faults));
+  app.use('*', bodyLimitMiddleware(ctx.limits));
 
   for (const register of routeRegistrars) register(app, ctx);
 

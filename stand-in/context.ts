@@ -1,7 +1,9 @@
 import type { Hono } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
+import type { PasswordAttempts } from './auth';
 import type { FaultStore } from './faults';
 import type { TokenClaims } from './jwt';
+import type { Limits } from './limits';
 import type { StandInSettings } from './settings';
 import type { StandInState, UserRecord } from './state';
 import type { TokenService } from './tokens';
@@ -20,6 +22,10 @@ export interface StandInContext {
   faults: FaultStore;
   settings: StandInSettings;
   tokens: TokenService;
+  /** Body limits beyond the default (text and collection bounds live with the fields, see limits.ts). */
+  limits: Limits;
+  /** Wrong-password limits of every route that checks a password. */
+  passwordAttempts: PasswordAttempts;
 }
 
 /** A feature's route file exports one of these; routes/index.ts lists them. */

@@ -5,7 +5,7 @@ import { testStandIn } from './stand_in_test_kit';
 
 describe('stand-in faults', () => {
   it('answers the injected status for the next count calls, then the real answer', async () => {
-    const { app, post } = testStandIn();
+    const { app, post, control } = testStandIn();
     expect((await post('/__stand-in/faults', { path: '/core/terms/', count: 2, status: 503 })).status).toBe(
       201,
     );
@@ -17,7 +17,7 @@ describe('stand-in faults', () => {
     const third = await app.request('/core/terms/');
     expect(third.status).toBe(200);
     expect(((await third.json()) as { content: string }).content).toContain('Terms of Use');
-    expect(await (await app.request('/__stand-in/faults')).json()).toEqual([]);
+    expect(await (await control('GET', '/__stand-in/faults')).json()).toEqual([]);
   });
 
   it('matches the method when one is named and leaves other paths alone', async () => {
@@ -72,12 +72,15 @@ describe('stand-in faults', () => {
     [{ path: '/core/terms/', count: 0 }],
     [{ path: '/core/terms/', count: 1, status: 99 }],
     [{ path: '/core/terms/', count: 1, delayMs: -1 }],
+    [{ path: '/core/terms/', count: 1, delayMs: '5s' }],
+    // A timer cannot wait longer: it would fire at once instead.
+    [{ path: '/core/terms/', count: 1, delayMs: 2_147_483_648 }],
   ])('refuses the malformed fault %j with a 400', async (fault) => {
-    const { app, post } = testStandIn();
+    const { post, control } = testStandIn();
     const res = await post('/__stand-in/faults', fault);
     expect(res.status).toBe(400);
     expect(await res.json()).toHaveProperty('non_field_errors');
-    expect(await (await app.request('/__stand-in/faults')).json()).toEqual([]);
+    expect(await (await control('GET', '/__stand-in/faults')).json()).toEqual([]);
   });
 
   it('forgets faults and changed state on reset', async () => {

@@ -2,6 +2,7 @@ import type { MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { StandInEnv } from './context';
 import { defaultFaultBody } from './errors';
+import { delayProblem } from './settings';
 
 /** One injected failure: the next `count` calls of `path` (any method unless one is named) misbehave. */
 export interface Fault {
@@ -31,7 +32,8 @@ export function parseFault(input: Record<string, unknown>): Fault | string {
   ) {
     return 'status must be a whole number from 200 to 599';
   }
-  if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0)) return 'delayMs must be >= 0';
+  const delay = delayMs === undefined ? null : delayProblem(delayMs);
+  if (delay) return `delayMs ${delay}`;
   if (malformed !== undefined && typeof malformed !== 'boolean') return 'malformed must be a boolean';
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be a boolean';
   return {
@@ -40,7 +42,7 @@ export function parseFault(input: Record<string, unknown>): Fault | string {
     ...(method !== undefined && { method: method.toUpperCase() }),
     ...(status !== undefined && { status: status as number }),
     ...(body !== undefined && { body }),
-    ...(delayMs !== undefined && { delayMs }),
+    ...(delayMs !== undefined && { delayMs: delayMs as number }),
     ...(malformed && { malformed }),
     ...(drop && { drop }),
   };

@@ -5,6 +5,10 @@ export interface TokenClaims {
   is_staff: boolean;
   /** Expiry, seconds since the epoch. */
   exp: number;
+  /** When the sign-in that this token continues began (refreshes keep it), seconds since the epoch. */
+  orig_iat: number;
+  /** The user's token version when it was issued; a password change moves the version on. */
+  tv: number;
 }
 
 export type VerifyResult = { ok: true; claims: TokenClaims } | { ok: false; reason: 'invalid' | 'expired' };
@@ -38,13 +42,24 @@ export function verifyToken(token: string, secret: string, nowSeconds = Date.now
       return { ok: false, reason: 'invalid' };
     }
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Partial<TokenClaims>;
-    if (typeof claims.user_id !== 'number' || typeof claims.exp !== 'number') {
+    if (
+      typeof claims.user_id !== 'number' ||
+      typeof claims.exp !== 'number' ||
+      typeof claims.orig_iat !== 'number' ||
+      typeof claims.tv !== 'number'
+    ) {
       return { ok: false, reason: 'invalid' };
     }
     if (claims.exp <= nowSeconds) return { ok: false, reason: 'expired' };
     return {
       ok: true,
-      claims: { user_id: claims.user_id, is_staff: claims.is_staff === true, exp: claims.exp },
+      claims: {
+        user_id: claims.user_id,
+        is_staff: claims.is_staff === true,
+        exp: claims.exp,
+        orig_iat: claims.orig_iat,
+        tv: claims.tv,
+      },
     };
   } catch {
     return { ok: false, reason: 'invalid' };

@@ -1,9 +1,25 @@
 import { serve } from '@hono/node-server';
-import { createStandIn } from './app';
+import { createStandIn, type StandIn } from './app';
+import { parseWholeNumber, SettingError, settingsFromEnv } from './settings';
 
-const port = Number(process.env.STAND_IN_PORT || 8787);
 const host = '127.0.0.1';
-const { app } = createStandIn();
+
+/** The settings, or a clear message and exit: a setting that does not parse is never guessed at. */
+function start(): { port: number; standIn: StandIn } {
+  try {
+    const port = parseWholeNumber('STAND_IN_PORT', process.env.STAND_IN_PORT || '8787', 0, 65535);
+    return { port, standIn: createStandIn(settingsFromEnv()) };
+  } catch (error) {
+    if (!(error instanceof SettingError)) throw error;
+    console.error(`stand-in: ${error.message}`);
+    process.exit(1);
+  }
+}
+
+const {
+  port,
+  standIn: { app },
+} = start();
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Stand-in API listening on http://${host}:${info.port}`);

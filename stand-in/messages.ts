@@ -12,12 +12,28 @@ const MESSAGES = {
   },
   invalidToken: { en: 'Error decoding signature.', pt: 'Erro ao decodificar a assinatura.' },
   expiredToken: { en: 'Signature has expired.', pt: 'A assinatura expirou.' },
+  revokedToken: {
+    en: 'This session has ended because the password was changed. Please log in again.',
+    pt: 'Esta sessão terminou porque a senha foi alterada. Entre novamente.',
+  },
   userNotFound: { en: 'User not found.', pt: 'Usuário não encontrado.' },
   required: { en: 'This field is required.', pt: 'Este campo é obrigatório.' },
   invalidBody: { en: 'Invalid JSON body.', pt: 'Corpo JSON inválido.' },
   notFound: { en: 'Not found.', pt: 'Não encontrado.' },
   serverError: { en: 'A server error occurred.', pt: 'Ocorreu um erro no servidor.' },
   badRequest: { en: 'Invalid request.', pt: 'Requisição inválida.' },
+  controlNeedsJson: {
+    en: 'Control paths answer only requests with the content type application/json.',
+    pt: 'Os caminhos de controle só atendem requisições com o tipo de conteúdo application/json.',
+  },
+  bodyTooLarge: {
+    en: 'The request body is too large (at most %s bytes).',
+    pt: 'O corpo da requisição é grande demais (no máximo %s bytes).',
+  },
+  collectionFull: {
+    en: 'You have reached the limit of %s items. Remove some before adding more.',
+    pt: 'Você atingiu o limite de %s itens. Remova alguns antes de adicionar outros.',
+  },
 
   // Field checks.
   blank: { en: 'This field may not be blank.', pt: 'Este campo não pode estar em branco.' },
@@ -56,6 +72,14 @@ const MESSAGES = {
     pt: 'A senha é muito parecida com o e-mail.',
   },
   wrongPassword: { en: 'Wrong password.', pt: 'Senha incorreta.' },
+  tooManyAttempts: {
+    en: 'Too many attempts with a wrong password. Please wait %s minutes and try again.',
+    pt: 'Muitas tentativas com a senha errada. Aguarde %s minutos e tente novamente.',
+  },
+  tooManyAttemptsMinute: {
+    en: 'Too many attempts with a wrong password. Please wait a minute and try again.',
+    pt: 'Muitas tentativas com a senha errada. Aguarde um minuto e tente novamente.',
+  },
   noPassword: {
     en: 'This account has no password. Create an e-mail log-in first.',
     pt: 'Esta conta não tem senha. Crie primeiro um acesso com e-mail.',
@@ -110,6 +134,26 @@ const MESSAGES = {
 
   // Activity registration.
   dailyAccess: { en: 'Daily access', pt: 'Acesso diário' },
+
+  // Session progress, answers and share links.
+  notInteger: { en: 'A valid integer is required.', pt: 'Um número inteiro válido é necessário.' },
+  atLeast: {
+    en: 'Ensure this value is greater than or equal to %s.',
+    pt: 'Certifique-se de que este valor seja maior ou igual a %s.',
+  },
+  atMost: {
+    en: 'Ensure this value is less than or equal to %s.',
+    pt: 'Certifique-se de que este valor seja menor ou igual a %s.',
+  },
+  unknownTool: {
+    en: 'Invalid pk "%s" - object does not exist.',
+    pt: 'Pk inválido "%s" - objeto não existe.',
+  },
+  shareText: {
+    en: '%s shared "%s" with you on Ondavi. Open it within 7 days: %s',
+    pt: '%s compartilhou "%s" com você no Ondavi. Abra em até 7 dias: %s',
+  },
+  someone: { en: 'Someone', pt: 'Alguém' },
 } satisfies Record<string, Record<Lang, string>>;
 
 export type MessageKey = keyof typeof MESSAGES;

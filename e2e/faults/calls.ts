@@ -2,11 +2,16 @@
 // each with the moves that make it, and the move that must work once the fault is lifted.
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
+import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow } from './matrix';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 const NAMELESS = demoAccounts.email_log_ins.find((u) => u.user_id === 4)!;
 const SIGNED_OUT = SIGNED_OUT_SCREENS;
+
+/** A seeded share code of the stand-in, and the tool link that resolves it. */
+const SHARE_CODE = 'Kf3pQ9Zt';
+const SHARED_TOOL = `/tools/tool/${SHARE_CODE}/0/true/false`;
 
 /** Where the signed-in start of the demo user lands: the home shell, or the first questionnaire. */
 const HOME = /^\/(tabs\/|assessment\/)/;
@@ -101,6 +106,10 @@ export const CALLS: CallRow[] = [
     screens: [HOME],
     listAnswer: true,
   }),
+  startRow('GET /tracks/tracks/ (signed-in start, older list refresh)', 'GET', '/tracks/tracks/', {
+    background: true,
+    screens: [HOME],
+  }),
   startRow('GET IP geolocation (signed-in start)', 'GET', '/__ip-api/json', {
     background: true,
     screens: [HOME],
@@ -167,6 +176,23 @@ export const CALLS: CallRow[] = [
     recover: async (cx) => {
       await cx.open('/settings/language-region');
       await timezoneOptions(cx);
+    },
+  }),
+
+  startRow('GET /share/detail/<code>/ (shared tool link)', 'GET', `/share/detail/${SHARE_CODE}/`, {
+    atStart: false,
+    background: true,
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+      await cx.open();
+      await cx.atRoute(HOME);
+    },
+    trigger: (cx) => cx.open(SHARED_TOOL),
+    // A share that cannot be read sends the person to the home shell, as the tool guard is meant to.
+    screens: [HOME],
+    recover: async (cx) => {
+      await cx.open(SHARED_TOOL);
+      await cx.atRoute(SHARED_TOOL);
     },
   }),
 
@@ -502,6 +528,7 @@ export const CALLS: CallRow[] = [
       await cx.page.getByTestId('history-group').first().waitFor();
     },
   }),
+  ...WRITE_REGISTER_CALLS,
 ];
 
 /**

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { watchContentSecurityPolicy } from '../helpers';
 import type { Worker } from './isolated_env';
 
 export const en = JSON.parse(
@@ -93,19 +94,29 @@ export class CellContext {
     readonly context: BrowserContext,
     readonly page: Page,
     name: string,
+    uncaught: string[] = [],
   ) {
     this.record = {
       name,
       crashReports: [],
       logLines: [],
-      uncaught: [],
+      uncaught,
       pwned: [],
       tokens: new Set(),
       passwords: new Set(),
     };
   }
 
-  static async create(browser: Browser, worker: Worker, name: string): Promise<CellContext> {
+  /**
+   * `expectedPolicyReports`: policy violations the scenario provokes on purpose; any other one fails the
+   * cell like an uncaught error.
+   */
+  static async create(
+    browser: Browser,
+    worker: Worker,
+    name: string,
+    { expectedPolicyReports }: { expectedPolicyReports?: RegExp } = {},
+  ): Promise<CellContext> {
     const context = await browser.newContext({
       viewport: PHONE_VIEWPORT,
       locale: 'en-US',
@@ -114,9 +125,13 @@ export class CellContext {
     // The test code is compiled with kept function names; functions sent into the page call this helper.
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     await context.addInitScript(probeScript);
+    const violations: string[] = [];
+    await watchContentSecurityPolicy(context, (violation) => {
+      if (!expectedPolicyReports?.test(violation)) violations.push(`content security policy: ${violation}`);
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(10_000);
-    const cx = new CellContext(worker, context, page, name);
+    const cx = new CellContext(worker, context, page, name, violations);
     page.on('pageerror', (error) => cx.record.uncaught.push(`pageerror ${error.stack ?? error.message}`));
     page.on('console', (message) => {
       if (message.type() !== 'error') return;

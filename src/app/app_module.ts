@@ -5,6 +5,8 @@ import { ToolPermissionStore } from './common/guards/tool_permission_store';
 import { AccountRepository } from './common/repositories/account/account_repository';
 import { AccountService } from './common/services/account/account_service';
 import { AuthService } from './common/services/auth/auth_service';
+import { TracksRepository } from './common/repositories/track/tracks_repository';
+import { TrackService } from './common/services/track/track_service';
 import { AuthStore } from './common/stores/auth_store';
 import { ErrorHelperStore } from './common/stores/error_helper_store';
 import { TracksStore } from './modules/tracks/tracks_store';
@@ -115,7 +117,21 @@ export class AppModule {
       lazySingleton(ErrorHelperStore, () => new ErrorHelperStore()),
       lazySingleton(ToolPermissionStore, () => new ToolPermissionStore(this.appDi)),
       lazySingleton(RuvoAnimationStore, () => new RuvoAnimationStore()),
-      lazySingleton(TracksStore, () => new TracksStore()),
+      lazySingleton(TracksRepository, (i) => TracksRepository.create(i.get(ApiClient).httpClient)),
+      lazySingleton(TrackService, (i) => new TrackService(i.get(TracksRepository), i.get(ApiClient))),
+      lazySingleton(TracksStore, (i) => {
+        const store = new TracksStore(
+          i.get(TrackService),
+          i.get(AccountService),
+          i.get(RemoteConfigService),
+          {
+            prefs: i.get(SharedPreferencesService),
+            analytics: i.get(AnalyticsService),
+          },
+        );
+        TracksStore.registerWithSession(store);
+        return store;
+      }),
     ];
   }
 

@@ -73,9 +73,13 @@ export class FakeConnectivity implements Connectivity {
 
 export class FakeCrashReporter implements CrashReporter {
   readonly records: CrashRecord[] = [];
+  readonly logLines: string[] = [];
   userIdentifier: string | null = null;
   recordError(record: CrashRecord) {
     this.records.push(record);
+  }
+  log(line: string) {
+    this.logLines.push(line);
   }
   setUserIdentifier(id: string) {
     this.userIdentifier = id;

@@ -32,6 +32,11 @@ export class CrashesService {
     this._reporter.recordError({ error, stack: stack ?? null, reason: context, fatal: false });
   }
 
+  /** A line for the crash-reporting log; it travels with the next report. */
+  log(line: string): void {
+    this._reporter.log(line);
+  }
+
   setUser(user: Pick<UserModel, 'id'>): void {
     this._reporter.setUserIdentifier(String(user.id ?? ''));
   }

@@ -5,6 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform/platform';
 import { Nav, type AppNavigator } from '../platform/router/navigator';
 import { AppRestart } from '../platform/restart/restart';
+import { Env, envDataFromSettings } from '../env';
 import { LinksService, parseLink } from './links_service';
 
 const SHORT = 'share.example';
@@ -178,6 +179,23 @@ describe('LinksService.handle', () => {
     await settle();
     expect(navigator.pushed.map((p) => p.path)).toEqual(['/settings', '/assessment']);
     expect(tabPaths).toEqual(['/tabs/menu']);
+  });
+
+  it("takes the short-link host from the environment's app-link base address", async () => {
+    Env.resetForTests();
+    Env.set(envDataFromSettings('dev', { VITE_APP_LINK_BASE_URL: 'https://links.dev.example' }));
+    try {
+      const appLinks = new FakeAppLinks();
+      const links = new LinksService({ appLinks, dynamicLinks: new FakeDynamicLinks() });
+      links.setInitialized();
+      appLinks.open('https://links.dev.example/Q7/');
+      appLinks.open('https://ondavi.page.link/Q8/');
+      await settle();
+      await settle();
+      expect(navigator.pushed.map((p) => p.path)).toEqual(['/tools/tool/Q7/:sosId/true/:isMindSurgery']);
+    } finally {
+      Env.resetForTests();
+    }
   });
 
   it('follows the launch link once the gate opens and ignores a failing link facility', async () => {

@@ -147,8 +147,7 @@ export class LinksService {
   }
 
   private get _shortLinkHost(): string {
-    const fromEnv = (Env.current as { shortLinkHost?: string } | undefined)?.shortLinkHost;
-    return this._deps.shortLinkHost ?? (fromEnv || DEFAULT_SHORT_LINK_HOST);
+    return this._deps.shortLinkHost ?? (Env.current?.shortLinkHost || DEFAULT_SHORT_LINK_HOST);
   }
 
   private async _hasReferencePsychologist(): Promise<boolean> {

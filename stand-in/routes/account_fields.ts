@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
 import { badRequest, type FieldErrors, jsonObjectBody, nonFieldError } from '../errors';
+import { DEFAULT_TEXT_MAX_LENGTH } from '../limits';
 import { msg } from '../messages';
+import { isCalendarDateTime } from '../settings';
 
 interface TextRule {
   /** Absent is an error (default true). */
@@ -11,6 +13,7 @@ interface TextRule {
   blank?: boolean;
   /** Surrounding blanks are kept (passwords). */
   keepBlanks?: boolean;
+  /** Longest text accepted (default `DEFAULT_TEXT_MAX_LENGTH`: every text field has one). */
   maxLength?: number;
 }
 
@@ -46,7 +49,13 @@ export class Fields {
 
   /** A text; undefined when absent or refused. */
   text(key: string, rule: TextRule = {}): string | null | undefined {
-    const { required = true, nullable = false, blank = false, keepBlanks = false, maxLength } = rule;
+    const {
+      required = true,
+      nullable = false,
+      blank = false,
+      keepBlanks = false,
+      maxLength = DEFAULT_TEXT_MAX_LENGTH,
+    } = rule;
     if (!this.has(key)) {
       if (required) this.add(key, msg(this._c, 'required'));
       return undefined;
@@ -66,7 +75,7 @@ export class Fields {
       this.add(key, msg(this._c, 'blank'));
       return undefined;
     }
-    if (maxLength !== undefined && text.length > maxLength) {
+    if (text.length > maxLength) {
       this.add(key, msg(this._c, 'tooLong', maxLength));
       return undefined;
     }
@@ -105,11 +114,11 @@ export class Fields {
     return undefined;
   }
 
-  /** An ISO-8601 date-time text (the consent time). */
+  /** An ISO-8601 date-time text of a real moment (the consent time); "2025-02-30T10:00" is refused. */
   dateTime(key: string, rule: TextRule = {}): string | null | undefined {
-    const value = this.text(key, rule);
+    const value = this.text(key, { maxLength: 40, ...rule });
     if (typeof value !== 'string' || value === '') return value;
-    if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(value) || Number.isNaN(Date.parse(value))) {
+    if (!isCalendarDateTime(value, { timeRequired: true })) {
       this.add(key, msg(this._c, 'invalidDateTime'));
       return undefined;
     }
@@ -133,6 +142,8 @@ export async function withFields(
 }
 
 export const GENDERS = ['male', 'female', 'unknown'] as const;
+/** Longest password accepted anywhere (new ones and the ones checked). */
+export const PASSWORD_MAX_LENGTH = 128;
 export const LANGUAGES = ['pt-BR', 'en-US'] as const;
 
 const COMMON_PASSWORDS = new Set([

@@ -50,23 +50,32 @@ function encodeHash(salt: Buffer, hash: Buffer): string {
   return `scrypt$${salt.toString('base64url')}$${hash.toString('base64url')}`;
 }
 
-function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))),
-  );
-}
+/** The key derivation every password check runs; a seam for tests that count its runs. */
+export const passwordKdf = {
+  derive(password: string, salt: Buffer): Promise<Buffer> {
+    return new Promise((resolve, reject) =>
+      scrypt(password, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))),
+    );
+  },
+};
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return encodeHash(salt, await scryptAsync(password, salt));
+  return encodeHash(salt, await passwordKdf.derive(password, salt));
 }
 
+// Checked when there is no password to check against, so that a log-in for an unknown e-mail (or an
+// account without a password) takes as long as one with a wrong password.
+const DUMMY_HASH = encodeHash(randomBytes(16), randomBytes(KEY_LENGTH));
+
+/** Always runs the key derivation once, also when `stored` is missing or not a hash of ours. */
 export async function checkPassword(password: string, stored: string | undefined): Promise<boolean> {
   const [scheme, salt, hash] = (stored ?? '').split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
-  const expected = Buffer.from(hash, 'base64url');
-  const given = await scryptAsync(password, Buffer.from(salt, 'base64url'));
-  return given.length === expected.length && timingSafeEqual(given, expected);
+  const usable = scheme === 'scrypt' && !!salt && !!hash;
+  const [, dummySalt, dummyHash] = DUMMY_HASH.split('$') as [string, string, string];
+  const expected = Buffer.from(usable ? hash : dummyHash, 'base64url');
+  const given = await passwordKdf.derive(password, Buffer.from(usable ? salt : dummySalt, 'base64url'));
+  return usable && given.length === expected.length && timingSafeEqual(given, expected);
 }
 
 // The seed's hashes are made once per process: every reset (and every unit test's stand-in) reuses them.

@@ -22,8 +22,8 @@ interface CallOptions {
 }
 
 /** A fresh stand-in and a JSON call helper for the account routes' tests. */
-export function accountKit() {
-  const kit = testStandIn();
+export function accountKit(env: Record<string, string> = {}) {
+  const kit = testStandIn(env);
   const call = async (method: string, path: string, options: CallOptions = {}) => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (options.lang) headers['Accept-Language'] = options.lang;

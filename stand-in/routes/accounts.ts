@@ -1,10 +1,18 @@
 import type { RouteRegistrar } from '../context';
 import { badRequest, jsonObjectBody, nonFieldError } from '../errors';
+import { keepLast } from '../limits';
 import { langOf, msg } from '../messages';
-import { requireUser } from '../auth';
+import { requireUser, TOKEN_REFUSAL } from '../auth';
 import type { Json, JsonObject } from '../state';
-import { GENDERS, passwordProblems, withFields } from './account_fields';
+import { GENDERS, passwordProblems, PASSWORD_MAX_LENGTH, withFields } from './account_fields';
 import { accountStoreOf, checkPassword, hashPassword, PLATFORM_KEYS, tokenReply } from './account_store';
+
+/** A sign-in token is a few hundred characters; anything much longer is not one. */
+const TOKEN_MAX_LENGTH = 2048;
+/** Values kept per device-identifier key; the oldest go first. */
+const PLATFORM_VALUES_MAX = 20;
+/** Geolocation reports kept per user; the oldest go first. */
+const IP_API_REPORTS_MAX = 20;
 
 /** Points the daily access earns, once per calendar day of the user's time zone. */
 const DAILY_ACCESS_POINTS = 10;
@@ -25,33 +33,39 @@ export const accountsRoutes: RouteRegistrar = (app, ctx) => {
   const { state, tokens } = ctx;
   const store = accountStoreOf(ctx);
 
-  app.post('/accounts/refresh-token/', async (c) => {
-    const body = await jsonObjectBody(c);
-    const token = body?.token;
-    if (typeof token !== 'string' || token === '') return badRequest(c, { token: [msg(c, 'required')] });
-    const result = tokens.verify(token);
-    if (!result.ok)
-      return nonFieldError(c, msg(c, result.reason === 'expired' ? 'expiredToken' : 'invalidToken'));
-    const record = state.users.get(result.claims.user_id);
-    if (!record) return nonFieldError(c, msg(c, 'userNotFound'));
-    return c.json({ token: tokens.mint(result.claims.user_id, record.user.is_staff === true) });
-  });
+  app.post('/accounts/refresh-token/', (c) =>
+    withFields(c, (fields) => {
+      const token = fields.text('token', { maxLength: TOKEN_MAX_LENGTH });
+      if (!fields.ok || !token) return fields.answer();
+      const result = tokens.verify(token);
+      if (!result.ok) return nonFieldError(c, msg(c, TOKEN_REFUSAL[result.reason]));
+      const record = state.users.get(result.claims.user_id);
+      if (!record) return nonFieldError(c, msg(c, 'userNotFound'));
+      return c.json({ token: tokens.refresh(result.claims, record.user.is_staff === true) });
+    }),
+  );
 
   app.post('/accounts/log-in/', (c) =>
     withFields(c, async (fields) => {
-      const email = fields.text('email');
-      const password = fields.text('password', { keepBlanks: true });
+      const email = fields.text('email', { maxLength: 254 });
+      const password = fields.text('password', { keepBlanks: true, maxLength: PASSWORD_MAX_LENGTH });
       const consent = fields.dateTime('lgpd_accepted_at', { required: false, nullable: true });
       if (!fields.ok || !email || !password) return fields.answer();
 
-      // One message for an unknown e-mail and a wrong password: the answer does not tell which accounts exist.
+      const account = `email:${email.toLowerCase()}`;
+      const blocked = ctx.passwordAttempts.blocked(c, account);
+      if (blocked) return blocked;
+      // One message for an unknown e-mail and a wrong password, and one key derivation for both: neither
+      // the answer nor its time tells which accounts exist.
       const record = store.userByEmail(email);
       const id = Number(record?.user.id);
-      const valid =
-        record !== undefined &&
-        record.user.email_sign_in === true &&
-        (await checkPassword(password, store.passwords.get(id)));
-      if (!record || !valid) return nonFieldError(c, msg(c, 'invalidCredentials'));
+      const stored = record?.user.email_sign_in === true ? store.passwords.get(id) : undefined;
+      const valid = await checkPassword(password, stored);
+      if (!record || !valid) {
+        ctx.passwordAttempts.failed(c, account);
+        return nonFieldError(c, msg(c, 'invalidCredentials'));
+      }
+      ctx.passwordAttempts.succeeded(account);
       if (consent) store.consentAt.set(id, consent);
       return tokenReply(c, ctx, record);
     }),
@@ -82,7 +96,7 @@ export const accountsRoutes: RouteRegistrar = (app, ctx) => {
       const fullName = fields.text('full_name', { blank: true, maxLength: 150 });
       const gender = fields.choice('gender', GENDERS);
       const email = fields.email('email');
-      const password = fields.text('password', { keepBlanks: true, maxLength: 128 });
+      const password = fields.text('password', { keepBlanks: true, maxLength: PASSWORD_MAX_LENGTH });
       fields.text('platform', { required: false, nullable: true, blank: true, maxLength: 20 });
       const consent = fields.dateTime('lgpd_accepted_at');
       if (email && store.userByEmail(email)) fields.add('email', msg(c, 'emailTaken'));
@@ -164,7 +178,9 @@ export const accountsRoutes: RouteRegistrar = (app, ctx) => {
       if (!fields.ok) return fields.answer();
       const id = Number(c.get('userRecord').user.id);
       const kept = store.platforms.get(id) ?? Object.fromEntries(PLATFORM_KEYS.map((key) => [key, []]));
-      for (const [key, value] of given) if (!kept[key]!.includes(value)) kept[key]!.push(value);
+      for (const [key, value] of given) {
+        if (!kept[key]!.includes(value)) kept[key] = keepLast([...kept[key]!, value], PLATFORM_VALUES_MAX);
+      }
       store.platforms.set(id, kept);
       return c.json(kept);
     }),
@@ -177,7 +193,7 @@ export const accountsRoutes: RouteRegistrar = (app, ctx) => {
     const id = Number(c.get('userRecord').user.id);
     const reports = store.ipApiReports.get(id) ?? [];
     reports.push(body as JsonObject);
-    store.ipApiReports.set(id, reports.slice(-20));
+    store.ipApiReports.set(id, keepLast(reports, IP_API_REPORTS_MAX));
     return c.json({}, 201);
   });
 };

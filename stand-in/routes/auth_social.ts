@@ -4,7 +4,7 @@ import type { RouteRegistrar, StandInContext } from '../context';
 import { nonFieldError } from '../errors';
 import { msg } from '../messages';
 import type { UserRecord } from '../state';
-import { passwordProblems, withFields, type Fields } from './account_fields';
+import { PASSWORD_MAX_LENGTH, passwordProblems, withFields, type Fields } from './account_fields';
 import {
   accountStoreOf,
   hashPassword,
@@ -17,6 +17,9 @@ import {
 } from './account_store';
 import { localeOf } from './accounts';
 import { verifySocialToken } from './social_demo';
+
+/** Providers' tokens (a Google id token, an Apple authorization code) stay well below this. */
+const SOCIAL_TOKEN_MAX_LENGTH = 4096;
 
 /** The provider of a path's last segment; anything else is not a route. */
 function providerOf(c: Context): Provider | undefined {
@@ -32,7 +35,7 @@ function socialAccountOf(
   provider: Provider,
   { consentRequired = false } = {},
 ): { account?: SocialAccount; consent?: string | null } {
-  const token = fields.text('social_token');
+  const token = fields.text('social_token', { maxLength: SOCIAL_TOKEN_MAX_LENGTH });
   const consent = fields.dateTime('lgpd_accepted_at', {
     required: consentRequired,
     nullable: !consentRequired,
@@ -137,7 +140,7 @@ export const authSocialRoutes: RouteRegistrar = (app, ctx) => {
       const id = Number(record.user.id);
       if (record.user.email_sign_in === true) return nonFieldError(c, msg(c, 'emailSignInExists'));
       const email = fields.email('email');
-      const password = fields.text('password', { keepBlanks: true, maxLength: 128 });
+      const password = fields.text('password', { keepBlanks: true, maxLength: PASSWORD_MAX_LENGTH });
       const consent = fields.dateTime('lgpd_accepted_at', { required: false, nullable: true });
       if (email && store.userByEmail(email, id)) fields.add('email', msg(c, 'emailTaken'));
       if (password)

@@ -1,7 +1,10 @@
 import type { RouteRegistrar } from '../context';
 import { badRequest, jsonObjectBody } from '../errors';
 import { parseFault } from '../faults';
+import { isCalendarDateTime, looksLikeDate, wholeNumberProblem } from '../settings';
 import { asConfigText, type Json } from '../state';
+
+const TEN_YEARS_S = 3650 * 24 * 3600;
 
 const VERSION_KEYS = ['app_version_android', 'app_version_ios'] as const;
 
@@ -49,6 +52,15 @@ export const controlRoutes: RouteRegistrar = (app, { state, faults, tokens }) =>
     if (remote !== undefined && (remote === null || typeof remote !== 'object' || Array.isArray(remote))) {
       return badRequest(c, { remote_config: ['must be an object'] });
     }
+    // A value written as a date must be a real one: "2025-02-30" would otherwise reach the app as text
+    // that its date reader rolls over into March.
+    for (const [key, value] of Object.entries(remote ?? {})) {
+      if (typeof value === 'string' && looksLikeDate(value) && !isCalendarDateTime(value)) {
+        return badRequest(c, {
+          [key]: [`"${value}" is not a real date (YYYY-MM-DD, optionally with a time)`],
+        });
+      }
+    }
     for (const key of VERSION_KEYS) {
       const value = settings?.[key];
       if (value !== undefined) state.coreSettings[key] = value as string | null;
@@ -64,9 +76,9 @@ export const controlRoutes: RouteRegistrar = (app, { state, faults, tokens }) =>
     const record = typeof userId === 'number' ? state.users.get(userId) : undefined;
     if (!record) return badRequest(c, { user_id: ['no such user'] });
     const ttl = body.ttl_seconds;
-    if (ttl !== undefined && typeof ttl !== 'number')
-      return badRequest(c, { ttl_seconds: ['must be a number'] });
-    const token = tokens.mint(userId as number, record.user.is_staff === true, ttl);
+    const ttlProblem = ttl === undefined ? null : wholeNumberProblem(ttl, -TEN_YEARS_S, TEN_YEARS_S);
+    if (ttlProblem) return badRequest(c, { ttl_seconds: [`${ttlProblem} of seconds`] });
+    const token = tokens.mint(userId as number, record.user.is_staff === true, ttl as number | undefined);
     return c.json({ token, user: record.user });
   });
 };

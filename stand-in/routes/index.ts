@@ -9,9 +9,14 @@ import { coreRoutes } from './core';
 import { gameficationRoutes } from './gamefication';
 import { hostileRoutes } from './hostile';
 import { ipApiRoutes } from './ip_api';
+import { mediaRoutes } from './media';
+import { questionsRoutes } from './questions';
 import { remoteConfigRoutes } from './remote_config';
 import { settingsRoutes } from './settings';
+import { shareRoutes } from './share';
 import { socialDemoRoutes } from './social_demo';
+import { writeRegisterRoutes } from './write_register';
+import { tracksRoutes } from './tracks';
 
 /** Every feature's routes; a new feature adds its file here. */
 export const routeRegistrars: RouteRegistrar[] = [
@@ -28,4 +33,9 @@ export const routeRegistrars: RouteRegistrar[] = [
   remoteConfigRoutes,
   ipApiRoutes,
   gameficationRoutes,
+  writeRegisterRoutes,
+  mediaRoutes,
+  tracksRoutes,
+  questionsRoutes,
+  shareRoutes,
 ];

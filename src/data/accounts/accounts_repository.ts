@@ -319,5 +319,6 @@ async function defaultResetAfterLogOut(): Promise<void> {
   AppDi.reset();
   const { AppModule } = await import('../../app/app_module');
   const { TracksStore } = await import('../../app/modules/tracks/tracks_store');
-  AppModule.current.get(TracksStore).reset();
+  // Created here, the store would start loading the tracks without a token.
+  AppModule.current.injector.peek(TracksStore)?.reset();
 }

@@ -30,6 +30,11 @@ type Answer = () => Response | Promise<Response>;
 
 const answers: Record<string, Answer> = {
   'form errors': () => HttpResponse.json({ __all__: ['First', 'Second'], email: ['Taken'] }, { status: 400 }),
+  'too many attempts': () =>
+    HttpResponse.json(
+      { non_field_errors: ['Wait 15 minutes'], email: ['Slow down'] },
+      { status: 429, headers: { 'Retry-After': '900' } },
+    ),
   'a 400 that is not an object': () => HttpResponse.json(['not', 'a', 'map'], { status: 400 }),
   'a 400 in HTML': () => HttpResponse.html('<h1>Bad</h1>', { status: 400 }),
   'a 417': () => HttpResponse.json({ __all__: 'ignored' }, { status: 417 }),
@@ -89,6 +94,17 @@ describe('older layer: get, post and patch throw typed errors', () => {
         ),
     );
     expect(error).toEqual(new FormError('First', 'Taken'));
+    expect(reports()).toEqual([]);
+  });
+
+  it('a 429 with a converter throws the form error of its message, unreported, so the form shows it', async () => {
+    answerWith('too many attempts');
+    const error = await failureOf(
+      bed
+        .apiClient()
+        .post('/accounts/log-in/', {}, { badRequestToModelError: FormError.badRequestToModelError }),
+    );
+    expect(error).toEqual(new FormError('Wait 15 minutes', 'Slow down'));
     expect(reports()).toEqual([]);
   });
 
@@ -251,6 +267,12 @@ describe('newer layer: handleError', () => {
     answerWith('form errors');
     expect(await thingService().getThing()).toEqual(left('First'));
     expect(await thingService().getThingForm()).toEqual(left(new ModelError('First')));
+    expect(reports()).toEqual([]);
+  });
+
+  it('a 429 gives its whole-form message, unreported', async () => {
+    answerWith('too many attempts');
+    expect(await thingService().getThing()).toEqual(left('Wait 15 minutes'));
     expect(reports()).toEqual([]);
   });
 

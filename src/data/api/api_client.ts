@@ -124,7 +124,8 @@ export class ApiClient extends ADisposeMixin {
     const status = answerStatus(error);
     if (status !== null && isAxiosError(error)) {
       const config = error.config;
-      if (status === 400 && badRequestToModelError) {
+      // A 429 carries the service's message in the 400 shape ("too many attempts"): the form shows it.
+      if ((status === 400 || status === 429) && badRequestToModelError) {
         throw badRequestToModelError(BadRequestError.fromAnswer(error.response?.data, config));
       }
       if (status === 417 && badRequestToModelError) {
@@ -139,14 +140,14 @@ export class ApiClient extends ADisposeMixin {
   }
 
   /**
-   * The newer layer's mapping: a `BadRequestError` for 400, 404 and 5xx answers,
+   * The newer layer's mapping: a `BadRequestError` for 400, 429, 404 and 5xx answers,
    * otherwise a reported `ApiError`. Each failure is reported at most once.
    */
   handleError(error: unknown, context: string): BadRequestError {
     const status = answerStatus(error);
     if (status !== null && isAxiosError(error)) {
       const config = error.config;
-      if (status === 400) return BadRequestError.fromAnswer(error.response?.data, config);
+      if (status === 400 || status === 429) return BadRequestError.fromAnswer(error.response?.data, config);
       if (status >= 500 && status <= 599) {
         this._report(context, error, null);
         return new BadRequestError({ non_field_errors: TextConstants.internalServerError }, config);

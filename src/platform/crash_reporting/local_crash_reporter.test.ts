@@ -38,6 +38,22 @@ describe('LocalCrashReporter', () => {
     expect(JSON.stringify(logger.lines)).not.toMatch(/pw|eyJ/);
   });
 
+  it('sends the log lines written so far with each report, scrubbed and only the last 64', () => {
+    const reporter = new LocalCrashReporter(new FakeLogger());
+    for (let i = 0; i < 70; i++) reporter.log(`line ${i}`);
+    reporter.log(`token=${JWT}`);
+    reporter.recordError({ error: new Error('e'), stack: null, reason: '', fatal: false });
+    reporter.log('after');
+    reporter.recordError({ error: new Error('f'), stack: null, reason: '', fatal: false });
+
+    const [first, second] = reporter.reports;
+    expect(first?.log).toHaveLength(64);
+    expect(first?.log[0]).toBe('line 7');
+    expect(first?.log.at(-1)).toBe(`token=${REDACTED}`);
+    expect(second?.log.at(-1)).toBe('after');
+    expect(JSON.stringify(reporter.reports)).not.toMatch(/eyJ/);
+  });
+
   it('keeps only the last 200 reports', () => {
     const reporter = new LocalCrashReporter(new FakeLogger());
     for (let i = 0; i < 205; i++)

@@ -11,9 +11,12 @@ export interface CrashReport {
   fatal: boolean;
   userId: string;
   at: string;
+  /** The log lines written before the report, oldest first. */
+  log: string[];
 }
 
 const KEPT_REPORTS = 200;
+const KEPT_LOG_LINES = 64;
 
 /**
  * There is no hosted crash service: reports are scrubbed, kept in memory (the last 200)
@@ -22,6 +25,7 @@ const KEPT_REPORTS = 200;
 export class LocalCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
   private userId = '';
+  private readonly logLines: string[] = [];
 
   constructor(private readonly logger: Logger) {
     exposeToBrowserTests('__crashReports', this.reports);
@@ -35,6 +39,7 @@ export class LocalCrashReporter implements CrashReporter {
       fatal: record.fatal,
       userId: this.userId,
       at: new Date().toISOString(),
+      log: [...this.logLines],
     };
     this.reports.push(report);
     trimToLast(this.reports, KEPT_REPORTS);
@@ -43,6 +48,11 @@ export class LocalCrashReporter implements CrashReporter {
 
   setUserIdentifier(id: string): void {
     this.userId = id;
+  }
+
+  log(line: string): void {
+    this.logLines.push(redactText(line));
+    trimToLast(this.logLines, KEPT_LOG_LINES);
   }
 
   installGlobalHandlers(handler: (error: unknown, stack: string | null, fatal: boolean) => void): () => void {

@@ -42,3 +42,24 @@ describe('root-bound classes', () => {
     expect(() => root.get(SpecialStore)).toThrow('No binding for SpecialStore.');
   });
 });
+
+class Counted {
+  static created = 0;
+  constructor() {
+    Counted.created += 1;
+  }
+}
+
+describe('Injector.peek', () => {
+  it('gives a binding only once it was created, here or in the parent, and never creates it', () => {
+    Counted.created = 0;
+    const parent = new Injector([lazySingleton(Counted, () => new Counted())]);
+    const child = new Injector([], parent);
+    expect(child.peek(Counted)).toBeUndefined();
+    expect(parent.peek(Counted)).toBeUndefined();
+    expect(Counted.created).toBe(0);
+    const store = parent.get(Counted);
+    expect(child.peek(Counted)).toBe(store);
+    expect(Counted.created).toBe(1);
+  });
+});

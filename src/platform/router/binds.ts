@@ -50,6 +50,12 @@ export class Injector {
     return this._parent ? this._parent.has(token) : ownRootBind(token) !== undefined;
   }
 
+  /** The instance when it was already created (here or in a parent), without creating it. */
+  peek<T>(token: Token<T>): T | undefined {
+    if (this._instances.has(token)) return this._instances.get(token) as T;
+    return this._binds.has(token) ? undefined : this._parent?.peek(token);
+  }
+
   get<T>(token: Token<T>): T {
     if (this._instances.has(token)) return this._instances.get(token) as T;
     let bind = this._binds.get(token);

@@ -1,5 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import type { AppleSignIn, GoogleSignIn, SocialSignIn } from './social_sign_in';
+import {
+  type AppleSignIn,
+  type GoogleSignIn,
+  type SocialProvider,
+  type SocialSignIn,
+  SocialSignInFailed,
+} from './social_sign_in';
 
 let current: SocialSignIn | undefined;
 
@@ -8,11 +14,33 @@ export function setSocialSignIn(value: SocialSignIn | undefined): void {
   current = value;
 }
 
-/** The implementation for where the app runs; its code (and the picker's) loads on first use. */
+/**
+ * The implementation for where the app runs; its code (and the picker's) loads on first use. The
+ * browser's demo sign-in against the stand-in exists only in the stand-in's builds.
+ */
 function loadPlatformSignIn(): Promise<SocialSignIn> {
-  return Capacitor.isNativePlatform()
-    ? import('./android_social_sign_in').then((m) => new m.AndroidSocialSignIn())
-    : import('./web_social_sign_in').then((m) => new m.WebSocialSignIn());
+  if (Capacitor.isNativePlatform()) {
+    return import('./android_social_sign_in').then((m) => new m.AndroidSocialSignIn());
+  }
+  if (__STAND_IN_BUILD__) return import('./web_social_sign_in').then((m) => new m.WebSocialSignIn());
+  return Promise.resolve(new DeviceOnlySocialSignIn());
+}
+
+/** A browser build for the service: Google and Apple sign-in run on the device only. */
+class DeviceOnlySocialSignIn implements SocialSignIn {
+  private _fail(provider: SocialProvider): never {
+    throw new SocialSignInFailed(provider, 'Google and Apple sign-in run in the app on the device.');
+  }
+
+  readonly google: GoogleSignIn = {
+    isSignedIn: async () => false,
+    disconnect: async () => {},
+    signIn: async () => this._fail('google'),
+  };
+
+  readonly apple: AppleSignIn = {
+    authorize: async () => this._fail('apple'),
+  };
 }
 
 class LazySocialSignIn implements SocialSignIn {

@@ -23,6 +23,10 @@ beforeEach(() => {
   tokenCalls.length = 0;
   server.use(
     http.get(`${API}/__stand-in/social/accounts`, ({ request }) => {
+      // As the stand-in: its control paths answer JSON requests only.
+      if (request.headers.get('Content-Type') !== 'application/json') {
+        return HttpResponse.json({ detail: 'JSON only' }, { status: 415 });
+      }
       const provider = new URL(request.url).searchParams.get('provider');
       return HttpResponse.json([{ id: `${provider}-ana`, name: 'Ana Demo', email: 'ana@demo.test' }]);
     }),

@@ -75,7 +75,8 @@ export class WebSocialSignIn implements SocialSignIn {
     try {
       response = await this._fetch(`${base}${path}`, {
         method: body ? 'POST' : 'GET',
-        headers: body ? { 'Content-Type': 'application/json' } : undefined,
+        // The stand-in's control paths answer JSON requests only, also without a body.
+        headers: { 'Content-Type': 'application/json' },
         body: body ? JSON.stringify(body) : undefined,
       });
     } catch {

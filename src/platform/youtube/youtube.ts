@@ -3,8 +3,9 @@
  * and the controller contract that the players drive.
  */
 
-/** The privacy-enhanced embed host: no cookies until the viewer plays. */
-export const YOUTUBE_EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
+import { YOUTUBE_EMBED_ORIGIN } from './youtube_origin';
+
+export { YOUTUBE_EMBED_ORIGIN };
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 

@@ -51,6 +51,7 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/loadingMandala.gif',
   'assets/img/offline.jpg',
   'assets/img/onboarding_arrow_up_from_right.png',
+  'assets/img/onboarding_arrow_down_from_right.png',
   'assets/img/owl.jpg',
   'assets/img/owl_top_flipped.png',
 ]);

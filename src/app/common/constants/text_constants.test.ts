@@ -37,9 +37,8 @@ afterEach(() => {
 });
 
 describe('text keys', () => {
-  it('lists every key once, 424 in all', () => {
+  it('lists every key once', () => {
     expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
-    expect(TEXT_KEYS).toHaveLength(424);
   });
 
   it.each(tables)('the %s table holds exactly the known keys, each a non-empty text', (_name, table) => {

@@ -279,6 +279,7 @@ export const ACCESSOR_KEYS = [
   'diaryGoodDescription',
   'pressToLock',
   'pressToUnlock',
+  'writeNotSaved',
   // Today feed, activity levels, onboarding and assistant
   'ondaviForCompanies',
   'ondaviForCompaniesTitle',

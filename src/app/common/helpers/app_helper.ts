@@ -1,7 +1,6 @@
 import { closeKeyboard } from './keyboard';
 import { DiaryMonthNavService } from '../../../services/diary_month_nav_service';
 import { UserSession } from '../../../services/user_session';
-import { WriteService } from '../../../services/write_service';
 import { AppDi } from '../../app_di';
 import { AppModule } from '../../app_module';
 import { TracksStore } from '../../modules/tracks/tracks_store';
@@ -13,12 +12,13 @@ export const AppHelper = {
    */
   async resetApp(): Promise<void> {
     const module = AppModule.current;
-    const tracks = module.get(TracksStore);
-    tracks.resetUser();
-    tracks.reset();
-    // The parts that hold language-bound data (the today feed among them) registered themselves.
+    // A store never created holds nothing to forget; creating it here would load for nobody.
+    const tracks = module.injector.peek(TracksStore);
+    tracks?.resetUser();
+    tracks?.reset();
+    // The parts that hold language-bound data (the today feed and the writing lock among them)
+    // registered themselves.
     void UserSession.resetForLanguage();
-    WriteService.instance.reset();
     DiaryMonthNavService.instance.reset();
     AppDi.reset();
     const graph = await AppDi.instance;

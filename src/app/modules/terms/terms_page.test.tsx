@@ -122,7 +122,9 @@ describe('terms page', () => {
     }
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(launcher.opened).toEqual(['https://example.org/terms', 'mailto:care@example.org']);
-    expect(launcher.refused).toEqual(['/inside']);
+    // A relative address would stay inside the app's page: it is dropped, so there is nothing to open.
+    expect(within(html).getByText('relative link').getAttribute('href')).toBeNull();
+    expect(launcher.refused).toEqual([]);
     expect(ran).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,7 @@ import { TextStyles } from '../../common/styles/text_styles';
 import { ReLoad } from '../../common/widgets/re_load';
 import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
 import { Loading } from '../../../widgets/loading';
-import { SanitizedHtml } from './sanitized_html';
+import { SanitizedHtml } from '../../common/widgets/sanitized_html';
 import type { TermsStore } from './terms_store';
 
 const BACKGROUND = 0xffdee4ea;
@@ -34,7 +34,7 @@ const TermsBody = observer(function TermsBody({ store }: { store: TermsStore }) 
   }
   return (
     <Box sx={{ padding: `${s(24)}px`, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
-      <SanitizedHtml html={store.terms?.content ?? null} />
+      <SanitizedHtml html={store.terms?.content ?? null} testId="terms-html" />
     </Box>
   );
 });
