@@ -14,7 +14,13 @@ export interface VideoPlayerViewProps {
 }
 
 /** A video with the player's own controls (play, pause, progress, full screen), inline. */
-export function VideoPlayerView({ src, aspectRatio, label, mediaRef, onFullScreenChange }: VideoPlayerViewProps) {
+export function VideoPlayerView({
+  src,
+  aspectRatio,
+  label,
+  mediaRef,
+  onFullScreenChange,
+}: VideoPlayerViewProps) {
   const [ratio, setRatio] = useState<number | null>(null);
   const element = useRef<HTMLVideoElement | null>(null);
   const shown = aspectRatio ?? ratio ?? 16 / 9;

@@ -1,3 +1,13 @@
+import {
+  ContentAudioModel,
+  ContentContext,
+  ContentImageModel,
+  ContentNetworkModel,
+  ContentTextModel,
+  ContentToolModel,
+  ContentVideoModel,
+} from '../../models/contents/content_model';
+import { ToolModel } from '../../models/tools/tool_model';
 import type { FakePlatform } from '../../platform/fake';
 import type { FakeAudioPlayer } from '../../platform/media_players/fake_media_players';
 import type { BlocEvent } from '../bloc/bloc';
@@ -194,13 +204,17 @@ describe('PlayerService registry', () => {
   it('releases the players of audio and video contents, nested tools included, and nothing else', () => {
     const released: string[] = [];
     vi.spyOn(service(), 'disposeBloc').mockImplementation((url) => void released.push(url));
+    const session = ContentContext.session;
+    const media = (url: string | null) => new ContentNetworkModel(url);
+    const tool = new ToolModel('t1', null, 'Breathing', null, [
+      new ContentVideoModel(ContentContext.tool, media('v.mp4')),
+    ]);
     service().disposeContents([
-      { kind: 'text', content: 'hello' },
-      { kind: 'audio', content: { url: URL_A } },
-      { kind: 'tool', content: { contents: [{ kind: 'video', content: { url: 'v.mp4' } }] } },
-      { kind: 'tool', content: null },
-      { kind: 'image', content: { url: 'picture.png' } },
-      { kind: 'audio', content: { url: null } },
+      new ContentTextModel(session, 'hello'),
+      new ContentAudioModel(session, media(URL_A), true),
+      new ContentToolModel(session, tool),
+      new ContentImageModel(session, media('picture.png'), null),
+      new ContentAudioModel(session, media(null), null),
     ]);
     expect(released).toEqual([URL_A, 'v.mp4']);
   });

@@ -102,7 +102,9 @@ export class PlayerAudioBloc extends APlayerBloc {
   private async _onDownload(status: APlayerDownloadStatus): Promise<void> {
     const count = ++this._statusCount;
     if (status instanceof PlayerDownloadStatusPercent) {
-      this.emit(status.percent === 0 ? new PlayerBlocGenerating() : new PlayerBlocDownloading(status.percent));
+      this.emit(
+        status.percent === 0 ? new PlayerBlocGenerating() : new PlayerBlocDownloading(status.percent),
+      );
     } else if (status instanceof PlayerDownloadStatusGenerating) {
       this.emit(new PlayerBlocGenerating());
     } else if (status instanceof PlayerDownloadStatusError) {

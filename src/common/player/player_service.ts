@@ -1,15 +1,15 @@
 import { ErrorHandler } from '../../errors/error_handler';
+import {
+  ContentAudioModel,
+  ContentToolModel,
+  ContentVideoModel,
+  type ContentModel,
+} from '../../models/contents/content_model';
 import { setScreenWakeLock, type APlayerBloc } from './player_bloc';
 import { PlayerDownload } from './player_download';
 
 /** A player bloc class: `PlayerAudioBloc` or `PlayerVideoBloc`. */
 export type PlayerBlocKind<B extends APlayerBloc> = new (url: string, registry: PlayerService) => B;
-
-/** What the registry reads of a content model: its kind and payload (media address, or a tool's contents). */
-export interface PlayerContent {
-  readonly kind: string;
-  readonly content: unknown;
-}
 
 /**
  * The process-wide registry of the media player: per address one download record for the whole
@@ -54,22 +54,23 @@ export class PlayerService {
     const bloc = this._blocs.get(url);
     this._blocs.delete(url);
     if (bloc) {
-      bloc.dispose().catch((error: unknown) =>
-        ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null }),
-      );
+      bloc
+        .dispose()
+        .catch((error: unknown) =>
+          ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null }),
+        );
     }
     if (![...this._blocs.values()].some((remaining) => remaining.isPlaying)) setScreenWakeLock(false);
   }
 
   /** Releases the players of a content list: audio and video contents, and the contents of tools, in order. */
-  disposeContents(contents: readonly PlayerContent[]): void {
+  disposeContents(contents: readonly ContentModel[]): void {
     for (const content of contents) {
-      if (content.kind === 'audio' || content.kind === 'video') {
-        const url = (content.content as { url?: string | null } | null)?.url;
+      if (content instanceof ContentAudioModel || content instanceof ContentVideoModel) {
+        const url = content.content.url;
         if (url) this.disposeBloc(url);
-      } else if (content.kind === 'tool') {
-        const tool = content.content as { contents?: readonly PlayerContent[] } | null;
-        if (tool?.contents) this.disposeContents(tool.contents);
+      } else if (content instanceof ContentToolModel && content.content) {
+        this.disposeContents(content.content.contents);
       }
     }
   }

@@ -36,7 +36,9 @@ function serve(served: Served): typeof fetch {
         for (const chunk of served.chunks) controller.enqueue(chunk);
         if (served.dropAfter) controller.error(new TypeError('network error'));
         else if (served.hangAfter) {
-          signal?.addEventListener('abort', () => controller.error(new DOMException('Aborted', 'AbortError')));
+          signal?.addEventListener('abort', () =>
+            controller.error(new DOMException('Aborted', 'AbortError')),
+          );
         } else controller.close();
       },
     });
@@ -87,8 +89,18 @@ describe('downloading into Cache Storage', () => {
   });
 
   it.each<[string, Served, string, number | null]>([
-    ['a body short of its length', { chunks: [bytes(4)], headers: { 'Content-Length': '10' } }, 'incomplete', null],
-    ['a dropped connection', { chunks: [bytes(4)], dropAfter: true, headers: { 'Content-Length': '10' } }, 'network', null],
+    [
+      'a body short of its length',
+      { chunks: [bytes(4)], headers: { 'Content-Length': '10' } },
+      'incomplete',
+      null,
+    ],
+    [
+      'a dropped connection',
+      { chunks: [bytes(4)], dropAfter: true, headers: { 'Content-Length': '10' } },
+      'network',
+      null,
+    ],
     ['a 404', { status: 404, chunks: [bytes(9)] }, 'status', 404],
     ['a 500', { status: 500, chunks: [] }, 'status', 500],
   ])('keeps the older copy and no partial one after %s', async (_, served, failure, status) => {

@@ -59,7 +59,10 @@ export async function downloadIntoCache(
       try {
         chunk = await reader.read();
       } catch (error) {
-        fail(controller, signal.aborted ? cancelledError() : new CacheDownloadError('network', describe(error)));
+        fail(
+          controller,
+          signal.aborted ? cancelledError() : new CacheDownloadError('network', describe(error)),
+        );
         return;
       }
       if (chunk.done) {

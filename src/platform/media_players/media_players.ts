@@ -12,7 +12,9 @@ export type ReleaseMode = 'release' | 'loop' | 'stop';
 export interface AudioContextConfig {
   readonly ios: {
     readonly category: 'playback';
-    readonly options: readonly ('defaultToSpeaker' | 'mixWithOthers' | 'allowBluetooth' | 'allowBluetoothA2DP' | 'allowAirPlay')[];
+    readonly options: readonly (
+      'defaultToSpeaker' | 'mixWithOthers' | 'allowBluetooth' | 'allowBluetoothA2DP' | 'allowAirPlay'
+    )[];
   };
   readonly android: {
     readonly isSpeakerphoneOn: boolean;

@@ -273,7 +273,11 @@ export class WebAudioPlayer implements AudioPlayer {
     });
     element.addEventListener('error', () => {
       if (!this._entry) return;
-      this._logger.log('warn', 'Audio playback failed', element.error?.message ?? String(element.error?.code));
+      this._logger.log(
+        'warn',
+        'Audio playback failed',
+        element.error?.message ?? String(element.error?.code),
+      );
       this._setState('stopped');
     });
     this._element = element;
@@ -300,7 +304,8 @@ function videoAspectRatio(url: string): Promise<number | null> {
       probe.load();
     };
     probe.addEventListener('loadedmetadata', () => {
-      const ratio = probe.videoWidth > 0 && probe.videoHeight > 0 ? probe.videoWidth / probe.videoHeight : null;
+      const ratio =
+        probe.videoWidth > 0 && probe.videoHeight > 0 ? probe.videoWidth / probe.videoHeight : null;
       done();
       resolve(ratio);
     });

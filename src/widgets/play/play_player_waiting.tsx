@@ -8,7 +8,12 @@ import { toCssColor } from '../../app/common/styles/color';
 import { textStyleCss } from '../../app/common/styles/text_style';
 import { TextStyles } from '../../styles/text_styles';
 import { ButtonWhite } from '../buttons/button_white';
-import { LoaderDisc, ThinProgressBar, translucentWhite, whiteTextCss } from '../contents/content_player/player_parts';
+import {
+  LoaderDisc,
+  ThinProgressBar,
+  translucentWhite,
+  whiteTextCss,
+} from '../contents/content_player/player_parts';
 
 /** The height the session audio page gives its player area; the audio card gives less. */
 export const PLAY_PLAYER_HEIGHT = 240;
@@ -28,10 +33,23 @@ function WaitingBar({ fraction }: { fraction: number | null }) {
   );
 }
 
-const discAtTop: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' };
+const discAtTop: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  display: 'flex',
+  justifyContent: 'center',
+};
 const discText: CSSProperties = { ...textStyleCss(TextStyles.SansRegular), fontSize: 11, lineHeight: 1.2 };
 
-export function PlayPlayerDownloading({ percent, height = PLAY_PLAYER_HEIGHT }: { percent: number; height?: number }) {
+export function PlayPlayerDownloading({
+  percent,
+  height = PLAY_PLAYER_HEIGHT,
+}: {
+  percent: number;
+  height?: number;
+}) {
   return (
     <WaitingArea height={height}>
       <div
@@ -72,13 +90,31 @@ export function PlayPlayerGenerating({ height = PLAY_PLAYER_HEIGHT }: { height?:
   );
 }
 
-export function PlayPlayerError({ retry, height = PLAY_PLAYER_HEIGHT }: { retry: () => void; height?: number }) {
+export function PlayPlayerError({
+  retry,
+  height = PLAY_PLAYER_HEIGHT,
+}: {
+  retry: () => void;
+  height?: number;
+}) {
   return (
     <WaitingArea height={height}>
-      <div role="alert" style={{ ...whiteTextCss(), position: 'absolute', top: 3, left: 16, right: 16, textAlign: 'center' }}>
+      <div
+        role="alert"
+        style={{ ...whiteTextCss(), position: 'absolute', top: 3, left: 16, right: 16, textAlign: 'center' }}
+      >
         {TextConstants.featuredError}
       </div>
-      <div style={{ position: 'absolute', top: 32, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 32,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <ButtonWhite label={TextConstants.retry} action={retry} />
       </div>
       <WaitingBar fraction={null} />

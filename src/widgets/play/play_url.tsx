@@ -41,7 +41,14 @@ export function PlayUrl({ url, analyticsParameters = {} }: PlayUrlProps) {
   return (
     <div data-player="play-url" data-url={url} style={{ borderRadius: 4, overflow: 'hidden' }}>
       <PlayerPicture height={CARD_HEIGHT}>
-        <div style={{ position: 'absolute', inset: `${CARD_PADDING}px 0`, display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: `${CARD_PADDING}px 0`,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           <PlayPlayerUrl url={url} onComplete={() => {}} analyticsParameters={analyticsParameters} />
         </div>
       </PlayerPicture>
@@ -59,10 +66,19 @@ export function PlayPlayerUrl({ url, onComplete, analyticsParameters }: PlayPlay
   const bloc = usePlayerBloc(PlayerAudioBloc, url);
   const state = usePlayerState(bloc);
   if (state instanceof PlayerBlocGenerating) return <PlayPlayerGenerating height={PLAYER_HEIGHT} />;
-  if (state instanceof PlayerBlocDownloading) return <PlayPlayerDownloading percent={state.percent} height={PLAYER_HEIGHT} />;
-  if (state instanceof PlayerBlocError) return <PlayPlayerError retry={() => bloc.reload()} height={PLAYER_HEIGHT} />;
+  if (state instanceof PlayerBlocDownloading)
+    return <PlayPlayerDownloading percent={state.percent} height={PLAYER_HEIGHT} />;
+  if (state instanceof PlayerBlocError)
+    return <PlayPlayerError retry={() => bloc.reload()} height={PLAYER_HEIGHT} />;
   if (state instanceof PlayerAudioBlocReady) {
-    return <PlayUrlReady ready={state} bloc={bloc} onComplete={onComplete} analyticsParameters={analyticsParameters} />;
+    return (
+      <PlayUrlReady
+        ready={state}
+        bloc={bloc}
+        onComplete={onComplete}
+        analyticsParameters={analyticsParameters}
+      />
+    );
   }
   return null;
 }
@@ -102,16 +118,31 @@ export function PlayUrlReady({ ready, bloc, onComplete, analyticsParameters }: P
           onPause={() => bloc.pause()}
           onPlay={() => {
             bloc.play();
-            AnalyticsService.instance.logGeneric(AnalyticConstants.odPlayUrl, { parameters: analyticsParameters });
+            AnalyticsService.instance.logGeneric(AnalyticConstants.odPlayUrl, {
+              parameters: analyticsParameters,
+            });
           }}
         />
       </div>
       <div
-        style={{ position: 'absolute', left: 16, right: 16, bottom: 0, display: 'flex', alignItems: 'center', gap: 12 }}
+        style={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+        }}
       >
         <span style={time}>{playerTimeText(position)}</span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-          <PlayerSlider light position={position} duration={duration} onSeek={(value) => void bloc.seek(value)} />
+          <PlayerSlider
+            light
+            position={position}
+            duration={duration}
+            onSeek={(value) => void bloc.seek(value)}
+          />
         </div>
         <span style={{ ...time, textAlign: 'right' }}>{playerTimeText(remainingMs(duration, position))}</span>
       </div>

@@ -4,7 +4,11 @@ import { toCssColor } from '../../../app/common/styles/color';
 import type { EdgeInsets } from '../../../app/common/styles/edge_insets';
 import { textStyleCss } from '../../../app/common/styles/text_style';
 import { PlayerAudioBloc } from '../../../common/player/player_audio_bloc';
-import { PlayerAudioBlocReady, PlayerBlocDownloading, PlayerBlocError } from '../../../common/player/player_bloc';
+import {
+  PlayerAudioBlocReady,
+  PlayerBlocDownloading,
+  PlayerBlocError,
+} from '../../../common/player/player_bloc';
 import { AnalyticConstants } from '../../../services/analytic_constants';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { TextStyles } from '../../../styles/text_styles';
@@ -40,22 +44,36 @@ export interface ContentPlayerProps {
 const HEIGHT = 144;
 
 /** "od_player_play" with the player's kind and the content's session and tool. */
-export function logPlayerPlay(type: 'featured_audio' | 'mini_audio', sessionId: number | null, toolId: string | null) {
+export function logPlayerPlay(
+  type: 'featured_audio' | 'mini_audio',
+  sessionId: number | null,
+  toolId: string | null,
+) {
   AnalyticsService.instance.logGeneric(AnalyticConstants.odPlayerPlay, {
     parameters: { type, session_id: sessionId, tool_id: toolId },
   });
 }
 
 /** The large card of an audio content marked featured. */
-export function ContentPlayerFeaturedAudio({ margin, url, release = false, sessionId = null, toolId = null }: ContentPlayerProps) {
+export function ContentPlayerFeaturedAudio({
+  margin,
+  url,
+  release = false,
+  sessionId = null,
+  toolId = null,
+}: ContentPlayerProps) {
   const bloc = usePlayerBloc(PlayerAudioBloc, url);
   useReleaseOnLeave(url, release);
   const state = usePlayerState(bloc);
   let body = null;
-  if (state instanceof PlayerBlocDownloading) body = <ContentPlayerFeaturedAudioDownloading percent={state.percent} />;
-  else if (state instanceof PlayerBlocError) body = <ContentPlayerFeaturedAudioError retry={() => bloc.reload()} />;
+  if (state instanceof PlayerBlocDownloading)
+    body = <ContentPlayerFeaturedAudioDownloading percent={state.percent} />;
+  else if (state instanceof PlayerBlocError)
+    body = <ContentPlayerFeaturedAudioError retry={() => bloc.reload()} />;
   else if (state instanceof PlayerAudioBlocReady) {
-    body = <ContentPlayerFeaturedAudioReady ready={state} bloc={bloc} sessionId={sessionId} toolId={toolId} />;
+    body = (
+      <ContentPlayerFeaturedAudioReady ready={state} bloc={bloc} sessionId={sessionId} toolId={toolId} />
+    );
   }
   return (
     <div data-player="featured-audio" data-url={url}>
@@ -76,7 +94,16 @@ export function ContentPlayerFeaturedAudioReady({ ready, bloc, sessionId, toolId
   const time = { ...whiteTextCss(), position: 'absolute', bottom: 24 } as const;
   return (
     <PlayerPicture height={HEIGHT}>
-      <div style={{ position: 'absolute', top: 16, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 16,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <PlayPauseButton
           playing={playerState === 'playing'}
           size={80}
@@ -92,7 +119,12 @@ export function ContentPlayerFeaturedAudioReady({ ready, bloc, sessionId, toolId
       <span style={{ ...time, left: 16 }}>{playerTimeText(position)}</span>
       <span style={{ ...time, right: 16 }}>{playerTimeText(remainingMs(duration, position))}</span>
       <div style={{ position: 'absolute', left: 8, right: 8, bottom: 0 }}>
-        <PlayerSlider light position={position} duration={duration} onSeek={(value) => void bloc.seek(value)} />
+        <PlayerSlider
+          light
+          position={position}
+          duration={duration}
+          onSeek={(value) => void bloc.seek(value)}
+        />
       </div>
     </PlayerPicture>
   );
@@ -107,19 +139,32 @@ export function ContentPlayerFeaturedAudioDownloading({ percent }: { percent: nu
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <LoaderDisc>
           <span aria-hidden style={{ ...textStyleCss(TextStyles.SansRegularLarge), lineHeight: 1.1 }}>
             {percent}%
           </span>
-          <span aria-hidden style={{ ...textStyleCss(TextStyles.SansRegular), fontSize: 11, lineHeight: 1.2 }}>
+          <span
+            aria-hidden
+            style={{ ...textStyleCss(TextStyles.SansRegular), fontSize: 11, lineHeight: 1.2 }}
+          >
             {TextConstants.featuredAudioDownloading}
           </span>
         </LoaderDisc>
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        <ThinProgressBar fraction={percent / 100} track={translucentWhite} fill={toCssColor(AppColors.white)} />
+        <ThinProgressBar
+          fraction={percent / 100}
+          track={translucentWhite}
+          fill={toCssColor(AppColors.white)}
+        />
       </div>
     </PlayerPicture>
   );

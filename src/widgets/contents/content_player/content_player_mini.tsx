@@ -7,7 +7,7 @@ import { textStyleCss } from '../../../app/common/styles/text_style';
 import { TextStyles } from '../../../styles/text_styles';
 import { ButtonWhite } from '../../buttons/button_white';
 import { ThinProgressBar } from './player_parts';
-import { PlayerType } from './player_type';
+import { PlayerType } from '../../../models/contents/content_model';
 
 export const MINI_ROW_HEIGHT = 56;
 
@@ -33,7 +33,9 @@ const rowStyle = {
 
 export function ContentPlayerMiniDownloading({ type, percent }: { type: PlayerType; percent: number }) {
   const text =
-    type === PlayerType.audio ? TextConstants.miniAudioDownloading(percent) : TextConstants.miniVideoDownloading(percent);
+    type === PlayerType.audio
+      ? TextConstants.miniAudioDownloading(percent)
+      : TextConstants.miniVideoDownloading(percent);
   return (
     <div
       role="progressbar"

@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import { TextConstants } from '../../../app/common/constants/text_constants';
-import { PlayerBlocDownloading, PlayerBlocError, PlayerVideoBlocReady } from '../../../common/player/player_bloc';
+import {
+  PlayerBlocDownloading,
+  PlayerBlocError,
+  PlayerVideoBlocReady,
+} from '../../../common/player/player_bloc';
 import { PlayerVideoBloc } from '../../../common/player/player_video_bloc';
 import type { VideoController } from '../../../platform/media_players/media_players';
 import { platform } from '../../../platform/platform';
@@ -10,7 +14,7 @@ import type { ContentPlayerProps } from './content_player_featured_audio';
 import { ContentPlayerMiniDownloading, ContentPlayerMiniError } from './content_player_mini';
 import { usePlayerBloc, usePlayerState, useReleaseOnLeave } from './player_hooks';
 import { AnimatedSize } from './player_parts';
-import { PlayerType } from './player_type';
+import { PlayerType } from '../../../models/contents/content_model';
 
 /** The card of a video content. It sends no analytics event. */
 export function ContentPlayerVideo({ margin, url, release = false }: ContentPlayerProps) {
@@ -18,9 +22,12 @@ export function ContentPlayerVideo({ margin, url, release = false }: ContentPlay
   useReleaseOnLeave(url, release);
   const state = usePlayerState(bloc);
   let body = null;
-  if (state instanceof PlayerBlocDownloading) body = <ContentPlayerMiniDownloading type={PlayerType.video} percent={state.percent} />;
-  else if (state instanceof PlayerBlocError) body = <ContentPlayerMiniError type={PlayerType.video} retry={() => bloc.reload()} />;
-  else if (state instanceof PlayerVideoBlocReady) body = <ContentPlayerVideoReady controller={state.controller} />;
+  if (state instanceof PlayerBlocDownloading)
+    body = <ContentPlayerMiniDownloading type={PlayerType.video} percent={state.percent} />;
+  else if (state instanceof PlayerBlocError)
+    body = <ContentPlayerMiniError type={PlayerType.video} retry={() => bloc.reload()} />;
+  else if (state instanceof PlayerVideoBlocReady)
+    body = <ContentPlayerVideoReady controller={state.controller} />;
   return (
     <div data-player="video" data-url={url}>
       <CardRaised margin={margin}>{body && <AnimatedSize>{body}</AnimatedSize>}</CardRaised>
@@ -42,7 +49,10 @@ export function ContentPlayerVideoReady({ controller }: { controller: VideoContr
   }, [controller]);
   // The element leaves with the view (its ref is then null); the bloc's controller stays.
   const attach = useCallback((element: HTMLVideoElement | null) => controller.attach(element), [controller]);
-  const fullScreen = useCallback((on: boolean) => void platform().mediaPlayers.setFullScreenOrientation(on), []);
+  const fullScreen = useCallback(
+    (on: boolean) => void platform().mediaPlayers.setFullScreenOrientation(on),
+    [],
+  );
   if (!controller.source) return null;
   return (
     <VideoPlayerView

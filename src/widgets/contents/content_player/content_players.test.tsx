@@ -36,7 +36,10 @@ describe.each([
     await step();
     expect(screen.queryByRole('progressbar')).toBeNull();
     act(() => transfer().progress(370, 1000));
-    expect(screen.getByRole('progressbar', { name: 'Downloading audio… 37%' })).toHaveAttribute('aria-valuenow', '37');
+    expect(screen.getByRole('progressbar', { name: 'Downloading audio… 37%' })).toHaveAttribute(
+      'aria-valuenow',
+      '37',
+    );
     act(() => {
       transfer().progress(1000, 1000);
       transfer().complete();

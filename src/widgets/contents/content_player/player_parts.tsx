@@ -14,7 +14,8 @@ export const FEATURED_PLAY_ICON = 'assets/icons/ic_content_player_featured_audio
 export const FEATURED_PAUSE_ICON = 'assets/icons/ic_content_player_featured_audio_pause.png';
 
 /** White text of the featured pictures. */
-export const whiteTextCss = (): CSSProperties => textStyleCss(copyTextStyle(TextStyles.SansRegular, { color: AppColors.white }));
+export const whiteTextCss = (): CSSProperties =>
+  textStyleCss(copyTextStyle(TextStyles.SansRegular, { color: AppColors.white }));
 
 /** A box of the given height with the featured audio picture covering it. */
 export function PlayerPicture({ height, children }: { height: number; children: ReactNode }) {
@@ -91,7 +92,15 @@ export function ThinProgressBar({
 }) {
   const width = `${Math.min(1, Math.max(0, fraction ?? 0)) * 100}%`;
   return (
-    <div style={{ position: 'relative', height, borderRadius: radius, backgroundColor: track, overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'relative',
+        height,
+        borderRadius: radius,
+        backgroundColor: track,
+        overflow: 'hidden',
+      }}
+    >
       {fraction !== null && (
         <div style={{ position: 'absolute', inset: 0, width, borderRadius: radius, backgroundColor: fill }} />
       )}
