@@ -142,11 +142,7 @@ export class FakeAppEvents implements AppEventsClient {
     this.events.push({ service: 'appEvents', name, parameters });
   }
   async logCompletedRegistration(method: string) {
-    this.events.push({
-      service: 'appEvents',
-      name: 'fb_mobile_complete_registration',
-      parameters: { method },
-    });
+    this.events.push({ service: 'appEvents', name: 'fb_mobile_complete_registration', parameters: { method } });
   }
   async logViewContent(contentId: string, contentType: string) {
     this.events.push({
