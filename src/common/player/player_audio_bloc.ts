@@ -111,8 +111,15 @@ export class PlayerAudioBloc extends APlayerBloc {
       this.emit(new PlayerBlocError());
     } else if (status instanceof PlayerDownloadStatusComplete) {
       this._filePath = status.path;
-      await this.player.setReleaseMode('release');
-      await this.player.setVolume(AUDIO_VOLUME);
+      try {
+        await this.player.setReleaseMode('release');
+        await this.player.setVolume(AUDIO_VOLUME);
+      } catch (error) {
+        // The player could not be made (its code did not load): the retry tries again.
+        if (count === this._statusCount) this.emit(new PlayerBlocError());
+        ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
+        return;
+      }
       if (count === this._statusCount) this.emit(this._ready);
     }
   }

@@ -60,7 +60,13 @@ export class PlayerVideoBloc extends APlayerBloc {
     const earlier = this.controller;
     this.controller = null;
     if (earlier) void earlier.dispose();
-    const controller = await platform().mediaPlayers.createVideoController(path);
+    let controller: VideoController;
+    try {
+      controller = await platform().mediaPlayers.createVideoController(path);
+    } catch (error) {
+      this._failed(build, error);
+      return;
+    }
     if (build !== this._builds || this.isClosed) {
       void controller.dispose();
       return;
@@ -71,16 +77,20 @@ export class PlayerVideoBloc extends APlayerBloc {
       await controller.initialize();
     } catch (error) {
       // A file the platform cannot open shows the error with its retry, which fetches it again.
-      if (build === this._builds) {
-        this._builtOn = null;
-        this.emit(new PlayerBlocError());
-      }
-      ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
+      this._failed(build, error);
       return;
     }
     if (build === this._builds && !this.isClosed && this.controller) {
       this.emit(new PlayerVideoBlocReady(this.controller));
     }
+  }
+
+  private _failed(build: number, error: unknown): void {
+    if (build === this._builds) {
+      this._builtOn = null;
+      this.emit(new PlayerBlocError());
+    }
+    ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
   }
 
   reload(): void {

@@ -106,7 +106,7 @@ export class LazyMediaPlayers implements MediaPlayers {
   }
 
   createAudioPlayer(): AudioPlayer {
-    return deferredAudioPlayer(this._get().then((players) => players.createAudioPlayer()));
+    return deferredAudioPlayer(async () => (await this._get()).createAudioPlayer());
   }
 
   async createVideoController(path: string): Promise<VideoController> {
@@ -118,28 +118,50 @@ export class LazyMediaPlayers implements MediaPlayers {
   }
 }
 
-function deferredAudioPlayer(player: Promise<AudioPlayer>): AudioPlayer {
+/**
+ * An audio player whose implementation is made on first use. A failed load (the code could not be
+ * fetched) is tried again at the next call; listeners given before are attached once it is made.
+ */
+function deferredAudioPlayer(create: () => Promise<AudioPlayer>): AudioPlayer {
+  let made: AudioPlayer | null = null;
+  let making: Promise<AudioPlayer> | null = null;
+  const waiting = new Set<(player: AudioPlayer) => void>();
+  const get = (): Promise<AudioPlayer> => {
+    if (made) return Promise.resolve(made);
+    making ??= create().then(
+      (player) => {
+        made = player;
+        for (const attach of [...waiting]) attach(player);
+        waiting.clear();
+        return player;
+      },
+      (error: unknown) => {
+        making = null;
+        throw error;
+      },
+    );
+    return making;
+  };
   const listen =
     <T>(pick: (p: AudioPlayer) => (listener: (value: T) => void) => Unlisten) =>
     (listener: (value: T) => void): Unlisten => {
-      let removed = false;
+      if (made) return pick(made).call(made, listener);
       let remove: Unlisten = () => {};
-      void player.then(
-        (p) => {
-          if (!removed) remove = pick(p).call(p, listener);
-        },
-        () => undefined,
-      );
+      const attach = (player: AudioPlayer) => {
+        remove = pick(player).call(player, listener);
+      };
+      waiting.add(attach);
+      void get().catch(() => undefined);
       return () => {
-        removed = true;
+        waiting.delete(attach);
         remove();
       };
     };
   const call =
     <A extends unknown[], R>(pick: (p: AudioPlayer) => (...args: A) => Promise<R>) =>
     async (...args: A): Promise<R> => {
-      const p = await player;
-      return pick(p).apply(p, args);
+      const player = await get();
+      return pick(player).apply(player, args);
     };
   return {
     onDurationChanged: listen((p) => p.onDurationChanged),
