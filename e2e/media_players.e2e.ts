@@ -169,7 +169,7 @@ e2e(
   'a connection lost mid-way and a body that stalls leave no partial copy behind',
   async ({ page }) => {
     const dropped = 'audio/long-tone-5mb.wav?drop=300000&slow=200000';
-    const stalled = 'audio/long-tone-5mb.wav?stall=200000';
+    const stalled = 'audio/long-tone-5mb.wav?stall=20000';
     await openPlayers(page, [
       { kind: 'mini', media: dropped },
       { kind: 'mini', media: stalled },

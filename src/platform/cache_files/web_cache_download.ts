@@ -1,8 +1,6 @@
 import { CacheDownloadError, cancelledError, type CacheDownloadOptions } from './cache_files';
 import { entryKey } from './web_cache_files';
 
-let transfers = 0;
-
 /**
  * The announced length of the body, -1 when none: absent, unreadable, or the length of an encoded
  * body (a compressed transfer counts the bytes before decoding, the reader sees them after).
@@ -20,10 +18,8 @@ function describe(error: unknown): string {
 }
 
 /**
- * Streams `url` into a temporary entry of `cache` with a reader, counting the bytes; the entry
- * becomes `name` only when the body ended of its announced length (or, with none announced, ended
- * at all). Cache Storage stores an entry only once its body has been read to the end, so a failed
- * body leaves nothing behind.
+ * Streams `url` into the entry `name` of `cache` with a reader, counting the bytes: the entry is
+ * stored only when the body ended of its announced length (or, with none announced, ended at all).
  */
 export async function downloadIntoCache(
   cache: Cache,
@@ -46,59 +42,36 @@ export async function downloadIntoCache(
   }
 
   const total = announcedLength(response.headers);
-  const reader = response.body.getReader();
   let received = 0;
   let failure: CacheDownloadError | null = null;
-  const fail = (controller: ReadableStreamDefaultController<Uint8Array>, error: CacheDownloadError) => {
-    failure = error;
-    controller.error(error);
-  };
-  const counted = new ReadableStream<Uint8Array>({
-    async pull(controller) {
-      let chunk: ReadableStreamReadResult<Uint8Array>;
-      try {
-        chunk = await reader.read();
-      } catch (error) {
-        fail(
-          controller,
-          signal.aborted ? cancelledError() : new CacheDownloadError('network', describe(error)),
-        );
-        return;
-      }
-      if (chunk.done) {
+  let bodyEnded = false;
+  const counted = response.body.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, controller) {
+        received += chunk.byteLength;
+        controller.enqueue(chunk);
+        onProgress(received, total);
+      },
+      flush(controller) {
+        bodyEnded = true;
         if (total >= 0 && received < total) {
-          fail(controller, new CacheDownloadError('incomplete', `Got ${received} of ${total} bytes.`));
-        } else {
-          controller.close();
+          failure = new CacheDownloadError('incomplete', `Got ${received} of ${total} bytes.`);
+          controller.error(failure);
         }
-        return;
-      }
-      received += chunk.value.byteLength;
-      controller.enqueue(chunk.value);
-      onProgress(received, total);
-    },
-    cancel(reason) {
-      return reader.cancel(reason);
-    },
-  });
+      },
+    }),
+  );
 
-  transfers += 1;
-  const temporary = entryKey(`${name}.partial-${transfers}`);
+  // The pending write is the temporary entry: Cache Storage stores it, in place of an older copy, only
+  // once its body was read to the end, and this body ends only when whole and of its announced length.
+  // A failed body fails the write and leaves the older copy (or none).
   const type = response.headers.get('Content-Type') ?? 'application/octet-stream';
   try {
-    await cache.put(temporary, new Response(counted, { headers: { 'Content-Type': type } }));
+    await cache.put(entryKey(name), new Response(counted, { headers: { 'Content-Type': type } }));
   } catch (error) {
-    await cache.delete(temporary).catch(() => false);
-    throw failure ?? (signal.aborted ? cancelledError() : new CacheDownloadError('storage', describe(error)));
-  }
-  try {
+    if (failure) throw failure;
     if (signal.aborted) throw cancelledError();
-    const stored = await cache.match(temporary);
-    if (!stored) throw new Error('The temporary entry went missing.');
-    await cache.put(entryKey(name), stored);
-  } catch (error) {
-    throw error instanceof CacheDownloadError ? error : new CacheDownloadError('storage', describe(error));
-  } finally {
-    await cache.delete(temporary).catch(() => false);
+    // A body that broke off is the connection's failure; one read whole that could not be kept, the storage's.
+    throw new CacheDownloadError(bodyEnded ? 'storage' : 'network', describe(error));
   }
 }

@@ -31,8 +31,8 @@ export class WebCacheFiles implements CacheFiles {
 
   async hasEntry(path: string): Promise<boolean> {
     const { folder, name } = splitCachePath(path);
-    if (!(await this._caches().has(folder))) return false;
-    return (await (await this._caches().open(folder)).match(entryKey(name))) !== undefined;
+    // One look-up, which makes no folder when there is none.
+    return (await this._caches().match(entryKey(name), { cacheName: folder })) !== undefined;
   }
 
   async download(url: string, path: string, options: CacheDownloadOptions): Promise<void> {
