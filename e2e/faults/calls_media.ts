@@ -2,13 +2,16 @@
 // their players on the players' test page (e2e/player), until the session screen and the tools embed them.
 import type { CellContext } from './cell_context';
 import { en } from './cell_context';
-import type { CallRow } from './matrix';
+import type { CallRow, DesignedOutcome } from './matrix';
 
 /** The test page has no route: its address carries no hash. */
 const PLAYER_PAGE = '';
 
-const AS_A_FILE =
-  'as designed: a media host that answers 200 sends the file, whatever its bytes; the player keeps it and shows play, and the browser reports the failed playback';
+/** A 200 answer is the file, whatever its bytes: the audio player keeps it and offers play. */
+const KEPT_AS_THE_FILE: DesignedOutcome = {
+  expect: { screens: [PLAYER_PAGE] },
+  why: 'a media host that answers 200 sends the file: the player keeps whatever bytes came and offers play, and the browser reports the failed playback when it is tapped',
+};
 
 async function openPlayers(cx: CellContext, cards: { kind: string; media: string }[]): Promise<void> {
   await cx.harvest();
@@ -23,13 +26,14 @@ const mediaRow = (
   kind: 'featured' | 'video',
   media: string,
   ready: (cx: CellContext) => Promise<void>,
+  documented: CallRow['documented'] = {},
 ): CallRow => ({
   id,
   method: 'GET',
   path: `/media/${media}`,
+  // While a download waits for its answer (a time-out), the card shows nothing yet: the page stays as it was.
   screens: [PLAYER_PAGE],
-  documented: { malformed: AS_A_FILE },
-  unreadAnswer: PLAYER_PAGE,
+  documented,
   prepare: async () => {},
   trigger: (cx) => openPlayers(cx, [{ kind, media }]),
   recover: async (cx) => {
@@ -41,9 +45,14 @@ const mediaRow = (
 });
 
 export const MEDIA_CALLS: CallRow[] = [
-  mediaRow('GET /media/audio/… (audio player download)', 'featured', 'audio/session-calm-20s.mp3', (cx) =>
-    cx.button(en.play!).waitFor({ timeout: 15_000 }),
+  mediaRow(
+    'GET /media/audio/… (audio player download)',
+    'featured',
+    'audio/session-calm-20s.mp3',
+    (cx) => cx.button(en.play!).waitFor({ timeout: 15_000 }),
+    { malformed: KEPT_AS_THE_FILE, 'wrong shape': KEPT_AS_THE_FILE },
   ),
+  // A video is opened once it is cached: bytes that are no video show the error with its retry.
   mediaRow('GET /media/video/… (video player download)', 'video', 'video/waves-6s.mp4', (cx) =>
     cx.page.locator('video[src^="blob:"]').waitFor({ timeout: 15_000 }),
   ),

@@ -2,6 +2,7 @@ import { CapacitorCacheFiles } from './cache_files/capacitor_cache_files';
 import { AndroidDevice } from './device/android_device';
 import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import { forgiving } from './preferences/forgiving_preferences';
 import { RoutingPreferences, SecureStoragePreferences } from './preferences/secure_preferences';
 import { createSharedFacilities, lazyWebMediaPlayers } from './web';
 import { AndroidWakeLock } from './wake_lock/android_wake_lock';
@@ -17,7 +18,10 @@ export function createAndroidPlatform(): Platform {
     // The web view's media elements play the device files through its local file address.
     mediaPlayers: lazyWebMediaPlayers(cacheFiles, shared.logger),
     wakeLock: new AndroidWakeLock(),
-    preferences: new RoutingPreferences(new CapacitorPreferences(), new SecureStoragePreferences()),
+    preferences: forgiving(
+      new RoutingPreferences(new CapacitorPreferences(), new SecureStoragePreferences()),
+      shared.crashReporter,
+    ),
     device: new AndroidDevice(),
     launcher: new AndroidLauncher(shared.logger),
     share: new CapacitorShare(),

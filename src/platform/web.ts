@@ -10,6 +10,7 @@ import type { CacheFiles } from './cache_files/cache_files';
 import { LazyMediaPlayers } from './media_players/media_players';
 import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
+import { forgiving } from './preferences/forgiving_preferences';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
 import { WebLauncher } from './launcher/launcher';
 import { WebShare } from './share/web_share';
@@ -50,7 +51,7 @@ export function createWebPlatform(): Platform {
     wakeLock: new LazyWakeLock(() =>
       import('./wake_lock/web_wake_lock').then((m) => new m.WebWakeLock(shared.logger)),
     ),
-    preferences: new CapacitorPreferences(),
+    preferences: forgiving(new CapacitorPreferences(), shared.crashReporter),
     device: new WebDevice(),
     launcher: new WebLauncher(shared.logger),
     share: new WebShare(),

@@ -33,6 +33,15 @@ export class OfflineService {
     });
   }
 
+  /**
+   * Checks the connection now, as a retry does, instead of waiting for the watch's re-check;
+   * gives whether the device is offline.
+   */
+  async checkNow(): Promise<boolean> {
+    this.isOffline = (await platform().connectivity.check()) === 'none';
+    return this.isOffline;
+  }
+
   /** Each event re-checks after its own wait; only a change of the flag acts. */
   async _onConnectivityChanged(_result: ConnectivityResult): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, RECHECK_DELAY_MS));

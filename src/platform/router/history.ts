@@ -25,7 +25,10 @@ export function bindHistory(router: Router): () => void {
   // One spare history entry absorbs the browser's back button.
   window.history.pushState({ spare: true }, '', window.location.href);
   const onPopState = () => {
-    if (router.handleBack()) window.history.pushState({ spare: true }, '', window.location.href);
+    if (!router.handleBack()) return;
+    window.history.pushState({ spare: true }, '', window.location.href);
+    // The entry gone back to holds an older address; a back that only closed a dialog keeps the page.
+    show();
   };
   window.addEventListener('popstate', onPopState);
 

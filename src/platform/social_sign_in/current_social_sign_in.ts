@@ -47,6 +47,11 @@ class LazySocialSignIn implements SocialSignIn {
   private _loaded: Promise<SocialSignIn> | undefined;
   private _get = () => (this._loaded ??= loadPlatformSignIn());
 
+  /** Whether the implementation has been loaded (asked anything) in this process. */
+  get loaded(): boolean {
+    return this._loaded !== undefined;
+  }
+
   readonly google: GoogleSignIn = {
     isSignedIn: async () => (await this._get()).google.isSignedIn(),
     disconnect: async () => (await this._get()).google.disconnect(),
@@ -62,4 +67,15 @@ class LazySocialSignIn implements SocialSignIn {
 export function socialSignIn(): SocialSignIn {
   current ??= new LazySocialSignIn();
   return current;
+}
+
+/**
+ * The implementation when it may hold a signed-in account, else null: on the device always (its
+ * accounts outlive the process); in the browser only once it was used, since it keeps its sign-in
+ * in memory. Lets a log-out skip loading the sign-in code just to hear that nobody is signed in.
+ */
+export function socialSignInInUse(): SocialSignIn | null {
+  const value = socialSignIn();
+  if (!(value instanceof LazySocialSignIn) || Capacitor.isNativePlatform()) return value;
+  return value.loaded ? value : null;
 }

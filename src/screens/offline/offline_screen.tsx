@@ -21,9 +21,12 @@ export function preloadOfflinePicture(): void {
   preloaded.src = assetUrl(OFFLINE_PICTURE);
 }
 
-/** Back to the splash, which chooses again; nothing while the device is still offline. */
-export function retryFromOffline(): void {
-  if (OfflineService.instance.isOffline) return;
+/**
+ * Back to the splash, which chooses again; nothing while the device is still offline. The retry
+ * checks the connection itself, so it goes on as soon as the connection is back.
+ */
+export async function retryFromOffline(): Promise<void> {
+  if (await OfflineService.instance.checkNow()) return;
   Nav.get().navigate('/');
 }
 
@@ -54,7 +57,7 @@ export function OfflineScreen() {
         {TextConstants.offline}
       </Box>
       <Box sx={{ height: 19 }} />
-      <ButtonPrimary label={TextConstants.retry} action={retryFromOffline} />
+      <ButtonPrimary label={TextConstants.retry} action={() => void retryFromOffline()} />
     </Box>
   );
 }

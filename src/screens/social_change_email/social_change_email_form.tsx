@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import { useEffect, useState } from 'react';
 import { TextConstants } from '../../app/common/constants/text_constants';
 import type { UserModel } from '../../app/common/models/account/user_model';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
-import { showDetached } from '../../app/common/widgets/detached_root';
 import { TextEditingController } from '../../app/common/widgets/inputs/text_editing_controller';
 import { failureText } from '../../app/modules/auth/auth_helpers';
 import { ABlocFailure } from '../../common/bloc/bloc';
+import { type OverlayControl, showOverlay } from '../../platform/overlay_hosts';
+import { OverlaySheet } from '../../platform/overlay_views';
 import { useBloc } from '../../common/stateful';
 import { SocialChangeEmailModelError } from '../../data/accounts/errors/account_model_errors';
 import { EmailField, FormFailure, KeyboardForm, SubmitButton } from '../../widgets/forms/form_parts';
@@ -80,25 +80,16 @@ export function SocialChangeEmailForm({ onDone, createBloc }: SocialChangeEmailF
 }
 
 function SocialChangeEmailSheet({
-  onClosed,
-  onExited,
+  control,
   createBloc,
 }: {
-  onClosed: (user: UserModel | null | undefined) => void;
-  onExited: () => void;
+  control: OverlayControl<UserModel | null>;
   createBloc?: () => SocialChangeEmailFormBloc;
 }) {
-  const [open, setOpen] = useState(true);
-  const close = (user: UserModel | null | undefined) => {
-    if (!open) return;
-    setOpen(false);
-    onClosed(user);
-  };
   return (
-    <Drawer
+    <OverlaySheet
+      control={control}
       anchor="bottom"
-      open={open}
-      onClose={() => close(undefined)}
       slotProps={{
         paper: {
           role: 'dialog',
@@ -112,11 +103,10 @@ function SocialChangeEmailSheet({
             paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + env(keyboard-inset-height, 0px))',
           },
         },
-        transition: { onExited },
       }}
     >
-      <SocialChangeEmailForm onDone={(user) => close(user)} createBloc={createBloc} />
-    </Drawer>
+      <SocialChangeEmailForm onDone={(user) => control.close(user)} createBloc={createBloc} />
+    </OverlaySheet>
   );
 }
 
@@ -127,7 +117,7 @@ function SocialChangeEmailSheet({
 export function showSocialChangeEmailSheet(
   createBloc?: () => SocialChangeEmailFormBloc,
 ): Promise<UserModel | null | undefined> {
-  return showDetached<UserModel | null>((close, exited) => (
-    <SocialChangeEmailSheet onClosed={close} onExited={exited} createBloc={createBloc} />
+  return showOverlay<UserModel | null>((control) => (
+    <SocialChangeEmailSheet control={control} createBloc={createBloc} />
   ));
 }

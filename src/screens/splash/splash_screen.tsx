@@ -1,17 +1,13 @@
-import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { TextConstants } from '../../app/common/constants/text_constants';
 import { closeKeyboard } from '../../app/common/widgets/scaffolds/scaffold_frame';
 import { AppColors } from '../../app/common/styles/app_colors';
-import { toCssColor } from '../../app/common/styles/color';
-import { textStyleCss } from '../../app/common/styles/text_style';
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/stateful';
 import { Env } from '../../env';
 import { Nav } from '../../platform/router/navigator';
 import type { RemoteConfigService } from '../../services/remote_config_service';
-import { TextStyles } from '../../styles/text_styles';
-import { ButtonPrimary } from '../../widgets/buttons/button_primary';
+import { FailureRetry } from '../../widgets/failure_retry';
 import { Loading } from '../../widgets/loading';
 import {
   SplashBloc,
@@ -70,26 +66,5 @@ export function SplashScreen({ remoteConfigService, createBloc }: SplashScreenPr
   }, [bloc]);
 
   if (!failed) return <Loading backgroundColor={AppColors.white} />;
-  return (
-    <Box
-      role="alert"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: toCssColor(AppColors.white),
-      }}
-    >
-      <Box
-        component="p"
-        sx={{ ...textStyleCss(TextStyles.SansRegularLarge), textAlign: 'center', px: '24px', m: 0 }}
-      >
-        {TextConstants.genericError}
-      </Box>
-      <Box sx={{ height: 19 }} />
-      <ButtonPrimary label={TextConstants.retry} action={() => void bloc.retry()} />
-    </Box>
-  );
+  return <FailureRetry message={TextConstants.genericError} onRetry={() => void bloc.retry()} />;
 }

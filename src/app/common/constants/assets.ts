@@ -54,6 +54,15 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/onboarding_arrow_down_from_right.png',
   'assets/img/owl.jpg',
   'assets/img/owl_top_flipped.png',
+  // Assessments
+  'assets/icons/ic_session_listen.png',
+  'assets/icons/ic_session_read.png',
+  'assets/img/assessment_description.jpg',
+  'assets/img/assessment_heading.webp',
+  'assets/img/assessment_progress.jpg',
+  'assets/img/assessment_ruvo.png',
+  'assets/img/mental_fitness_bar.jpg',
+  'assets/img/mental_fitness_indicator.png',
 ]);
 
 export const Assets = {

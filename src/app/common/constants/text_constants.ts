@@ -27,6 +27,7 @@ export const ACCESSOR_KEYS = [
   'notFoundError',
   'internalServerError',
   'tabBarPsychologist',
+  'tabBarNewMessage',
   'termsTitle',
   'offline',
   'seeUpdate',
@@ -220,6 +221,10 @@ export const ACCESSOR_KEYS = [
   'headingRight',
   'headingCenter',
   'headingLeft',
+  'assessmentAnswersNotSaved',
+  'answerNotSaved',
+  'saveAnswersAgain',
+  'seeResult',
   // Tools, diary, SOS and private writing
   'writePrivacyText',
   'writePrivacyTitle',
@@ -424,6 +429,7 @@ export const METHOD_KEY_ARGUMENTS = {
   miniVideoDownloading: 1,
   playerPositionOf: 2,
   inviteMessageAssessment: 1,
+  tabBarBadge: 1,
 } as const;
 
 export type MethodKey = keyof typeof METHOD_KEY_ARGUMENTS;
@@ -594,6 +600,11 @@ class TextConstantsBase {
 
   static currentEmail(email: string): string {
     return fill('currentEmail', email);
+  }
+
+  /** What the menu tab's badge counts, for assistive technology. */
+  static tabBarBadge(count: number): string {
+    return fill('tabBarBadge', String(count));
   }
 
   static settingsFooter(version: string): string {

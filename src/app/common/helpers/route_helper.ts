@@ -39,6 +39,8 @@ async function handleCareCoordinatorLink(): Promise<void> {
     import('../../app_module'),
     import('../../../data/accounts/accounts_repository'),
   ]);
+  // The binding belongs to the current graph, the signed-in user's: wait until there is one.
+  await AppModule.current.getAppDi();
   const user = await AppModule.current.get(AccountsRepository).getUser();
   if (user?.hasCareCoordinator || user?.careCoordinator) {
     await RouteHelper.push('/reference-psychologist-chat');

@@ -6,7 +6,11 @@ import { TextConstants } from '../../../common/constants/text_constants';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
 import { OsType } from '../../../common/enums/os_type';
 import { SignUpEnum } from '../../../common/enums/sign_up_enum';
-import { SocialAccountModelError } from '../../../common/models/errors/account_model_errors';
+import {
+  SocialAccountCancelled,
+  SocialAccountModelError,
+} from '../../../common/models/errors/account_model_errors';
+import { useStillShown } from '../../../common/helpers/use_still_shown';
 import { ButtonAuth } from '../../../common/widgets/buttons/button_auth';
 import { ButtonWhite } from '../../../common/widgets/buttons/button_white';
 import { DialogAlert } from '../../../common/widgets/dialog_alert';
@@ -37,15 +41,19 @@ export interface LogInPageProps {
 /** Log-in with Google, Apple or e-mail; a link to the sign-up page. */
 export const LogInPage = observer(function LogInPage({ logInEnum, store }: LogInPageProps) {
   const [showBack] = useState(canPopRoute);
+  const stillShown = useStillShown();
   const assessment = logInEnum === LogInEnum.assessment;
 
   const logInWith = async (os: OsType) => {
     store.setTypeOs(os);
     const answer = await store.loginWithService();
+    // A 401 meanwhile started the app again: this page and what it would say are gone.
+    if (!stillShown()) return;
     if (answer.isRight) {
       AnalyticsService.instance.logLogIn(store.typeOs ?? os);
       await refreshAndGoHome();
-    } else {
+    } else if (!(answer.value instanceof SocialAccountCancelled)) {
+      // A closed picker is the person's own choice: nothing to tell.
       await showSocialErrorDialog(answer.value);
     }
   };
