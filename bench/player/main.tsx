@@ -9,7 +9,7 @@ import {
 } from '../../src/common/player/player_download_status';
 import { PlayerService } from '../../src/common/player/player_service';
 import { splitCachePath } from '../../src/platform/cache_files/cache_files';
-import { entryKey } from '../../src/platform/cache_files/web_cache_files';
+import { entryKey } from '../../src/platform/cache_files/web_cache_entries';
 import { setPlatform } from '../../src/platform/platform';
 import { createWebPlatform } from '../../src/platform/web';
 

@@ -4,6 +4,7 @@ import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { forgiving } from './preferences/forgiving_preferences';
 import { RoutingPreferences, SecureStoragePreferences } from './preferences/secure_preferences';
+import { LazyFacility } from './lazy_facility';
 import { createSharedFacilities, lazyWebMediaPlayers } from './web';
 import { AndroidWakeLock } from './wake_lock/android_wake_lock';
 import { AndroidLauncher } from './launcher/android_launcher';
@@ -17,7 +18,7 @@ export function createAndroidPlatform(): Platform {
     cacheFiles,
     // The web view's media elements play the device files through its local file address.
     mediaPlayers: lazyWebMediaPlayers(cacheFiles, shared.logger),
-    wakeLock: new AndroidWakeLock(),
+    wakeLock: new LazyFacility(async () => new AndroidWakeLock()),
     preferences: forgiving(
       new RoutingPreferences(new CapacitorPreferences(), new SecureStoragePreferences()),
       shared.crashReporter,

@@ -5,6 +5,7 @@ import type { CrashReporter } from './crash_reporting/crash_reporting';
 import type { DeviceInfo } from './device/device';
 import type { HostedServices } from './hosted_services/hosted_services';
 import type { ExternalLauncher } from './launcher/launcher';
+import type { Loadable } from './lazy_facility';
 import type { Logger } from './logging/logging';
 import type { MediaPlayers } from './media_players/media_players';
 import type { PreferencesStore } from './preferences/preferences';
@@ -27,9 +28,9 @@ export interface Platform {
   launcher: ExternalLauncher;
   share: ShareSheet;
   /** Audio player, video controller and full-screen orientation; loaded on first use. */
-  mediaPlayers: MediaPlayers;
+  mediaPlayers: Loadable<MediaPlayers>;
   /** Keeps the screen on while media plays; loaded on first use. */
-  wakeLock: WakeLock;
+  wakeLock: Loadable<WakeLock>;
 }
 
 let current: Platform | undefined;

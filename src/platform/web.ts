@@ -7,14 +7,14 @@ import { LocalHostedServices } from './hosted_services/local_hosted_services';
 import { ConsoleLogger } from './logging/console_logger';
 import type { Logger } from './logging/logging';
 import type { CacheFiles } from './cache_files/cache_files';
-import { LazyMediaPlayers } from './media_players/media_players';
+import { LazyFacility } from './lazy_facility';
+import type { MediaPlayers } from './media_players/media_players';
 import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { forgiving } from './preferences/forgiving_preferences';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
 import { WebLauncher } from './launcher/launcher';
 import { WebShare } from './share/web_share';
-import { LazyWakeLock } from './wake_lock/wake_lock';
 
 /** The facilities that do not differ between the browser and the device. */
 export function createSharedFacilities(): Omit<
@@ -35,8 +35,8 @@ export function createSharedFacilities(): Omit<
 }
 
 /** The media players on the web view's own media elements, over the host's cache directory. */
-export function lazyWebMediaPlayers(cacheFiles: CacheFiles, logger: Logger): LazyMediaPlayers {
-  return new LazyMediaPlayers(() =>
+export function lazyWebMediaPlayers(cacheFiles: CacheFiles, logger: Logger): LazyFacility<MediaPlayers> {
+  return new LazyFacility(() =>
     import('./media_players/web_media_players').then((m) => new m.WebMediaPlayers(cacheFiles, logger)),
   );
 }
@@ -48,7 +48,7 @@ export function createWebPlatform(): Platform {
     ...shared,
     cacheFiles,
     mediaPlayers: lazyWebMediaPlayers(cacheFiles, shared.logger),
-    wakeLock: new LazyWakeLock(() =>
+    wakeLock: new LazyFacility(() =>
       import('./wake_lock/web_wake_lock').then((m) => new m.WebWakeLock(shared.logger)),
     ),
     preferences: forgiving(new CapacitorPreferences(), shared.crashReporter),

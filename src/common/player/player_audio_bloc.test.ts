@@ -49,7 +49,7 @@ async function readyBloc(url = URL_A) {
   fake.cacheFiles.seed(mediaCachePath(url), url);
   const bloc = service().getBloc(PlayerAudioBloc, url);
   await settle();
-  return { bloc, player: bloc.player as FakeAudioPlayer };
+  return { bloc, player: fake.mediaPlayers.audioPlayers.at(-1) as FakeAudioPlayer };
 }
 
 describe('PlayerAudioBloc states', () => {
@@ -59,7 +59,7 @@ describe('PlayerAudioBloc states', () => {
     const seen = record(bloc.states, describeState);
     await settle();
     expect(seen).toEqual(['initializing', 'ready']);
-    expect((bloc.player as FakeAudioPlayer).calls).toEqual(['releaseMode release', 'volume 0.95']);
+    expect(fake.mediaPlayers.audioPlayers[0]!.calls).toEqual(['releaseMode release', 'volume 0.95']);
     expect(fake.cacheFiles.transfers).toHaveLength(0);
     expect(fake.mediaPlayers.audioContext?.android.usageType).toBe('media');
   });
@@ -86,7 +86,8 @@ describe('PlayerAudioBloc states', () => {
     bloc.reload();
     expect(seen).toEqual(['initializing', 'generating', 'error', 'generating']);
     expect(bloc.isPlaying).toBe(false);
-    expect((bloc.player as FakeAudioPlayer).calls).toContain('release');
+    await settle();
+    expect(fake.mediaPlayers.audioPlayers[0]!.calls).toContain('release');
     expect(fake.cacheFiles.running).toHaveLength(1);
   });
 });
@@ -180,7 +181,7 @@ describe('PlayerService registry', () => {
     const seen = record(again.states, describeState);
     await settle();
     expect(again).not.toBe(bloc);
-    expect(again.player).not.toBe(bloc.player);
+    expect(fake.mediaPlayers.audioPlayers).toHaveLength(2);
     expect(seen.at(-1)).toBe('ready');
     expect(fake.cacheFiles.transfers).toHaveLength(1);
   });

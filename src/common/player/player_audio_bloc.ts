@@ -5,6 +5,7 @@ import type {
   AudioPlayer,
   AudioPlayerState,
 } from '../../platform/media_players/media_players';
+import { deferredAudioPlayer } from '../../platform/media_players/deferred_audio_player';
 import { platform } from '../../platform/platform';
 import { CrashesService } from '../../services/crashes_service';
 import type { PlayerDownload } from './player_download';
@@ -66,13 +67,16 @@ export class PlayerAudioBloc extends APlayerBloc {
   ) {
     super();
     const media = platform().mediaPlayers;
-    this.player = media.createAudioPlayer();
+    this.player = deferredAudioPlayer(async () => (await media.load()).createAudioPlayer());
     this._ready = new PlayerAudioBlocReady(
       this._duration.asObservable(),
       this._position.asObservable(),
       this._playerState.asObservable(),
     );
-    void media.setAudioContext(PLAYER_AUDIO_CONTEXT).catch((error: unknown) => ErrorHandler.handle(error));
+    void media
+      .load()
+      .then((players) => players.setAudioContext(PLAYER_AUDIO_CONTEXT))
+      .catch((error: unknown) => ErrorHandler.handle(error));
     this.download = registry.download(url);
     void this.download._healthCheck();
     const status = this.download.status.subscribe((value) => void this._onDownload(value));

@@ -45,7 +45,9 @@ export class PlayerVideoBlocReady extends APlayerBlocReady {
 /** Turns the screen wake lock on or off; a refusal only means the screen may dim. */
 export function setScreenWakeLock(on: boolean): void {
   const { wakeLock, logger } = platform();
-  void (on ? wakeLock.enable() : wakeLock.disable()).catch((error: unknown) =>
+  void (
+    on ? wakeLock.load().then((lock) => lock.enable()) : wakeLock.load().then((lock) => lock.disable())
+  ).catch((error: unknown) =>
     logger.log('info', `Screen wake lock ${on ? 'on' : 'off'} failed`, String(error)),
   );
 }

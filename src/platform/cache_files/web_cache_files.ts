@@ -1,20 +1,14 @@
 import {
   CacheDownloadError,
   checkFolderName,
-  splitCachePath,
   type CacheDownloadOptions,
   type CacheEntrySource,
   type CacheFiles,
 } from './cache_files';
 
-/** The key of an entry in its folder's cache: an address of the page's own origin that nothing serves. */
-export function entryKey(name: string): string {
-  return new URL(`/__cache/${name}`, self.location.origin).href;
-}
-
 /**
- * The cache directory in a browser: one Cache Storage cache per folder. The transfer code loads
- * with the first download, so the first page does not carry it.
+ * The cache directory in a browser: one Cache Storage cache per folder. The code of the entries
+ * and their transfers loads with the first use, so the first page carries only the folder purge.
  */
 export class WebCacheFiles implements CacheFiles {
   constructor(private readonly _storage: () => CacheStorage | undefined = () => globalThis.caches) {}
@@ -30,33 +24,19 @@ export class WebCacheFiles implements CacheFiles {
   }
 
   async hasEntry(path: string): Promise<boolean> {
-    const { folder, name } = splitCachePath(path);
-    // One look-up, which makes no folder when there is none.
-    return (await this._caches().match(entryKey(name), { cacheName: folder })) !== undefined;
+    return (await import('./web_cache_entries')).hasEntry(this._caches(), path);
   }
 
   async download(url: string, path: string, options: CacheDownloadOptions): Promise<void> {
-    const { folder, name } = splitCachePath(path);
-    const [{ downloadIntoCache }, cache] = await Promise.all([
-      import('./web_cache_download'),
-      this._caches().open(folder),
-    ]);
-    await downloadIntoCache(cache, url, name, options);
+    await (await import('./web_cache_entries')).download(this._caches(), url, path, options);
   }
 
   async openEntry(path: string): Promise<CacheEntrySource> {
-    const { folder, name } = splitCachePath(path);
-    const stored = await (await this._caches().open(folder)).match(entryKey(name));
-    if (!stored) throw new Error(`No cache entry at ${path}.`);
-    // Chrome hands out the stored body as a file-backed blob: nothing is read into memory here.
-    const url = URL.createObjectURL(await stored.blob());
-    return { url, release: () => URL.revokeObjectURL(url) };
+    return (await import('./web_cache_entries')).openEntry(this._caches(), path);
   }
 
   async deleteEntry(path: string): Promise<void> {
-    const { folder, name } = splitCachePath(path);
-    if (!(await this._caches().has(folder))) return;
-    await (await this._caches().open(folder)).delete(entryKey(name));
+    await (await import('./web_cache_entries')).deleteEntry(this._caches(), path);
   }
 
   private _caches(): CacheStorage {

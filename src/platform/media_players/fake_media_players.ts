@@ -152,6 +152,11 @@ export class FakeVideoController implements VideoController {
 }
 
 export class FakeMediaPlayers implements MediaPlayers {
+  /** The platform record's loader: the fake is at hand at once. */
+  async load(): Promise<this> {
+    return this;
+  }
+
   readonly audioPlayers: FakeAudioPlayer[] = [];
   readonly videoControllers: FakeVideoController[] = [];
   audioContext: AudioContextConfig | null = null;

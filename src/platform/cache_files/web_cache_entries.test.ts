@@ -1,6 +1,5 @@
 import { CacheDownloadError } from './cache_files';
-import { announcedLength, downloadIntoCache } from './web_cache_download';
-import { entryKey } from './web_cache_files';
+import { announcedLength, downloadIntoCache, entryKey } from './web_cache_entries';
 
 /** Cache Storage as it behaves: an entry is stored only once its body has been read to the end. */
 class MemoryCache {

@@ -1,5 +1,48 @@
-import { CacheDownloadError, cancelledError, type CacheDownloadOptions } from './cache_files';
-import { entryKey } from './web_cache_files';
+// The browser's media cache entries: loaded with the first look-up, so the first page does not carry it.
+import {
+  CacheDownloadError,
+  cancelledError,
+  splitCachePath,
+  type CacheDownloadOptions,
+  type CacheEntrySource,
+} from './cache_files';
+
+/** The key of an entry in its folder's cache: an address of the page's own origin that nothing serves. */
+export function entryKey(name: string): string {
+  return new URL(`/__cache/${name}`, self.location.origin).href;
+}
+
+/** Whether a complete entry is stored at the cache path. */
+export async function hasEntry(storage: CacheStorage, path: string): Promise<boolean> {
+  const { folder, name } = splitCachePath(path);
+  // One look-up, which makes no folder when there is none.
+  return (await storage.match(entryKey(name), { cacheName: folder })) !== undefined;
+}
+
+export async function openEntry(storage: CacheStorage, path: string): Promise<CacheEntrySource> {
+  const { folder, name } = splitCachePath(path);
+  const stored = await storage.match(entryKey(name), { cacheName: folder });
+  if (!stored) throw new Error(`No cache entry at ${path}.`);
+  // Chrome hands out the stored body as a file-backed blob: nothing is read into memory here.
+  const url = URL.createObjectURL(await stored.blob());
+  return { url, release: () => URL.revokeObjectURL(url) };
+}
+
+export async function deleteEntry(storage: CacheStorage, path: string): Promise<void> {
+  const { folder, name } = splitCachePath(path);
+  if (!(await storage.has(folder))) return;
+  await (await storage.open(folder)).delete(entryKey(name));
+}
+
+export async function download(
+  storage: CacheStorage,
+  url: string,
+  path: string,
+  options: CacheDownloadOptions,
+): Promise<void> {
+  const { folder, name } = splitCachePath(path);
+  await downloadIntoCache(await storage.open(folder), url, name, options);
+}
 
 /**
  * The announced length of the body, -1 when none: absent, unreadable, or the length of an encoded
