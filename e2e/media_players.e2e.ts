@@ -29,7 +29,7 @@ interface PlayerWindow {
     setCards(cards: Card[]): void;
     service: { hasBloc(url: string): boolean };
   };
-  __wakeLocks?: { requested: number; active: number };
+  __wakeLocks?: { requested: number; active: number; last?: { release(): Promise<void> } };
   __analyticsEvents?: { name: string; parameters?: Record<string, unknown> }[];
 }
 
@@ -54,6 +54,7 @@ async function watchWakeLocks(context: BrowserContext): Promise<void> {
         w.__wakeLocks!.active -= 1;
         await release();
       };
+      w.__wakeLocks!.last = lock;
       return lock;
     };
   });
@@ -116,6 +117,37 @@ e2e(
     await button(page, en.pause!).click();
     await button(page, en.play!).waitFor();
     assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'paused');
+  },
+);
+
+e2e(
+  'audio plays on while the page is hidden (a locked screen), and asks again to keep the screen on when it shows',
+  async ({ page, context }) => {
+    await watchWakeLocks(context);
+    const media = 'audio/session-calm-20s.mp3';
+    await openPlayers(page, [{ kind: 'mini', media }]);
+    await waitForState(page, address(media), /^ready$/);
+    await button(page, en.play!).click();
+    await button(page, en.pause!).waitFor();
+    // What the browser does when the screen locks: the page is hidden and its wake lock let go.
+    const visibility = (state: 'hidden' | 'visible') =>
+      page.evaluate(async (value) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, value });
+        if (value === 'hidden') await (window as unknown as PlayerWindow).__wakeLocks!.last!.release();
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await visibility('hidden');
+    // The elapsed time (the first time shown) moves on.
+    const elapsedNow = () => page.evaluate(() => document.body.innerText.match(/\d\d:\d\d/)?.[0]);
+    const hiddenAt = await elapsedNow();
+    await page.waitForFunction((at) => document.body.innerText.match(/\d\d:\d\d/)?.[0] !== at, hiddenAt, {
+      timeout: 5_000,
+    });
+    assert.notEqual(await elapsedNow(), hiddenAt);
+    assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'playing');
+    await visibility('visible');
+    await page.waitForFunction(() => (window as unknown as PlayerWindow).__wakeLocks!.active === 1);
+    assert.equal(await page.evaluate(() => (window as unknown as PlayerWindow).__wakeLocks!.requested), 2);
   },
 );
 
