@@ -1,5 +1,4 @@
 import { ReplaySubject } from 'rxjs';
-import { ErrorHandler } from '../../errors/error_handler';
 import type {
   AudioContextConfig,
   AudioPlayer,
@@ -24,6 +23,7 @@ import {
   PlayerBlocDownloading,
   PlayerBlocError,
   PlayerBlocGenerating,
+  reportPlayerFailure,
 } from './player_bloc';
 import type { PlayerService } from './player_service';
 
@@ -76,7 +76,7 @@ export class PlayerAudioBloc extends APlayerBloc {
     void media
       .load()
       .then((players) => players.setAudioContext(PLAYER_AUDIO_CONTEXT))
-      .catch((error: unknown) => ErrorHandler.handle(error));
+      .catch(reportPlayerFailure);
     this.download = registry.download(url);
     void this.download._healthCheck();
     const status = this.download.status.subscribe((value) => void this._onDownload(value));
@@ -121,7 +121,7 @@ export class PlayerAudioBloc extends APlayerBloc {
       } catch (error) {
         // The player could not be made (its code did not load): the retry tries again.
         if (count === this._statusCount) this.emit(new PlayerBlocError());
-        ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
+        reportPlayerFailure(error);
         return;
       }
       if (count === this._statusCount) this.emit(this._ready);

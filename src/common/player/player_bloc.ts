@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { ABloc, ABlocState, type BlocEvent } from '../bloc/bloc';
 import type { AudioPlayerState, VideoController } from '../../platform/media_players/media_players';
+import { ErrorHandler } from '../../errors/error_handler';
 import { platform } from '../../platform/platform';
 
 /** Base of the player states that the player views switch on. */
@@ -45,11 +46,17 @@ export class PlayerVideoBlocReady extends APlayerBlocReady {
 /** Turns the screen wake lock on or off; a refusal only means the screen may dim. */
 export function setScreenWakeLock(on: boolean): void {
   const { wakeLock, logger } = platform();
-  void (
-    on ? wakeLock.load().then((lock) => lock.enable()) : wakeLock.load().then((lock) => lock.disable())
-  ).catch((error: unknown) =>
-    logger.log('info', `Screen wake lock ${on ? 'on' : 'off'} failed`, String(error)),
-  );
+  void wakeLock
+    .load()
+    .then((lock) => (on ? lock.enable() : lock.disable()))
+    .catch((error: unknown) =>
+      logger.log('info', `Screen wake lock ${on ? 'on' : 'off'} failed`, String(error)),
+    );
+}
+
+/** Hands a failure of the player to the older layer's reporting, with its stack. */
+export function reportPlayerFailure(error: unknown): void {
+  ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
 }
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,8 +1,8 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import { ErrorHandler } from '../../errors/error_handler';
 import type { CacheFiles } from '../../platform/cache_files/cache_files';
 import { platform } from '../../platform/platform';
 import { mediaCachePath } from './media_cache_key';
+import { reportPlayerFailure } from './player_bloc';
 import {
   PlayerDownloadStatusComplete,
   PlayerDownloadStatusError,
@@ -107,7 +107,7 @@ export class PlayerDownload {
       // A transfer the stall check stopped has been reported there.
       if (this._transfer !== transfer) return;
       this._cancelDownload(transfer, error);
-      ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
+      reportPlayerFailure(error);
       return;
     }
     if (this._transfer !== transfer) return;
@@ -141,7 +141,7 @@ export class PlayerDownload {
     }
     const error = new MediaDownloadStalledError(`No data for ${STALL_CHECK_MS / 1000} s.`);
     this._cancelDownload(transfer, error);
-    ErrorHandler.handle(error, { stackTrace: error.stack ?? null });
+    reportPlayerFailure(error);
   }
 
   /** Stops the transfer (its partial file goes with it) and publishes the failure. */

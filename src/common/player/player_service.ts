@@ -1,11 +1,10 @@
-import { ErrorHandler } from '../../errors/error_handler';
 import {
   ContentAudioModel,
   ContentToolModel,
   ContentVideoModel,
   type ContentModel,
 } from '../../models/contents/content_model';
-import { setScreenWakeLock, type APlayerBloc } from './player_bloc';
+import { reportPlayerFailure, setScreenWakeLock, type APlayerBloc } from './player_bloc';
 import { PlayerDownload } from './player_download';
 
 /** A player bloc class: `PlayerAudioBloc` or `PlayerVideoBloc`. */
@@ -54,11 +53,7 @@ export class PlayerService {
     const bloc = this._blocs.get(url);
     this._blocs.delete(url);
     if (bloc) {
-      bloc
-        .dispose()
-        .catch((error: unknown) =>
-          ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null }),
-        );
+      bloc.dispose().catch(reportPlayerFailure);
     }
     if (![...this._blocs.values()].some((remaining) => remaining.isPlaying)) setScreenWakeLock(false);
   }

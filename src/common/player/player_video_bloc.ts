@@ -1,4 +1,3 @@
-import { ErrorHandler } from '../../errors/error_handler';
 import type { VideoController } from '../../platform/media_players/media_players';
 import { platform } from '../../platform/platform';
 import type { PlayerDownload } from './player_download';
@@ -15,6 +14,7 @@ import {
   PlayerBlocDownloading,
   PlayerBlocError,
   PlayerVideoBlocReady,
+  reportPlayerFailure,
 } from './player_bloc';
 import type { PlayerService } from './player_service';
 
@@ -90,7 +90,7 @@ export class PlayerVideoBloc extends APlayerBloc {
       this._builtOn = null;
       this.emit(new PlayerBlocError());
     }
-    ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
+    reportPlayerFailure(error);
   }
 
   reload(): void {
