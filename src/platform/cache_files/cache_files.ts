@@ -73,6 +73,11 @@ export function splitCachePath(path: string): { folder: string; name: string } {
   return { folder, name };
 }
 
+/** A failure's message for a transfer error. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The cancellation error of an aborted signal, so every implementation fails the same way. */
 export function cancelledError(): CacheDownloadError {
   return new CacheDownloadError('cancelled', 'The transfer was cancelled.');

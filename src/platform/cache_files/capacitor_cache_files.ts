@@ -4,6 +4,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import {
   CacheDownloadError,
   cancelledError,
+  messageOf,
   checkFolderName,
   splitCachePath,
   type CacheDownloadOptions,
@@ -17,10 +18,6 @@ const TRANSFER_TIMEOUT_MS = 180_000;
 
 let transfers = 0;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The plugin's failure: an HTTP status when the server answered one, else a network failure. */
 function transferError(error: unknown): CacheDownloadError {
   if (error instanceof CacheDownloadError) return error;
@@ -28,7 +25,7 @@ function transferError(error: unknown): CacheDownloadError {
   const status = typeof data?.httpStatus === 'number' ? data.httpStatus : null;
   return status !== null && status >= 300
     ? new CacheDownloadError('status', `The server answered ${status}.`, status)
-    : new CacheDownloadError('network', describe(error));
+    : new CacheDownloadError('network', messageOf(error));
 }
 
 /** The app's cache directory through the Filesystem plugin; downloads through the file-transfer plugin. */
@@ -110,7 +107,7 @@ export class CapacitorCacheFiles implements CacheFiles {
       });
     } catch (error) {
       await this._remove(temporary);
-      throw error instanceof CacheDownloadError ? error : new CacheDownloadError('storage', describe(error));
+      throw error instanceof CacheDownloadError ? error : new CacheDownloadError('storage', messageOf(error));
     }
   }
 

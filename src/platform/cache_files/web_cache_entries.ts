@@ -2,6 +2,7 @@
 import {
   CacheDownloadError,
   cancelledError,
+  messageOf,
   splitCachePath,
   type CacheDownloadOptions,
   type CacheEntrySource,
@@ -56,10 +57,6 @@ export function announcedLength(headers: Headers): number {
   return Number(text.trim());
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Streams `url` into the entry `name` of `cache` with a reader, counting the bytes: the entry is
  * stored only when the body ended of its announced length (or, with none announced, ended at all).
@@ -77,7 +74,7 @@ export async function downloadIntoCache(
     // A plain request: no credentials, no app headers, and the browser's HTTP cache left out.
     response = await fetchFile(url, { signal, credentials: 'omit', cache: 'no-store' });
   } catch (error) {
-    throw signal.aborted ? cancelledError() : new CacheDownloadError('network', describe(error));
+    throw signal.aborted ? cancelledError() : new CacheDownloadError('network', messageOf(error));
   }
   if (!response.ok || response.body === null) {
     await response.body?.cancel().catch(() => undefined);
@@ -115,6 +112,6 @@ export async function downloadIntoCache(
     if (failure) throw failure;
     if (signal.aborted) throw cancelledError();
     // A body that broke off is the connection's failure; one read whole that could not be kept, the storage's.
-    throw new CacheDownloadError(bodyEnded ? 'storage' : 'network', describe(error));
+    throw new CacheDownloadError(bodyEnded ? 'storage' : 'network', messageOf(error));
   }
 }
