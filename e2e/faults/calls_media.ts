@@ -4,6 +4,9 @@ import type { CellContext } from './cell_context';
 import { en } from './cell_context';
 import type { CallRow, DesignedOutcome } from './matrix';
 
+/** The media player's own time-out: its stall check stops a transfer that delivered nothing for so long. */
+export const MEDIA_STALL_CHECK_MS = 15_000;
+
 /** The test page has no route: its address carries no hash. */
 const PLAYER_PAGE = '';
 
@@ -31,8 +34,8 @@ const mediaRow = (
   id,
   method: 'GET',
   path: `/media/${media}`,
-  // While a download waits for its answer (a time-out), the card shows nothing yet: the page stays as it was.
   screens: [PLAYER_PAGE],
+  timeoutMs: MEDIA_STALL_CHECK_MS,
   documented,
   prepare: async () => {},
   trigger: (cx) => openPlayers(cx, [{ kind, media }]),
