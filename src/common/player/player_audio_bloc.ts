@@ -67,16 +67,13 @@ export class PlayerAudioBloc extends APlayerBloc {
   ) {
     super();
     const media = platform().mediaPlayers;
-    this.player = deferredAudioPlayer(async () => (await media.load()).createAudioPlayer());
+    this.player = deferredAudioPlayer(() => media.createAudioPlayer());
     this._ready = new PlayerAudioBlocReady(
       this._duration.asObservable(),
       this._position.asObservable(),
       this._playerState.asObservable(),
     );
-    void media
-      .load()
-      .then((players) => players.setAudioContext(PLAYER_AUDIO_CONTEXT))
-      .catch(reportPlayerFailure);
+    void media.setAudioContext(PLAYER_AUDIO_CONTEXT).catch(reportPlayerFailure);
     this.download = registry.download(url);
     void this.download._healthCheck();
     const status = this.download.status.subscribe((value) => void this._onDownload(value));

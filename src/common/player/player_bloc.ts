@@ -46,12 +46,9 @@ export class PlayerVideoBlocReady extends APlayerBlocReady {
 /** Turns the screen wake lock on or off; a refusal only means the screen may dim. */
 export function setScreenWakeLock(on: boolean): void {
   const { wakeLock, logger } = platform();
-  void wakeLock
-    .load()
-    .then((lock) => (on ? lock.enable() : lock.disable()))
-    .catch((error: unknown) =>
-      logger.log('info', `Screen wake lock ${on ? 'on' : 'off'} failed`, String(error)),
-    );
+  void (on ? wakeLock.enable() : wakeLock.disable()).catch((error: unknown) =>
+    logger.log('info', `Screen wake lock ${on ? 'on' : 'off'} failed`, String(error)),
+  );
 }
 
 /** Hands a failure of the player to the older layer's reporting, with its stack. */

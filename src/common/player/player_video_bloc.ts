@@ -62,7 +62,7 @@ export class PlayerVideoBloc extends APlayerBloc {
     if (earlier) void earlier.dispose();
     let controller: VideoController;
     try {
-      controller = await (await platform().mediaPlayers.load()).createVideoController(path);
+      controller = await platform().mediaPlayers.createVideoController(path);
     } catch (error) {
       this._failed(build, error);
       return;

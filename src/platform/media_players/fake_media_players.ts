@@ -152,11 +152,6 @@ export class FakeVideoController implements VideoController {
 }
 
 export class FakeMediaPlayers implements MediaPlayers {
-  /** The platform record's loader: the fake is at hand at once. */
-  async load(): Promise<this> {
-    return this;
-  }
-
   readonly audioPlayers: FakeAudioPlayer[] = [];
   readonly videoControllers: FakeVideoController[] = [];
   audioContext: AudioContextConfig | null = null;
@@ -167,7 +162,7 @@ export class FakeMediaPlayers implements MediaPlayers {
   async setAudioContext(config: AudioContextConfig) {
     this.audioContext = config;
   }
-  createAudioPlayer(): FakeAudioPlayer {
+  async createAudioPlayer(): Promise<FakeAudioPlayer> {
     const player = new FakeAudioPlayer();
     this.audioPlayers.push(player);
     return player;

@@ -1,3 +1,5 @@
+import { loadOnFirstUse } from '../load_on_first_use';
+
 /** The platform's audio player, video controller and full-screen orientation. */
 
 export type AudioPlayerState = 'stopped' | 'playing' | 'paused' | 'completed' | 'disposed';
@@ -76,8 +78,19 @@ export interface VideoController {
 
 export interface MediaPlayers {
   setAudioContext(config: AudioContextConfig): Promise<void>;
-  createAudioPlayer(): AudioPlayer;
+  createAudioPlayer(): Promise<AudioPlayer>;
   createVideoController(path: string): Promise<VideoController>;
   /** Full screen allows only landscape-left; leaving it, only portrait-up with the top bar shown. */
   setFullScreenOrientation(fullScreen: boolean): Promise<void>;
+}
+
+/** Media players whose code loads at their first use (pages far from the first one play media). */
+export function lazyMediaPlayers(load: () => Promise<MediaPlayers>): MediaPlayers {
+  const players = loadOnFirstUse(load);
+  return {
+    setAudioContext: async (config) => (await players()).setAudioContext(config),
+    createAudioPlayer: async () => (await players()).createAudioPlayer(),
+    createVideoController: async (path) => (await players()).createVideoController(path),
+    setFullScreenOrientation: async (fullScreen) => (await players()).setFullScreenOrientation(fullScreen),
+  };
 }

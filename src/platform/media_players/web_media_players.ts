@@ -404,7 +404,7 @@ export class WebMediaPlayers implements MediaPlayers {
     this.audioContext = config;
   }
 
-  createAudioPlayer(): AudioPlayer {
+  async createAudioPlayer(): Promise<AudioPlayer> {
     return new WebAudioPlayer(this._files, this._logger, this._controls);
   }
 

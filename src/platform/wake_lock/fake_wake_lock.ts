@@ -1,10 +1,6 @@
 import type { WakeLock } from './wake_lock';
 
 export class FakeWakeLock implements WakeLock {
-  async load(): Promise<this> {
-    return this;
-  }
-
   enabled = false;
   /** Every change, in order: true for on, false for off. */
   readonly changes: boolean[] = [];

@@ -50,10 +50,7 @@ export function ContentPlayerVideoReady({ controller }: { controller: VideoContr
   // The element leaves with the view (its ref is then null); the bloc's controller stays.
   const attach = useCallback((element: HTMLVideoElement | null) => controller.attach(element), [controller]);
   const fullScreen = useCallback(
-    (on: boolean) =>
-      void platform()
-        .mediaPlayers.load()
-        .then((players) => players.setFullScreenOrientation(on)),
+    (on: boolean) => void platform().mediaPlayers.setFullScreenOrientation(on),
     [],
   );
   if (!controller.source) return null;
