@@ -194,7 +194,7 @@ e2e(
     // The audio of the analysis plays.
     await result.getByRole('button', { name: en.play, exact: true }).click();
     await result.getByRole('button', { name: en.pause, exact: true }).waitFor();
-    await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 0) > 0.2);
+    await result.getByText(/^00:01$/).waitFor();
     await result.getByRole('button', { name: en.pause, exact: true }).click();
 
     await button(page, en.continue!).scrollIntoViewIfNeeded();

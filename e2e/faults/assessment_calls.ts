@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CellContext } from './cell_context';
 import { en } from './cell_context';
+import { MEDIA_STALL_CHECK_MS } from './calls_media';
 import type { CallRow } from './matrix';
 
 const NEW_USER = 3;
@@ -178,6 +179,8 @@ export const ASSESSMENT_CALLS: CallRow[] = [
     path: '/media/assessments/analysis-mid-en.wav',
     // A late file is still a working screen once it plays.
     screens: [/^\/assessment\/result\//],
+    // The media player has no time-out of its own: its stall check gives up on a silent transfer.
+    timeoutMs: MEDIA_STALL_CHECK_MS,
     prepare: signInSeededUser,
     trigger: (cx) => cx.open(RESULT_ROUTE),
     recover: async (cx) => {

@@ -2,6 +2,7 @@
 // each with the moves that make it, and the move that must work once the fault is lifted.
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
+import { MEDIA_CALLS } from './calls_media';
 import { eventually } from '../eventually';
 import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
@@ -577,6 +578,7 @@ export const CALLS: CallRow[] = [
     },
   }),
   ...WRITE_REGISTER_CALLS,
+  ...MEDIA_CALLS,
   ...ASSESSMENT_CALLS,
 ];
 
