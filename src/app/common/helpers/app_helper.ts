@@ -1,5 +1,4 @@
 import { closeKeyboard } from './keyboard';
-import { DiaryMonthNavService } from '../../../services/diary_month_nav_service';
 import { UserSession } from '../../../services/user_session';
 import { AppDi } from '../../app_di';
 import { AppModule } from '../../app_module';
@@ -15,10 +14,9 @@ export const AppHelper = {
     const tracks = module.get(TracksStore);
     tracks.resetUser();
     tracks.reset();
-    // The parts that hold language-bound data (the today feed and the writing lock among them)
-    // registered themselves.
+    // The parts that hold language-bound data (the today feed, the writing lock and the diary's
+    // month among them) registered themselves.
     void UserSession.resetForLanguage();
-    DiaryMonthNavService.instance.reset();
     AppDi.reset();
     const graph = await AppDi.instance;
     graph.assessmentsRepository.resetAllCache();
