@@ -6,6 +6,7 @@ import { b2bRoutes } from './b2b';
 import { botRoutes } from './bot';
 import { controlRoutes } from './control';
 import { coreRoutes } from './core';
+import { diariesRoutes } from './diaries';
 import { gameficationRoutes } from './gamefication';
 import { hostileRoutes } from './hostile';
 import { ipApiRoutes } from './ip_api';
@@ -30,4 +31,5 @@ export const routeRegistrars: RouteRegistrar[] = [
   ipApiRoutes,
   gameficationRoutes,
   writeRegisterRoutes,
+  diariesRoutes,
 ];
