@@ -203,6 +203,7 @@ it('ends its streams when disposed', () => {
   let ended = 0;
   repo.diaryUpdated$.subscribe({ complete: () => (ended += 1) });
   repo.unsavedChanged$.subscribe({ complete: () => (ended += 1) });
+  repo.loaded$.subscribe({ complete: () => (ended += 1) });
   repo.dispose();
-  expect(ended).toBe(2);
+  expect(ended).toBe(3);
 });

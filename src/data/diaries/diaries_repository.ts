@@ -34,6 +34,9 @@ export class DiariesRepository extends ARepository {
   private readonly _unsavedChanged = new Subject<string>();
   /** Dates whose unsaved fields changed. */
   readonly unsavedChanged$: Observable<string> = this._unsavedChanged.asObservable();
+  private readonly _loaded = new Subject<void>();
+  /** The full load has finished (after a failed one too): readers that failed can read again. */
+  readonly loaded$: Observable<void> = this._loaded.asObservable();
 
   constructor(
     readonly api: DiariesApi,
@@ -43,6 +46,7 @@ export class DiariesRepository extends ARepository {
     this.disposers.push(
       () => this._diaryUpdated.complete(),
       () => this._unsavedChanged.complete(),
+      () => this._loaded.complete(),
     );
   }
 
@@ -140,6 +144,7 @@ export class DiariesRepository extends ARepository {
         this._diaryUpdated.next(entry);
       }
       this.loaded = true;
+      this._loaded.next();
     })();
     this._pending = load;
     try {
