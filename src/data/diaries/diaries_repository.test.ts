@@ -2,6 +2,7 @@ import { http, HttpResponse, delay, type JsonBodyType } from 'msw';
 import { JsonTypeError } from '../../app/common/json/json_reader';
 import { InternalServerError } from '../../errors/internal_server_error';
 import { DiaryModel, DiaryModelField } from '../../models/diaries/diary_model';
+import { UserSession } from '../../services/user_session';
 import { API, setUpHttpTestBed } from '../api/test_fixtures';
 import { AnswerModelError } from '../questions/errors/answer_model_error';
 import { DiariesApi } from './diaries_api';
@@ -38,6 +39,8 @@ function serve(
 }
 
 const repository = () => new DiariesRepository(new DiariesApi(bed.apiClient()));
+
+beforeEach(() => UserSession.resetForTests());
 
 describe('loading', () => {
   it('reads nulls as no emotion and empty texts, and gives every date one shared entry', async () => {
@@ -196,6 +199,18 @@ describe('saving', () => {
     expect(server.patches).toEqual([]);
     expect(repo.unsaved('2024-03-07').size).toBe(0);
   });
+});
+
+it("forgets the user's entries when the session ends, and loads again for the next one", async () => {
+  let entries: JsonBodyType = [{ date: '2024-03-07', emotion: 2 }];
+  const server = serve(() => HttpResponse.json(entries));
+  const repo = repository();
+  expect((await repo.getDiary('2024-03-07')).emotion).toBe(2);
+  entries = [];
+  await UserSession.end('unauthorized');
+  expect(repo.loaded).toBe(false);
+  expect((await repo.getDiary('2024-03-07')).emotion).toBe(0);
+  expect(server.gets).toBe(2);
 });
 
 it('ends its streams when disposed', () => {

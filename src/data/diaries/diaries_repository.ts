@@ -2,6 +2,7 @@ import { type Observable, Subject } from 'rxjs';
 import { ARepository } from '../../common/repository/repository';
 import { DiaryModel, DiaryModelField } from '../../models/diaries/diary_model';
 import { DiaryMonthNavService } from '../../services/diary_month_nav_service';
+import { UserSession } from '../../services/user_session';
 import type { BadRequestConverter } from '../api/api_client';
 import { AnswerModelError } from '../questions/errors/answer_model_error';
 import type { DiariesApi } from './diaries_api';
@@ -43,7 +44,10 @@ export class DiariesRepository extends ARepository {
     private readonly _badRequestToModelError: BadRequestConverter = answerError,
   ) {
     super();
+    // The graph is rebuilt after a log-out, but the user's entries must not wait for that.
+    const unregister = UserSession.register({ name: 'DiariesRepository', reset: () => this._forget() });
     this.disposers.push(
+      unregister,
       () => this._diaryUpdated.complete(),
       () => this._unsavedChanged.complete(),
       () => this._loaded.complete(),
@@ -108,6 +112,15 @@ export class DiariesRepository extends ARepository {
       if (this._queues.get(date) === tail) this._queues.delete(date);
     });
     return done;
+  }
+
+  /** Drops every entry of the user; the next read loads again. */
+  private _forget(): void {
+    this._cache.clear();
+    this._unsaved.clear();
+    this._queues.clear();
+    this.loaded = false;
+    this._pending = undefined;
   }
 
   /** Fields of the date that the server does not have as the cache does. */
