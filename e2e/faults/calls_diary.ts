@@ -69,12 +69,15 @@ export const DIARY_CALLS: CallRow[] = [
     },
     trigger: (cx) => cx.open(DIARY),
     recover: async (cx) => {
+      // The retry, unless the day comes back first (the home shell below loads the diary too).
       if (
         await retry(cx)
           .isVisible()
           .catch(() => false)
       )
-        await retry(cx).click();
+        await retry(cx)
+          .click({ timeout: 3_000 })
+          .catch(() => undefined);
       else await cx.open(DIARY);
       await goodField(cx).waitFor();
       await emotion(cx, en.emotionGood!).waitFor();
