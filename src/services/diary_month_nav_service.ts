@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { monthDays } from '../models/diaries/diary_dates';
 import { UserSession } from './user_session';
 
 /** The earliest month the diary can show. */
@@ -73,10 +74,7 @@ export class DiaryMonthNavService {
 
   /** Every date of the month, from the 1st. */
   static getMonthDays(month: string): string[] {
-    const [year, number] = splitMonth(month);
-    // Day 0 of the next month is the last day of this one (Date.UTC rolls December over).
-    const length = new Date(Date.UTC(year, number, 0)).getUTCDate();
-    return Array.from({ length }, (_, i) => `${year}-${pad(number)}-${pad(i + 1)}`);
+    return monthDays(month);
   }
 
   /** The month's weeks, Sunday first, seven cells each; cells outside the month are "". */

@@ -1,7 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 import { ARepository } from '../../common/repository/repository';
+import { monthDays } from '../../models/diaries/diary_dates';
 import { DiaryModel, DiaryModelField } from '../../models/diaries/diary_model';
-import { DiaryMonthNavService } from '../../services/diary_month_nav_service';
 import { UserSession } from '../../services/user_session';
 import type { BadRequestConverter } from '../api/api_client';
 import { AnswerModelError } from '../questions/errors/answer_model_error';
@@ -67,7 +67,7 @@ export class DiariesRepository extends ARepository {
 
   /** One entry per day of the month ("yyyy-MM"), in day order. */
   getDiaries(month: string): Promise<DiaryModel[]> {
-    return Promise.all(DiaryMonthNavService.getMonthDays(month).map((date) => this.getDiary(date)));
+    return Promise.all(monthDays(month).map((date) => this.getDiary(date)));
   }
 
   /**
