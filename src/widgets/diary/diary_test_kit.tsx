@@ -69,7 +69,6 @@ export class FakeDiariesApi {
   }
 }
 
-
 /** The writing bed, the texts, a fresh month navigation and repository before each test. */
 export function setUpDiaryBed() {
   const write = setUpWriteBed();
