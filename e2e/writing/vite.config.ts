@@ -4,12 +4,14 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildFlags } from '../../scripts/lib/app_build.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  define: buildFlags(mode),
   root,
   base: './',
   envDir: projectRoot,
@@ -20,4 +22,4 @@ export default defineConfig({
     assetsDir: '_build',
     emptyOutDir: true,
   },
-});
+}));
