@@ -4,6 +4,7 @@ import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
 import { MEDIA_CALLS } from './calls_media';
 import { eventually } from '../eventually';
+import { DIARY_CALLS } from './calls_diary';
 import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
 import { ASSESSMENT_CALLS } from './assessment_calls';
@@ -580,6 +581,7 @@ export const CALLS: CallRow[] = [
   ...WRITE_REGISTER_CALLS,
   ...MEDIA_CALLS,
   ...ASSESSMENT_CALLS,
+  ...DIARY_CALLS,
 ];
 
 /**

@@ -6,6 +6,7 @@ import { b2bRoutes } from './b2b';
 import { botRoutes } from './bot';
 import { controlRoutes } from './control';
 import { coreRoutes } from './core';
+import { diariesRoutes } from './diaries';
 import { gameficationRoutes } from './gamefication';
 import { healthHabitsRoutes } from './health_habits';
 import { hostileRoutes } from './hostile';
@@ -40,4 +41,5 @@ export const routeRegistrars: RouteRegistrar[] = [
   tracksRoutes,
   questionsRoutes,
   shareRoutes,
+  diariesRoutes,
 ];

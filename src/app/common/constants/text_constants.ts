@@ -285,6 +285,9 @@ export const ACCESSOR_KEYS = [
   'pressToLock',
   'pressToUnlock',
   'writeNotSaved',
+  'diaryEmotionNotSaved',
+  'diaryLoadError',
+  'diaryChartLabel',
   // Today feed, activity levels, onboarding and assistant
   'ondaviForCompanies',
   'ondaviForCompaniesTitle',
