@@ -33,16 +33,44 @@ function ownQuery(request: Request): string {
 
 describe('CommunityMessageModel', () => {
   it('keeps the integer part of numbers and gives empty values for a missing name and date', () => {
-    const model = CommunityMessageModel.fromJson({ id: 12.0, session: 101.7, user_id: 3, user_name: null, message: 'Hi' });
-    expect(model).toMatchObject({ id: 12, session: 101, userId: 3, userName: '', created: null, message: 'Hi' });
-    expect(model.toJson()).toEqual({ id: 12, session: 101, user_id: 3, user_name: '', created: null, message: 'Hi' });
+    const model = CommunityMessageModel.fromJson({
+      id: 12.0,
+      session: 101.7,
+      user_id: 3,
+      user_name: null,
+      message: 'Hi',
+    });
+    expect(model).toMatchObject({
+      id: 12,
+      session: 101,
+      userId: 3,
+      userName: '',
+      created: null,
+      message: 'Hi',
+    });
+    expect(model.toJson()).toEqual({
+      id: 12,
+      session: 101,
+      user_id: 3,
+      user_name: '',
+      created: null,
+      message: 'Hi',
+    });
   });
 
   it.each([
     { name: 'a UTC time', created: '2025-03-01T02:30:00Z', instant: Date.UTC(2025, 2, 1, 2, 30) },
     { name: 'an offset', created: '2025-03-01T10:00:00+02:00', instant: Date.UTC(2025, 2, 1, 8, 0) },
-    { name: 'a time without a zone as local', created: '2025-03-01T10:00:00', instant: new Date(2025, 2, 1, 10).getTime() },
-    { name: 'a date alone as local midnight', created: '2025-03-01', instant: new Date(2025, 2, 1).getTime() },
+    {
+      name: 'a time without a zone as local',
+      created: '2025-03-01T10:00:00',
+      instant: new Date(2025, 2, 1, 10).getTime(),
+    },
+    {
+      name: 'a date alone as local midnight',
+      created: '2025-03-01',
+      instant: new Date(2025, 2, 1).getTime(),
+    },
   ])('reads $name as the instant it names', ({ created, instant }) => {
     expect(CommunityMessageModel.fromJson({ ...MESSAGE, created }).created!.getTime()).toBe(instant);
   });
@@ -86,22 +114,49 @@ describe('CommunityService', () => {
   });
 
   it.each([
-    { name: 'a report answered 200', method: 'patch', status: 200, call: (s: CommunityService) => s.updateMessage(42), flag: true },
-    { name: 'a report answered 204', method: 'patch', status: 204, call: (s: CommunityService) => s.updateMessage(42), flag: false },
-    { name: 'a delete answered 204', method: 'delete', status: 204, call: (s: CommunityService) => s.deleteMessage(42), flag: true },
-    { name: 'a delete answered 200', method: 'delete', status: 200, call: (s: CommunityService) => s.deleteMessage(42), flag: false },
-  ] as const)('$name gives right($flag) on the message\'s own path', async ({ method, status, call, flag }) => {
-    let path = '';
-    bed.server.use(
-      http[method](`${API}/community/messages/:id/`, ({ request }) => {
-        path = new URL(request.url).pathname;
-        return status === 204 ? new HttpResponse(null, { status }) : HttpResponse.json({}, { status });
-      }),
-    );
-    const result = await call(service());
-    expect(path).toBe('/community/messages/42/');
-    expect(result.isRight && result.value).toBe(flag);
-  });
+    {
+      name: 'a report answered 200',
+      method: 'patch',
+      status: 200,
+      call: (s: CommunityService) => s.updateMessage(42),
+      flag: true,
+    },
+    {
+      name: 'a report answered 204',
+      method: 'patch',
+      status: 204,
+      call: (s: CommunityService) => s.updateMessage(42),
+      flag: false,
+    },
+    {
+      name: 'a delete answered 204',
+      method: 'delete',
+      status: 204,
+      call: (s: CommunityService) => s.deleteMessage(42),
+      flag: true,
+    },
+    {
+      name: 'a delete answered 200',
+      method: 'delete',
+      status: 200,
+      call: (s: CommunityService) => s.deleteMessage(42),
+      flag: false,
+    },
+  ] as const)(
+    "$name gives right($flag) on the message's own path",
+    async ({ method, status, call, flag }) => {
+      let path = '';
+      bed.server.use(
+        http[method](`${API}/community/messages/:id/`, ({ request }) => {
+          path = new URL(request.url).pathname;
+          return status === 204 ? new HttpResponse(null, { status }) : HttpResponse.json({}, { status });
+        }),
+      );
+      const result = await call(service());
+      expect(path).toBe('/community/messages/42/');
+      expect(result.isRight && result.value).toBe(flag);
+    },
+  );
 
   it.each([
     {
@@ -132,7 +187,10 @@ describe('CommunityService', () => {
   it.each([
     { name: 'no connection', reply: () => HttpResponse.error() },
     { name: 'an object instead of a list', reply: () => HttpResponse.json({ results: [] }) },
-    { name: 'a page with a message without its text', reply: () => HttpResponse.json([{ ...MESSAGE, message: null }]) },
+    {
+      name: 'a page with a message without its text',
+      reply: () => HttpResponse.json([{ ...MESSAGE, message: null }]),
+    },
     { name: 'a 401', reply: () => HttpResponse.json({}, { status: 401 }) },
   ])('fails with ApiError after one report on $name', async ({ reply }) => {
     bed.server.use(http.get(`${API}/community/messages/`, reply));

@@ -10,7 +10,10 @@ import { CommunityRepository } from '../../repositories/community/community_repo
 const REPORTED = 200;
 const DELETED = 204;
 
-type Repository = Pick<CommunityRepository, 'getMessages' | 'createMessage' | 'updateMessage' | 'deleteMessage'>;
+type Repository = Pick<
+  CommunityRepository,
+  'getMessages' | 'createMessage' | 'updateMessage' | 'deleteMessage'
+>;
 
 /**
  * The board's calls with two-sided results. A 400, 404 or 5xx reply is the left side; any other
@@ -69,7 +72,9 @@ export class CommunityService {
     try {
       return right(await request());
     } catch (error) {
-      return left(CommunityMessageModelError.badRequestToModelError(this.apiClient.handleError(error, context)));
+      return left(
+        CommunityMessageModelError.badRequestToModelError(this.apiClient.handleError(error, context)),
+      );
     }
   }
 }
