@@ -342,6 +342,7 @@ export const ACCESSOR_KEYS = [
   'askDeleteShare',
   'deleteShare',
   'sharesCreateText',
+  'shareOptions',
   'staff',
   'contactAndTechnicalSupport',
   'ondaviForCompaniesMenu',
