@@ -287,7 +287,7 @@ describe('CommunityPage', () => {
     await remove(rows()[0]!);
     await waitFor(() => expect(rows()).toHaveLength(0));
     expect(screen.getByText(TEXTS.sharesHere)).toBeInTheDocument();
-    expect(input()).toBeInTheDocument();
+    await waitFor(() => expect(input()).toBeInTheDocument());
     expect(events().at(-1)).toEqual(['od_new_community_deleted', { session_id: SESSION, message_id: 10 }]);
   });
 
