@@ -41,8 +41,8 @@ function sources(...items: Array<string | null | string[]>): string {
  * The policy of one build: the app's own scripts; its own styles (MUI writes its styles at run time,
  * which a static page can only allow as 'unsafe-inline', not with a nonce); calls to the API (the
  * stand-in in dev and test builds), the remote configuration and the IP-geolocation service; media from
- * the API and the content's media origins; https images; the YouTube embed and any frame origins of the
- * settings as frames; nothing else.
+ * the API and the content's media origins; https images; the YouTube embed, the companies page and any
+ * frame origins of the settings as frames; nothing else.
  */
 export function contentSecurityPolicy(settings: Settings): string {
   const api = originOf(settings.VITE_API_URL);
@@ -60,7 +60,11 @@ export function contentSecurityPolicy(settings: Settings): string {
       originOf(settings.VITE_REMOTE_CONFIG_URL),
       originOf(settings.VITE_IP_API_URL),
     ),
-    'frame-src': sources(YOUTUBE_EMBED_ORIGIN, listed(settings.VITE_FRAME_ORIGINS)),
+    'frame-src': sources(
+      YOUTUBE_EMBED_ORIGIN,
+      originOf(settings.VITE_COMPANIES_URL),
+      listed(settings.VITE_FRAME_ORIGINS),
+    ),
     'object-src': "'none'",
     'base-uri': "'self'",
     'form-action': "'none'",
