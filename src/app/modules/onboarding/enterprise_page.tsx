@@ -14,7 +14,9 @@ import { HeadingCustomScaffold } from '../../common/widgets/scaffolds/heading_cu
 import { companiesHome, companiesNavigation } from './companies_navigation';
 
 /** The stand-in serves the page over http on this machine; shipped builds show https only. */
-const ALLOW_LOOPBACK_HTTP = __STAND_IN_BUILD__;
+const HTTP_ALLOWED_ON: (hostname: string) => boolean = __STAND_IN_BUILD__
+  ? (hostname) => hostname === '127.0.0.1' || hostname === 'localhost'
+  : () => false;
 
 type Setup = { controller: WebViewController } | { unusable: true } | null;
 
@@ -33,7 +35,7 @@ export function EnterprisePage({ remoteConfigService }: { remoteConfigService: R
       // The start fetched the configuration; a page opened before that fetch ends waits for one.
       const model = remoteConfigService.model ?? (await remoteConfigService.fetch());
       if (!current) return;
-      const home = companiesHome(model.ondaviForCompaniesUrl, ALLOW_LOOPBACK_HTTP);
+      const home = companiesHome(model.ondaviForCompaniesUrl, HTTP_ALLOWED_ON);
       if (!home) {
         setSetup({ unusable: true });
         return;
@@ -44,7 +46,7 @@ export function EnterprisePage({ remoteConfigService }: { remoteConfigService: R
         .setNavigationDelegate({
           onProgress: (progress) => current && setIsLoading(progress <= 99),
           onNavigationRequest: ({ url }) => {
-            const where = companiesNavigation(url, home, ALLOW_LOOPBACK_HTTP);
+            const where = companiesNavigation(url, home, HTTP_ALLOWED_ON);
             if (where === 'inside') return NavigationDecision.navigate;
             if (where === 'outside')
               void launcher()
