@@ -57,27 +57,34 @@ async function recordOpened(context: BrowserContext): Promise<void> {
 }
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-e2e('a new device sees the benefits turn by themselves, the dots and the tint following', async ({ page }) => {
-  await openApp(page);
-  await atRoute(page, '/onboarding/');
-  await page.getByRole('heading', { name: en.newTopUserBenefitsTitle1 }).waitFor();
-  await settled(page);
-  assert.equal(await dotNow(page), '1');
-  assert.equal(await tint(page), 'rgb(44, 61, 77)');
-  await shot(page, 'first-page');
-  assert.deepEqual(await accessibilityProblems(page), []);
+e2e(
+  'a new device sees the benefits turn by themselves, the dots and the tint following',
+  async ({ page }) => {
+    await openApp(page);
+    await atRoute(page, '/onboarding/');
+    await page.getByRole('heading', { name: en.newTopUserBenefitsTitle1 }).waitFor();
+    await settled(page);
+    assert.equal(await dotNow(page), '1');
+    assert.equal(await tint(page), 'rgb(44, 61, 77)');
+    await shot(page, 'first-page');
+    assert.deepEqual(await accessibilityProblems(page), []);
 
-  // The page turns after its wait, and the next waits a whole period again.
-  await eventually(async () => assert.equal(await dotNow(page), '2'), { timeoutMs: AUTO_ADVANCE_MS + 3000 });
-  await eventually(async () => assert.equal(await tint(page), 'rgb(234, 170, 120)'));
-  await page.getByRole('heading', { name: en.newTopUserBenefitsTitle2 }).waitFor();
-  await shot(page, 'second-page');
+    // The page turns after its wait, and the next waits a whole period again.
+    await eventually(async () => assert.equal(await dotNow(page), '2'), {
+      timeoutMs: AUTO_ADVANCE_MS + 3000,
+    });
+    await eventually(async () => assert.equal(await tint(page), 'rgb(234, 170, 120)'));
+    await page.getByRole('heading', { name: en.newTopUserBenefitsTitle2 }).waitFor();
+    await shot(page, 'second-page');
 
-  // A swipe to the last page; from there the carousel turns back to the first.
-  await carousel(page).evaluate((el) => el.scrollTo({ left: el.clientWidth * 4 }));
-  await eventually(async () => assert.equal(await dotNow(page), '5'));
-  await eventually(async () => assert.equal(await dotNow(page), '1'), { timeoutMs: AUTO_ADVANCE_MS + 3000 });
-});
+    // A swipe to the last page; from there the carousel turns back to the first.
+    await carousel(page).evaluate((el) => el.scrollTo({ left: el.clientWidth * 4 }));
+    await eventually(async () => assert.equal(await dotNow(page), '5'));
+    await eventually(async () => assert.equal(await dotNow(page), '1'), {
+      timeoutMs: AUTO_ADVANCE_MS + 3000,
+    });
+  },
+);
 
 e2e(
   'the log-in way opens the log-in page, which leads to the sign-up page and back, and an e-mail log-in enters the app',
@@ -184,45 +191,56 @@ e2e(
 );
 
 /** Turns the introduction to `n` as a swipe would. */
-async function swipeTo(page: Page, n: number): Promise<void> {
+async function swipeTo(page: Page, n: number, t = en): Promise<void> {
   await page
-    .getByRole('region', { name: en.presentation })
+    .getByRole('region', { name: t.presentation })
     .evaluate((el, to) => el.scrollTo({ left: el.clientWidth * to }), n);
 }
 const visibleTexts = (page: Page) =>
-  page.locator('[data-testid="intro-text"][data-visible="true"]').allInnerTexts();
+  page
+    .locator('[data-testid="intro-text"][data-visible="true"]')
+    .allInnerTexts()
+    .then((all) => all.map((text) => text.replace(/\n+/g, '\n')));
 
-e2e('the assistant greets the user by name, pages through its introduction and leads into the tabs', async ({ page, context }) => {
-  await assessmentDone(context);
-  await signIn(context, DANIEL.user_id);
-  await openRoute(page, '/ruvo-intro');
-  await page.getByText('Hi, Daniel!').waitFor();
-  const progress = page.getByRole('progressbar', { name: en.presentation });
-  assert.equal(await progress.getAttribute('aria-valuenow'), '1');
-  await settled(page);
-  await shot(page, 'intro-first');
-  assert.deepEqual(await accessibilityProblems(page), []);
+e2e(
+  'the assistant greets the user by name, pages through its introduction and leads into the tabs',
+  async ({ page, context }) => {
+    await assessmentDone(context);
+    await signIn(context, DANIEL.user_id);
+    await openRoute(page, '/ruvo-intro');
+    await page.getByText('Hi, Daniel!').waitFor();
+    const progress = page.getByRole('progressbar', { name: en.presentation });
+    assert.equal(await progress.getAttribute('aria-valuenow'), '1');
+    await settled(page);
+    await shot(page, 'intro-first');
+    assert.deepEqual(await accessibilityProblems(page), []);
 
-  // Page 4 (a fade page): its text first, its picture after.
-  await swipeTo(page, 3);
-  await eventually(async () => assert.deepEqual(await visibleTexts(page), [`${en.ruvoIntro4Text1}\n${en.ruvoIntro4Text2}`]));
-  const picture = page.locator('img[src$="intro_tela_04_plano_01.svg"]');
-  await eventually(async () => assert.equal(await picture.evaluate((el) => getComputedStyle(el).opacity), '1'), { timeoutMs: 4000 });
-  await settled(page);
-  await shot(page, 'intro-fade-page');
+    // Page 4 (a fade page): its text first, its picture after.
+    await swipeTo(page, 3);
+    await eventually(async () =>
+      assert.deepEqual(await visibleTexts(page), [`${en.ruvoIntro4Text1}\n${en.ruvoIntro4Text2}`]),
+    );
+    const picture = page.locator('img[src$="intro_tela_04_plano_01.svg"]');
+    await eventually(
+      async () => assert.equal(await picture.evaluate((el) => getComputedStyle(el).opacity), '1'),
+      { timeoutMs: 4000 },
+    );
+    await settled(page);
+    await shot(page, 'intro-fade-page');
 
-  await swipeTo(page, 11);
-  await page.getByText('Let’s go, Daniel!'.replace('’', "'")).waitFor();
-  await swipeTo(page, 12);
-  await button(page, en.continue!).waitFor();
-  assert.equal(await progress.getAttribute('aria-valuenow'), '13');
-  await settled(page);
-  await shot(page, 'intro-last');
-  await button(page, en.continue!).click();
-  await atRoute(page, '/tabs/', 20_000);
-  await page.goBack();
-  await eventually(async () => assert.notEqual(await page.evaluate(() => location.hash), '#/ruvo-intro'));
-});
+    await swipeTo(page, 11);
+    await page.getByText('Let’s go, Daniel!'.replace('’', "'")).waitFor();
+    await swipeTo(page, 12);
+    await button(page, en.continue!).waitFor();
+    assert.equal(await progress.getAttribute('aria-valuenow'), '13');
+    await settled(page);
+    await shot(page, 'intro-last');
+    await button(page, en.continue!).click();
+    await atRoute(page, '/tabs/', 20_000);
+    await page.goBack();
+    await eventually(async () => assert.notEqual(await page.evaluate(() => location.hash), '#/ruvo-intro'));
+  },
+);
 
 e2e(
   'the introduction in Portuguese, on a small screen',
@@ -232,11 +250,11 @@ e2e(
     await page.getByText('Oi, Ana!').waitFor();
     await settled(page);
     await shot(page, 'intro-first-pt-small');
-    await swipeTo(page, 6);
+    await swipeTo(page, 6, pt);
     await eventually(async () => assert.equal((await visibleTexts(page)).length, 1));
     await settled(page);
     await shot(page, 'intro-page-7-pt-small');
-    await swipeTo(page, 12);
+    await swipeTo(page, 12, pt);
     await button(page, pt.continue!).waitFor();
     await settled(page);
     await shot(page, 'intro-last-pt-small');
@@ -252,6 +270,7 @@ e2e(
     await button(page, en.discover!).waitFor();
     await settled(page);
     await shot(page, 'tablet');
+    await assessmentDone(context);
     await signIn(context, DANIEL.user_id);
     await openRoute(page, '/ruvo-intro');
     await page.getByText('Hi, Daniel!').waitFor();

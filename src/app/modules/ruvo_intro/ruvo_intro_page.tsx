@@ -375,7 +375,7 @@ export const RuvoIntroPage = observer(function RuvoIntroPage({ store }: { store:
                 ...textStyleCss(style),
                 ...(ln.lineHeight ? { lineHeight: ln.lineHeight } : {}),
                 margin: 0,
-                marginBottom: ln.space,
+                marginBottom: `${ln.space}px`,
                 width: '100%',
                 textAlign: ln.centred ? ('center' as const) : ('start' as const),
               };
