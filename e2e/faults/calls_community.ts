@@ -131,14 +131,20 @@ export const COMMUNITY_CALLS: CallRow[] = [
         .click(),
     recover: async (cx) => {
       await dismissDialog(cx);
-      const own = seededIds(cx).own;
-      await confirmDelete(cx, own);
+      // The deletion may have gone through before the connection went: then it is gone already.
+      if (communityStateOf(cx.worker.standIn.ctx).find(OWN_ID)) {
+        if ((await cx.page.getByRole('alertdialog', { name: en.deleteShare }).count()) === 0)
+          await confirmDelete(cx, OWN_ID);
+        await cx.page
+          .getByRole('alertdialog', { name: en.deleteShare })
+          .getByRole('button', { name: en.delete })
+          .click();
+      } else {
+        await cx.open(SMALL);
+        await rows(cx).first().waitFor();
+      }
       await cx.page
-        .getByRole('alertdialog', { name: en.deleteShare })
-        .getByRole('button', { name: en.delete })
-        .click();
-      await cx.page
-        .locator(`[data-testid="community-message"][data-id="${own}"]`)
+        .locator(`[data-testid="community-message"][data-id="${OWN_ID}"]`)
         .waitFor({ state: 'detached' });
     },
   },

@@ -238,9 +238,12 @@ async function visibleText(page: Page): Promise<string> {
   });
 }
 
-/** A loader still turning (a progress bar, or a busy region). */
+/**
+ * A loader still turning (a progress bar without a value, or a busy region). A bar with a value is a
+ * position (the page dots, how far an introduction is), not a wait.
+ */
 async function loaders(page: Page): Promise<number> {
-  return (await visible(page, '[role="progressbar"], [aria-busy="true"]')).length;
+  return (await visible(page, '[role="progressbar"]:not([aria-valuenow]), [aria-busy="true"]')).length;
 }
 
 function matches(route: string, screen: string | RegExp): boolean {

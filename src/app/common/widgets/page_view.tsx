@@ -177,6 +177,8 @@ export function PageView({ controller, pages, label, onPageChanged }: PageViewPr
             scrollSnapAlign: 'start',
             scrollSnapStop: 'always',
             position: 'relative',
+            // A page draws within itself: a layer moved past its edge is cut there.
+            overflow: 'hidden',
           }}
         >
           {page}

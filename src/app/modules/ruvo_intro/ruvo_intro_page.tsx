@@ -512,6 +512,8 @@ function FinalPage({
             transform: 'translateX(-50%)',
             bottom: small ? sp(15) : h(80),
             width: s(250),
+            display: 'flex',
+            flexDirection: 'column',
           }}
         >
           <ButtonPrimary label={TextConstants.continueTxt} action={() => void Nav.get().replace('/tabs/')} />
