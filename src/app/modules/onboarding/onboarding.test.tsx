@@ -106,7 +106,9 @@ describe('companies page navigation', () => {
     expect(companiesHome('', noHttp)).toBeNull();
     const local = (host: string) => host === '127.0.0.1';
     expect(companiesHome('http://127.0.0.1:8787/__pages/companies/', local)).not.toBeNull();
-    expect(companiesNavigation('http://127.0.0.1:8787/plans/', new URL('http://127.0.0.1:8787/'), local)).toBe('inside');
+    expect(
+      companiesNavigation('http://127.0.0.1:8787/plans/', new URL('http://127.0.0.1:8787/'), local),
+    ).toBe('inside');
   });
 });
 

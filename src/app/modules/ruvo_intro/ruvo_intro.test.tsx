@@ -46,12 +46,22 @@ describe('the introduction layout', () => {
 });
 
 describe('RuvoIntroPage', () => {
-  beforeEach(() => setTextTable({ ruvoIntro1Text1: 'Hi, %s!', ruvoIntro12Text2: "Let's go, %s!", presentation: 'Intro' }));
+  beforeEach(() =>
+    setTextTable({ ruvoIntro1Text1: 'Hi, %s!', ruvoIntro12Text2: "Let's go, %s!", presentation: 'Intro' }),
+  );
 
   it.each([
-    { name: 'the user arrives', answer: async () => right(new UserModel({ id: 2, shortName: 'Daniel' })), greeting: 'Hi, Daniel!' },
+    {
+      name: 'the user arrives',
+      answer: async () => right(new UserModel({ id: 2, shortName: 'Daniel' })),
+      greeting: 'Hi, Daniel!',
+    },
     { name: 'the user cannot be loaded', answer: async () => left(new UserModelError()), greeting: 'Hi, !' },
-    { name: 'the load fails outright', answer: async () => Promise.reject(new Error('gone')), greeting: 'Hi, !' },
+    {
+      name: 'the load fails outright',
+      answer: async () => Promise.reject(new Error('gone')),
+      greeting: 'Hi, !',
+    },
   ])('greets by the short name when $name', async ({ answer, greeting }) => {
     const store = new RuvoIntroStore({ getUser: answer as never });
     render(<RuvoIntroPage store={store} />);

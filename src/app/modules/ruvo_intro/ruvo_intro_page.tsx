@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Nav } from '../../../platform/router/navigator';
+import { UserSession } from '../../../services/user_session';
 import { usePrefersReducedMotion } from '../../../ondavi_ruvo_lib/app/helpers/reduced_motion';
 import { assetUrl } from '../../common/constants/assets';
 import { TextConstants } from '../../common/constants/text_constants';
@@ -285,6 +286,7 @@ export const RuvoIntroPage = observer(function RuvoIntroPage({ store }: { store:
 
   useEffect(() => {
     void store.getUser();
+    return UserSession.register({ name: 'RuvoIntroStore', reset: () => store.setUser(null) });
   }, [store]);
 
   useEffect(() => {

@@ -18,7 +18,7 @@ export class RuvoIntroStore {
     observeFields(this, NAME, ['user']);
   }
 
-  readonly setUser = storeAction(NAME, 'setUser', (user: UserModel) => {
+  readonly setUser = storeAction(NAME, 'setUser', (user: UserModel | null) => {
     this.user = user;
   });
 
