@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { e2e, eventually, openApp, signIn, standIn } from './helpers';
 import {
   accessibilityProblems,
-  answerNextAssessment,
+  answerAssessmentDone,
   atRoute,
   bodiesSentTo,
   button,
@@ -29,16 +29,8 @@ const SMALL = '/newCommunity/?sessionId=102';
 const EMPTY = '/newCommunity/?sessionId=103';
 const MESSAGES = '/community/messages/';
 
-const assessmentDone = (context: BrowserContext) =>
-  answerNextAssessment(context, () => ({
-    next: new Date(Date.now() + 20 * 86_400_000).toISOString(),
-    count: 1,
-    is_available: false,
-    remaining_days: 20,
-  }));
-
 async function openBoard(page: Page, context: BrowserContext, path: string, user = DANIEL): Promise<void> {
-  await assessmentDone(context);
+  await answerAssessmentDone(context);
   await signIn(context, user);
   await openRoute(page, path);
 }

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { apiUrl, e2e, eventually, openApp, signIn } from './helpers';
 import {
   accessibilityProblems,
-  answerNextAssessment,
+  answerAssessmentDone,
   atRoute,
   bodiesSentTo,
   button,
@@ -29,14 +29,6 @@ const shot = screenshots('onboarding--');
 const DANIEL = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 /** The carousel waits this long on a page, then turns in 400 ms. */
 const AUTO_ADVANCE_MS = 5000;
-
-const assessmentDone = (context: BrowserContext) =>
-  answerNextAssessment(context, () => ({
-    next: new Date(Date.now() + 20 * 86_400_000).toISOString(),
-    count: 1,
-    is_available: false,
-    remaining_days: 20,
-  }));
 
 const carousel = (page: Page) => page.getByRole('region', { name: en.discover });
 const dotNow = (page: Page) =>
@@ -89,7 +81,7 @@ e2e(
 e2e(
   'the log-in way opens the log-in page, which leads to the sign-up page and back, and an e-mail log-in enters the app',
   async ({ page, context }) => {
-    await assessmentDone(context);
+    await answerAssessmentDone(context);
     await openApp(page);
     await atRoute(page, '/onboarding/');
     await button(page, en.alreadyRegisteredEnter!).click();
@@ -205,7 +197,7 @@ const visibleTexts = (page: Page) =>
 e2e(
   'the assistant greets the user by name, pages through its introduction and leads into the tabs',
   async ({ page, context }) => {
-    await assessmentDone(context);
+    await answerAssessmentDone(context);
     await signIn(context, DANIEL.user_id);
     await openRoute(page, '/ruvo-intro');
     await page.getByText('Hi, Daniel!').waitFor();
@@ -270,7 +262,7 @@ e2e(
     await button(page, en.discover!).waitFor();
     await settled(page);
     await shot(page, 'tablet');
-    await assessmentDone(context);
+    await answerAssessmentDone(context);
     await signIn(context, DANIEL.user_id);
     await openRoute(page, '/ruvo-intro');
     await page.getByText('Hi, Daniel!').waitFor();
