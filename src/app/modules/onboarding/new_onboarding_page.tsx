@@ -77,8 +77,7 @@ async function discover(): Promise<void> {
  * The first screen of a device nobody is signed in on: the benefits carousel over a sliding, tinted
  * picture, and the ways in: as a visitor, with an account, or to the page for companies.
  */
-export function NewOnboardingPage({ store }: { store: NewOnboardingStore }) {
-  void store;
+export function NewOnboardingPage(_: { store: NewOnboardingStore }) {
   const { s, metrics } = useScale();
   const [controller] = useState(() => new PageController(0));
   const [offset, setOffset] = useState(0);
@@ -98,7 +97,8 @@ export function NewOnboardingPage({ store }: { store: NewOnboardingStore }) {
     };
   }, [controller]);
 
-  const tint = onboardingTint((controller.page ?? offset) / BENEFIT_PAGES);
+  // Before the view is laid out the offset is 0: the first page's tint.
+  const tint = onboardingTint(offset / BENEFIT_PAGES);
 
   return (
     <Box
