@@ -3,7 +3,7 @@
 // reporting and deleting, failed loads, hostile text, both languages and tablet width.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { e2e, eventually, openApp, signIn, standIn } from './helpers';
+import { apiUrl, e2e, eventually, openApp, signIn, standIn } from './helpers';
 import {
   accessibilityProblems,
   answerAssessmentDone,
@@ -195,6 +195,23 @@ e2e(
     assert.equal(asked.filter((id) => id !== '').length, 2);
   },
 );
+
+e2e('a pull to reload brings what others posted meanwhile to the top', async ({ page, context }) => {
+  await openBoard(page, context, SMALL);
+  await eventually(async () => assert.equal(await rows(page).count(), 5));
+  const { token } = await standIn.mintToken({ user_id: ANA });
+  const res = await fetch(`${apiUrl}${MESSAGES}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `JWT ${token}` },
+    body: JSON.stringify({ session: 102, message: 'Posted while you were reading.' }),
+  });
+  assert.equal(res.status, 201);
+  // The pull's own button, for keyboards and screen readers.
+  await page.getByRole('button', { name: en.refresh }).focus();
+  await page.keyboard.press('Enter');
+  await rows(page).first().getByText('Posted while you were reading.').waitFor();
+  assert.equal(await rows(page).count(), 6);
+});
 
 e2e(
   'the board in Portuguese, with the session’s Portuguese messages',
