@@ -45,34 +45,17 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/onboarding_arrow_down_from_right.png',
   'assets/img/owl.jpg',
   'assets/img/owl_top_flipped.png',
-  // The onboarding, the assistant's introduction and the community board.
   'assets/icons/ic_close.png',
   'assets/img/community_empty_list.jpeg',
   'assets/img/new_onboarding.jpg',
   'assets/img/plano_1_13.png',
-  'assets/img/top_user_benefits_0.png',
-  'assets/img/top_user_benefits_1.png',
-  'assets/img/top_user_benefits_2.png',
-  'assets/img/top_user_benefits_3.png',
-  'assets/img/top_user_benefits_4.png',
-  'assets/img/intro_tela_01_plano_01.png',
-  'assets/img/intro_tela_02_plano_02.png',
-  'assets/img/intro_tela_03_plano_01.png',
-  'assets/img/intro_tela_03_plano_02.png',
-  'assets/img/intro_tela_04_plano_01.png',
-  'assets/img/intro_tela_05_plano_02.png',
-  'assets/img/intro_tela_06_plano_01.png',
-  'assets/img/intro_tela_06_plano_02.png',
-  'assets/img/intro_tela_07_plano_01.png',
-  'assets/img/intro_tela_07_plano_02.png',
-  'assets/img/intro_tela_08_plano_01.png',
-  'assets/img/intro_tela_09_plano_01.png',
-  'assets/img/intro_tela_09_plano_02.png',
-  'assets/img/intro_tela_10_plano_02.png',
-  'assets/img/intro_tela_11_plano_01.png',
-  'assets/img/intro_tela_11_plano_02.png',
-  'assets/img/intro_tela_12_plano_02.png',
 ]);
+
+/** Families of pictures, all of them SVG art: the onboarding's benefits and the introduction's scenes. */
+const svgArtFamilies: readonly RegExp[] = [
+  /^assets\/img\/top_user_benefits_\d\.png$/,
+  /^assets\/img\/intro_tela_\d{2}_plano_\d{2}\.png$/,
+];
 
 export const Assets = {
   icAuthGoogle: 'assets/icons/ic_auth_google.png',
@@ -82,6 +65,7 @@ export const Assets = {
 
 /** The address of a picture, relative to the app's base. */
 export function assetUrl(name: string): string {
-  const file = svgArt.has(name) ? name.replace(/\.(png|jpe?g|gif|webp)$/, '.svg') : name;
+  const svg = svgArt.has(name) || svgArtFamilies.some((family) => family.test(name));
+  const file = svg ? name.replace(/\.(png|jpe?g|gif|webp)$/, '.svg') : name;
   return `${import.meta.env.BASE_URL}${file}`;
 }

@@ -1,5 +1,9 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { render, screen, waitFor } from '@testing-library/react';
+import { assetUrl } from '../../common/constants/assets';
 import { setTextTable } from '../../common/constants/text_table';
+import { benefitPicture } from '../onboarding/new_top_user_benefits_page';
 import { left, right } from '../../common/either';
 import { UserModel } from '../../common/models/account/user_model';
 import { UserModelError } from '../../common/models/errors/account_model_errors';
@@ -71,5 +75,22 @@ describe('RuvoIntroPage', () => {
       ...Array(11).fill('false'),
     ]);
     expect(screen.getByRole('progressbar', { name: 'Intro' })).toHaveAttribute('aria-valuenow', '1');
+  });
+});
+
+describe('the pictures the onboarding, the introduction and the board name', () => {
+  const names = [
+    ...Array.from({ length: 14 }, (_, page) => pageKind(page)).flatMap((kind) =>
+      kind.kind === 'parallax' ? [kind.front, kind.back] : 'picture' in kind ? [kind.picture] : [],
+    ),
+    ...Array.from({ length: 5 }, (_, i) => benefitPicture(i)),
+    'assets/img/new_onboarding.jpg',
+    'assets/img/community_empty_list.jpeg',
+    'assets/icons/ic_close.png',
+  ];
+
+  it.each(names)('%s is a file of the app', (name) => {
+    const file = assetUrl(name).replace(import.meta.env.BASE_URL, '');
+    expect(existsSync(join(process.cwd(), 'public', file))).toBe(true);
   });
 });
