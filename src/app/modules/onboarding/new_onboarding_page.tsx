@@ -1,6 +1,6 @@
 import '@fontsource/literata/400.css';
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Nav } from '../../../platform/router/navigator';
 import type { Router } from '../../../platform/router/router';
 import { AnalyticsService } from '../../../services/analytics_service';
@@ -11,11 +11,15 @@ import { TextConstants } from '../../common/constants/text_constants';
 import { LogInEnum } from '../../common/enums/log_in_enum';
 import { useScale } from '../../common/styles/screen_util';
 import { ButtonBorder } from '../../common/widgets/buttons/button_border';
-import { PageController } from '../../common/widgets/page_view';
+import { PageController } from '../../common/widgets/page_controller';
 import { PageViewIndicator } from '../../common/widgets/page_view_indicator';
-import { onboardingTint, parallaxAlignment } from './onboarding_tint';
+import { BENEFIT_PAGES, onboardingTint, parallaxAlignment } from './onboarding_tint';
 import type { NewOnboardingStore } from './new_onboarding_store';
-import { BENEFIT_PAGES, NewTopUserBenefitsPage } from './new_top_user_benefits_page';
+
+// The carousel's code follows the ways in: the buttons show as soon as the first page's code is in.
+const NewTopUserBenefitsPage = lazy(() =>
+  import('./new_top_user_benefits_page').then((m) => ({ default: m.NewTopUserBenefitsPage })),
+);
 
 const BACKGROUND = 'assets/img/new_onboarding.jpg';
 const PARALLAX_ITEMS = 6;
@@ -115,7 +119,9 @@ export function NewOnboardingPage(_: { store: NewOnboardingStore }) {
         component="main"
         sx={{ position: 'relative', height: `${metrics.screenHeight * 0.6}px`, flex: 'none' }}
       >
-        <NewTopUserBenefitsPage controller={controller} />
+        <Suspense fallback={null}>
+          <NewTopUserBenefitsPage controller={controller} />
+        </Suspense>
       </Box>
       <Box
         component="nav"

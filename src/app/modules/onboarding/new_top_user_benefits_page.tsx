@@ -6,10 +6,11 @@ import { TextConstants } from '../../common/constants/text_constants';
 import { useScale } from '../../common/styles/screen_util';
 import { textStyleCss } from '../../common/styles/text_style';
 import { TextStyles } from '../../common/styles/text_styles';
-import { isWholePage, PageView, type PageController } from '../../common/widgets/page_view';
+import { isWholePage, type PageController } from '../../common/widgets/page_controller';
+import { PageView } from '../../common/widgets/page_view';
 import { prefersReducedMotion } from '../../../ondavi_ruvo_lib/app/helpers/reduced_motion';
+import { BENEFIT_PAGES } from './onboarding_tint';
 
-export const BENEFIT_PAGES = 5;
 /** A page at rest turns to the next after this long. */
 export const AUTO_ADVANCE_MS = 5000;
 export const PAGE_TURN_MS = 400;

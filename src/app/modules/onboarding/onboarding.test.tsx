@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { PageController } from '../../common/widgets/page_view';
+import { PageController } from '../../common/widgets/page_controller';
 import { companiesHome, companiesNavigation } from './companies_navigation';
 import { AUTO_ADVANCE_MS, PAGE_TURN_MS, startAutoAdvance } from './new_top_user_benefits_page';
 import { onboardingTint, parallaxAlignment } from './onboarding_tint';

@@ -1,3 +1,6 @@
+/** The carousel's page count. */
+export const BENEFIT_PAGES = 5;
+
 /** The background tint of the onboarding: five equal colour transitions over 0 to 1. */
 export const TINT_STOPS: readonly (readonly [string, string])[] = [
   ['#2C3D4D', '#EAAA78'],

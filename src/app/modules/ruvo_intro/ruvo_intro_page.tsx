@@ -12,7 +12,8 @@ import { useScale } from '../../common/styles/screen_util';
 import { textStyleCss, type TextStyle } from '../../common/styles/text_style';
 import { TextStyles } from '../../common/styles/text_styles';
 import { ButtonPrimary } from '../../common/widgets/buttons/button_primary';
-import { PageController, PageView } from '../../common/widgets/page_view';
+import { PageController } from '../../common/widgets/page_controller';
+import { PageView } from '../../common/widgets/page_view';
 import { FitText } from './fit_text';
 import {
   FADE_PAGES,
