@@ -1,6 +1,6 @@
 import '@fontsource/literata/400.css';
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Nav } from '../../../platform/router/navigator';
 import type { Router } from '../../../platform/router/router';
 import { AnalyticsService } from '../../../services/analytics_service';
@@ -15,11 +15,7 @@ import { PageController } from '../../common/widgets/page_controller';
 import { PageViewIndicator } from '../../common/widgets/page_view_indicator';
 import { BENEFIT_PAGES, onboardingTint, parallaxAlignment } from './onboarding_tint';
 import type { NewOnboardingStore } from './new_onboarding_store';
-
-// The carousel's code follows the ways in: the buttons show as soon as the first page's code is in.
-const NewTopUserBenefitsPage = lazy(() =>
-  import('./new_top_user_benefits_page').then((m) => ({ default: m.NewTopUserBenefitsPage })),
-);
+import { NewTopUserBenefitsPage } from './new_top_user_benefits_page';
 
 const BACKGROUND = 'assets/img/new_onboarding.jpg';
 const PARALLAX_ITEMS = 6;
@@ -119,9 +115,7 @@ export function NewOnboardingPage(_: { store: NewOnboardingStore }) {
         component="main"
         sx={{ position: 'relative', height: `${metrics.screenHeight * 0.6}px`, flex: 'none' }}
       >
-        <Suspense fallback={null}>
-          <NewTopUserBenefitsPage controller={controller} />
-        </Suspense>
+        <NewTopUserBenefitsPage controller={controller} />
       </Box>
       <Box
         component="nav"
