@@ -119,7 +119,6 @@ export function NewOnboardingPage(_: { store: NewOnboardingStore }) {
       </Box>
       <Box
         component="nav"
-        aria-label={TextConstants.discover}
         sx={{
           position: 'relative',
           mt: 'auto',
