@@ -4,12 +4,15 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildFlags } from '../../scripts/lib/app_build.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
+  // The app's code reads the build's flags as the app's own build gives them.
+  define: buildFlags('e2e'),
   root,
   base: './',
   envDir: projectRoot,
