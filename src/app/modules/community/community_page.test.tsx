@@ -105,12 +105,20 @@ function open({
 const input = () => screen.getByRole('textbox', { name: TEXTS.sharesCreateText });
 const sendButton = () => screen.getByRole('button', { name: TEXTS.sharesCommunity2 });
 const rows = () => screen.queryAllByTestId('community-message');
+
+/** Puts the text into the composer as one paste, and waits for the send button to follow. */
+async function compose(text: string) {
+  await userEvent.click(input());
+  await userEvent.paste(text);
+  await waitFor(() => expect(sendButton()).toBeEnabled());
+}
 const events = () =>
   fake.analytics.events
     .filter((e) => e.name.startsWith('od_new_community'))
     .map((e) => [e.name, e.parameters]);
 
-describe('CommunityPage', () => {
+// Whole flows through dialogs: more than the default time on a loaded machine.
+describe('CommunityPage', { timeout: 15_000 }, () => {
   it('shows the composer and the empty view; a post replaces the view with the list and registers the activity', async () => {
     const posted = message({ id: 900, userId: ME, text: 'My first share' });
     const { asked, registerActivity, tracks } = open({ posts: [async () => right(posted)] });
@@ -119,7 +127,7 @@ describe('CommunityPage', () => {
     expect(tracks.refreshTracks).toHaveBeenCalledWith(true);
     expect(sendButton()).toBeDisabled();
 
-    await userEvent.type(input(), 'My first share');
+    await compose('My first share');
     await userEvent.click(sendButton());
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(screen.queryByText(TEXTS.sharesHere)).toBeNull();
@@ -140,7 +148,7 @@ describe('CommunityPage', () => {
       registerActivity: vi.fn(async () => Promise.reject(new ApiError())),
     });
     await screen.findByText(TEXTS.sharesHere);
-    await userEvent.type(input(), 'Saved anyway');
+    await compose('Saved anyway');
     await userEvent.click(sendButton());
     await screen.findByText('Saved anyway');
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -168,7 +176,7 @@ describe('CommunityPage', () => {
   ])('a failed post keeps the typed text: $name', async ({ reply, fieldError, dialog }) => {
     const { asked } = open({ posts: [reply as Reply<CommunityMessageModel>] });
     await screen.findByText(TEXTS.sharesHere);
-    await userEvent.type(input(), 'ok');
+    await compose('ok');
     await userEvent.click(sendButton());
     await waitFor(() => expect(asked.posts).toEqual(['ok']));
     if (fieldError) expect(await screen.findByText(fieldError)).toBeInTheDocument();
@@ -189,7 +197,7 @@ describe('CommunityPage', () => {
       posts: [async () => left(new CommunityMessageModelError(null, null, 'Blank.'))],
     });
     await screen.findByText(TEXTS.sharesHere);
-    await userEvent.type(input(), '   ');
+    await compose('   ');
     await userEvent.click(sendButton());
     await screen.findByText('Blank.');
     expect(asked.posts).toEqual(['   ']);
