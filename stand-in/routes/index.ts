@@ -3,6 +3,8 @@ import { accountsRoutes } from './accounts';
 import { assessmentsRoutes } from './assessments';
 import { authSocialRoutes } from './auth_social';
 import { b2bRoutes } from './b2b';
+import { communityRoutes } from './community';
+import { companiesPageRoutes } from './companies_page';
 import { botRoutes } from './bot';
 import { controlRoutes } from './control';
 import { coreRoutes } from './core';
@@ -42,4 +44,6 @@ export const routeRegistrars: RouteRegistrar[] = [
   questionsRoutes,
   shareRoutes,
   diariesRoutes,
+  communityRoutes,
+  companiesPageRoutes,
 ];

@@ -77,10 +77,27 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/assessment_ruvo.png',
   'assets/img/mental_fitness_bar.jpg',
   'assets/img/mental_fitness_indicator.png',
+  'assets/icons/ic_close.png',
+  'assets/img/community_empty_list.jpeg',
+  'assets/img/new_onboarding.jpg',
+  'assets/img/plano_1_13.png',
 ]);
+
+/** Families of pictures, all of them SVG art: the onboarding's benefits and the introduction's scenes. */
+const svgArtFamilies: readonly RegExp[] = [
+  /^assets\/img\/top_user_benefits_\d\.png$/,
+  /^assets\/img\/intro_tela_\d{2}_plano_\d{2}\.png$/,
+];
+
+export const Assets = {
+  icAuthGoogle: 'assets/icons/ic_auth_google.png',
+  icAuthApple: 'assets/icons/ic_auth_apple.png',
+  icAuthEmail: 'assets/icons/ic_auth_email.png',
+} as const;
 
 /** The address of a picture, relative to the app's base. */
 export function assetUrl(name: string): string {
-  const file = svgArt.has(name) ? name.replace(/\.(png|jpe?g|gif|webp)$/, '.svg') : name;
+  const svg = svgArt.has(name) || svgArtFamilies.some((family) => family.test(name));
+  const file = svg ? name.replace(/\.(png|jpe?g|gif|webp)$/, '.svg') : name;
   return `${import.meta.env.BASE_URL}${file}`;
 }

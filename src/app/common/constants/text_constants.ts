@@ -351,6 +351,7 @@ export const ACCESSOR_KEYS = [
   'askDeleteShare',
   'deleteShare',
   'sharesCreateText',
+  'shareOptions',
   'staff',
   'contactAndTechnicalSupport',
   'ondaviForCompaniesMenu',
