@@ -31,7 +31,7 @@ const care = (userId: number, body: Record<string, unknown>) => control('POST', 
 /** User 2 (English) as a company user with a care coordinator, whose picture the stand-in serves. */
 const englishCareUser = (brenvo = false) =>
   care(2, {
-    care_coordinator: { name: 'Jordan Lee', picture: `${apiUrl}/media/notifications/garden.png` },
+    care_coordinator: { name: 'Jordan Lee', picture: `${apiUrl}/pictures/notifications/garden.png` },
     b2b_is_brenvo: brenvo,
   });
 
@@ -157,7 +157,7 @@ e2e(
     await shot(page, 'unavailable-pt');
 
     await standIn.setConfig({
-      remote_config: { chat_url: { chat: [{ env: 'dev', url: '{origin}/__accounts/chat/index.html' }] } },
+      remote_config: { chat_url: { chat: [{ env: 'dev', url: '{stand-in}/__accounts/chat/index.html' }] } },
     });
     await alert.getByRole('button', { name: pt.refresh }).click();
     await chatFrame(page).getByText('Oi, Ana!', { exact: false }).waitFor();

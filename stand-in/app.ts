@@ -20,11 +20,16 @@ export const ALLOWED_HEADERS = [
   'Accept-Language',
   'X-Country-Code',
   'X-Timezone',
+  // Media players ask for byte ranges and revalidate what they hold.
+  'Range',
+  'If-None-Match',
 ];
 
 /** Modes in which the control paths under "/__stand-in/" exist. */
 const CONTROL_MODES: readonly StandInMode[] = ['dev', 'test'];
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
+/** Answer headers a media player reads (length and type are readable without this). */
+export const EXPOSED_HEADERS = ['Content-Range', 'Accept-Ranges', 'ETag'];
 
 export interface StandIn {
   app: StandInApp;
@@ -52,6 +57,7 @@ export function createStandIn(settings: StandInSettings = settingsFromEnv()): St
       origin: (origin) =>
         LOOPBACK_ORIGIN.test(origin) || settings.extraOrigins.includes(origin) ? origin : null,
       allowHeaders: ALLOWED_HEADERS,
+      exposeHeaders: EXPOSED_HEADERS,
       allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),

@@ -132,8 +132,42 @@ const MESSAGES = {
     pt: 'Informe um celular: o DDD e 9 dígitos começando com 9.',
   },
 
+  // Assessments.
+  assessmentNotAvailable: {
+    en: 'Your next assessment is not available yet.',
+    pt: 'Sua próxima avaliação ainda não está disponível.',
+  },
+
+  // Health-habit tests.
+  healthHabitsNotAvailable: {
+    en: 'Your next test is not available yet.',
+    pt: 'Seu próximo teste ainda não está disponível.',
+  },
+  answerEveryQuestion: { en: 'Answer every question.', pt: 'Responda todas as perguntas.' },
+  chooseOneOption: { en: 'Choose one of the options.', pt: 'Escolha uma das opções.' },
+
   // Activity registration.
   dailyAccess: { en: 'Daily access', pt: 'Acesso diário' },
+
+  // Session progress, answers and share links.
+  notInteger: { en: 'A valid integer is required.', pt: 'Um número inteiro válido é necessário.' },
+  atLeast: {
+    en: 'Ensure this value is greater than or equal to %s.',
+    pt: 'Certifique-se de que este valor seja maior ou igual a %s.',
+  },
+  atMost: {
+    en: 'Ensure this value is less than or equal to %s.',
+    pt: 'Certifique-se de que este valor seja menor ou igual a %s.',
+  },
+  unknownTool: {
+    en: 'Invalid pk "%s" - object does not exist.',
+    pt: 'Pk inválido "%s" - objeto não existe.',
+  },
+  shareText: {
+    en: '%s shared "%s" with you on Ondavi. Open it within 7 days: %s',
+    pt: '%s compartilhou "%s" com você no Ondavi. Abra em até 7 dias: %s',
+  },
+  someone: { en: 'Someone', pt: 'Alguém' },
 } satisfies Record<string, Record<Lang, string>>;
 
 export type MessageKey = keyof typeof MESSAGES;

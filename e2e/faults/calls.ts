@@ -2,28 +2,67 @@
 // each with the moves that make it, and the move that must work once the fault is lifted.
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
-import { FAULT_IDS, SIGNED_OUT_SCREENS, type CallRow } from './matrix';
+import { MEDIA_CALLS } from './calls_media';
+import { eventually } from '../eventually';
+import { DIARY_CALLS } from './calls_diary';
+import { COMMUNITY_CALLS } from './calls_community';
+import { WRITE_REGISTER_CALLS } from './calls_write_register';
+import { FAULT_IDS, SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
+import { ASSESSMENT_CALLS } from './assessment_calls';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 const NAMELESS = demoAccounts.email_log_ins.find((u) => u.user_id === 4)!;
 const SIGNED_OUT = SIGNED_OUT_SCREENS;
 
+/** A seeded share code of the stand-in, and the tool link that resolves it. */
+const SHARE_CODE = 'Kf3pQ9Zt';
+const SHARED_TOOL = `/tools/tool/${SHARE_CODE}/0/true/false`;
+const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 10_000;
+
 /** Where the signed-in start of the demo user lands: the home shell, or the first questionnaire. */
 const HOME = /^\/(tabs\/|assessment\/)/;
 
-const PART_3_130 =
-  "as designed: a 400 reply becomes the form error model and is not shown; the page shows the generic failure message instead of the server's";
-const PART_3_131 =
-  "as designed: the name-and-gender error model carries no message, so the server's messages of a 400 are not shown; the page shows the generic failure message";
-const PART_3_122 =
-  "as designed: the e-mail and password forms' error model carries the field messages only, not the form-wide one";
-const PART_3_123 =
-  "as designed: every failure of the code request shows the restriction text (this feature isn't available for your account), never an error message";
-const PART_3_133 =
-  'as designed: a failed time-zone list leaves the drop-down empty without a message; the language card keeps working and reopening the page loads the list';
+/** The personal-data forms turn a 400 into their error model and show the generic failure message. */
+const GENERIC_MESSAGE_FOR_A_REFUSED_FORM: DesignedOutcome = {
+  expect: { text: en.genericError! },
+  why: "a 400 reply becomes the form error model and is not shown; the page shows the generic failure message instead of the server's",
+};
+const GENERIC_MESSAGE_FOR_A_REFUSED_NAME: DesignedOutcome = {
+  expect: { text: en.genericError! },
+  why: "the name-and-gender error model carries no message, so the server's messages of a 400 are not shown; the page shows the generic failure message",
+};
+/** The form stays as it was, without a message (the error model has no place for the form-wide one). */
+const formStaysQuiet = (screen: string, why: string): DesignedOutcome => ({
+  expect: { screens: [screen] },
+  why,
+});
+/** The e-mail and password forms show the generic failure message in place of the form-wide one. */
+const GENERIC_MESSAGE_FOR_A_FORM_WIDE_REFUSAL: DesignedOutcome = {
+  expect: { text: en.genericError! },
+  why: "the e-mail and password forms' error model carries the field messages only, not the form-wide one; the page shows the generic failure message",
+};
+/** Every failure of the messenger code shows the restriction text, never an error message. */
+const RESTRICTION_TEXT_FOR_ANY_CODE_FAILURE: DesignedOutcome = {
+  // The part after the user's name.
+  expect: {
+    text: en
+      .chatMessageRestrict!.split('%s')
+      .at(-1)!
+      .replace(/^[\s,]+/, ''),
+  },
+  why: "every failure of the code request shows the restriction text (this feature isn't available for your account), never an error message",
+};
+/** A failed time-zone list leaves the page as it is: an empty drop-down, no message. */
+const EMPTY_TIME_ZONES_WITHOUT_A_MESSAGE: DesignedOutcome = {
+  expect: { screens: ['/settings/language-region'] },
+  why: 'a failed time-zone list leaves the drop-down empty without a message; the language card keeps working and reopening the page loads the list',
+};
 
-const SHARE_PICTURE_FAILURE =
-  'as designed: a picture that cannot be downloaded leaves its page with the picture card alone, without the share button and without a message';
+/** A picture that cannot be downloaded leaves the share page with its card alone. */
+const SHARE_PAGE_WITHOUT_ITS_PICTURE: DesignedOutcome = {
+  expect: { screens: ['/share-push'] },
+  why: 'a picture that cannot be downloaded leaves its page with the picture card alone, without the share button and without a message',
+};
 /** Every fault but the offline one, which shows the offline screen instead. */
 const FAULTS_OF_A_DOWNLOAD = FAULT_IDS.filter((fault) => fault !== 'offline');
 
@@ -83,6 +122,7 @@ const formRow = (
   id,
   method,
   path,
+  form: true,
   formMessage: true,
   trigger: options.submit,
   ...options,
@@ -93,6 +133,8 @@ export const CALLS: CallRow[] = [
   startRow('GET /__remote-config/ (signed-out start)', 'GET', '/__remote-config/', {
     userId: null,
     background: true,
+    // Remote configuration gives up after its own 10 seconds, then starts on its defaults.
+    timeoutMs: REMOTE_CONFIG_FETCH_TIMEOUT_MS,
     screens: ['/onboarding/'],
   }),
   startRow('POST /accounts/refresh-token/ (signed-in start)', 'POST', '/accounts/refresh-token/', {
@@ -105,6 +147,10 @@ export const CALLS: CallRow[] = [
     background: true,
     screens: [HOME],
     listAnswer: true,
+  }),
+  startRow('GET /tracks/tracks/ (signed-in start, older list refresh)', 'GET', '/tracks/tracks/', {
+    background: true,
+    screens: [HOME],
   }),
   startRow('GET IP geolocation (signed-in start)', 'GET', '/__ip-api/json', {
     background: true,
@@ -149,9 +195,8 @@ export const CALLS: CallRow[] = [
           'malformed',
           'wrong shape',
           'dropped',
-          'offline',
         ] as const
-      ).map((fault) => [fault, PART_3_133]),
+      ).map((fault) => [fault, EMPTY_TIME_ZONES_WITHOUT_A_MESSAGE]),
     ),
     trigger: (cx) => cx.open('/settings/language-region'),
     recover: async (cx) => {
@@ -175,6 +220,23 @@ export const CALLS: CallRow[] = [
     },
   }),
 
+  startRow('GET /share/detail/<code>/ (shared tool link)', 'GET', `/share/detail/${SHARE_CODE}/`, {
+    atStart: false,
+    background: true,
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+      await cx.open();
+      await cx.atRoute(HOME);
+    },
+    trigger: (cx) => cx.open(SHARED_TOOL),
+    // A share that cannot be read sends the person to the home shell, as the tool guard is meant to.
+    screens: [HOME],
+    recover: async (cx) => {
+      await cx.open(SHARED_TOOL);
+      await cx.atRoute(SHARED_TOOL);
+    },
+  }),
+
   // ---- sign-in
   formRow('POST /accounts/log-in/ (e-mail log-in)', 'POST', '/accounts/log-in/', {
     fields: { email: en.email!, password: en.password! },
@@ -193,8 +255,10 @@ export const CALLS: CallRow[] = [
   formRow('POST /accounts/password-recovery/send/ (recovery)', 'POST', '/accounts/password-recovery/send/', {
     fields: { email: en.email! },
     documented: {
-      '400 form':
-        "as designed: the recovery form's error model holds only the e-mail message, so a form-wide message of a 400 is not shown",
+      '400 form': formStaysQuiet(
+        '/auth/log-in-email-recovery',
+        "the recovery form's error model holds only the e-mail message, so a form-wide message of a 400 is not shown",
+      ),
     },
     prepare: async (cx) => {
       await cx.open('/auth/log-in-email-recovery');
@@ -235,11 +299,14 @@ export const CALLS: CallRow[] = [
   }),
   formRow('POST /accounts/pre-sign-up/ (visitor start)', 'POST', '/accounts/pre-sign-up/', {
     fields: { full_name: en.nameOrNick! },
-    documented: { '400 field': PART_3_130, '400 form': PART_3_130 },
+    documented: {
+      '400 field': GENERIC_MESSAGE_FOR_A_REFUSED_FORM,
+      '400 form': GENERIC_MESSAGE_FOR_A_REFUSED_FORM,
+    },
     prepare: async (cx) => {
       await cx.open();
       await cx.atRoute('/onboarding/');
-      await cx.click(en.continue!);
+      await cx.click(en.discover!);
       await cx.page.getByRole('heading', { name: en.personalTitle }).waitFor();
       await cx.fill(en.nameOrNick!, 'Rafa');
     },
@@ -269,7 +336,10 @@ export const CALLS: CallRow[] = [
   // ---- personal data
   formRow('PATCH /accounts/personal/ (personal data)', 'PATCH', '/accounts/personal/', {
     fields: { full_name: en.nameOrNick! },
-    documented: { '400 field': PART_3_130, '400 form': PART_3_130 },
+    documented: {
+      '400 field': GENERIC_MESSAGE_FOR_A_REFUSED_FORM,
+      '400 form': GENERIC_MESSAGE_FOR_A_REFUSED_FORM,
+    },
     prepare: async (cx) => {
       // A signed-in start of a user without a name leads to the personal data.
       await cx.signIn(NAMELESS.user_id);
@@ -322,7 +392,10 @@ export const CALLS: CallRow[] = [
   }),
   formRow('PATCH /accounts/personal/ (personal information)', 'PATCH', '/accounts/personal/', {
     fields: { full_name: en.updatePersonalInfoInputFullName! },
-    documented: { '400 field': PART_3_131, '400 form': PART_3_131 },
+    documented: {
+      '400 field': GENERIC_MESSAGE_FOR_A_REFUSED_NAME,
+      '400 form': GENERIC_MESSAGE_FOR_A_REFUSED_NAME,
+    },
     prepare: async (cx) => {
       await openSettingsPage(cx, en.personalInformation!);
       await cx.page.waitForFunction(
@@ -361,7 +434,7 @@ export const CALLS: CallRow[] = [
   }),
   formRow('PATCH /accounts/email/ (change of e-mail)', 'PATCH', '/accounts/email/', {
     fields: { email: en.newEmail!, check_password: en.password! },
-    documented: { '400 form': PART_3_122 },
+    documented: { '400 form': GENERIC_MESSAGE_FOR_A_FORM_WIDE_REFUSAL },
     prepare: async (cx) => {
       await openSettingsPage(cx, en.settingsLogIn!, en.emailChange!);
       await cx.fill(en.newEmail!, `changed.${Date.now()}@demo.ondavi.example`);
@@ -376,7 +449,7 @@ export const CALLS: CallRow[] = [
   }),
   formRow('PATCH /accounts/password/ (change of password)', 'PATCH', '/accounts/password/', {
     fields: { check_password: en.currentPassword!, new_password: en.newPassword! },
-    documented: { '400 form': PART_3_122 },
+    documented: { '400 form': GENERIC_MESSAGE_FOR_A_FORM_WIDE_REFUSAL },
     unreadAnswer: '/settings/log-in',
     prepare: async (cx) => {
       await openSettingsPage(cx, en.settingsLogIn!, en.changePassword!);
@@ -398,10 +471,18 @@ export const CALLS: CallRow[] = [
     recover: async (cx) => {
       await dismissDialog(cx);
       const disconnect = cx.button(en.disconnect!);
-      if (await disconnect.isVisible().catch(() => false)) await disconnect.click();
+      if (await disconnect.isVisible().catch(() => false)) {
+        const before = cx.callsOf('POST', '/accounts/social/unlink/apple/');
+        await disconnect.click();
+        await eventually(() => cx.callsOf('POST', '/accounts/social/unlink/apple/') > before, {
+          what: 'the unlink call',
+        });
+        await eventually(async () => (await cx.page.getByRole('progressbar').count()) === 0, {
+          what: 'the page done with the call',
+        });
+      }
       // A call that timed out on the device may still have been done by the service: the page
       // opened again must show the account as it now is.
-      await cx.page.waitForTimeout(1_000);
       await dismissDialog(cx);
       await openSettingsPage(cx, en.settingsLogIn!);
       await cx.page.getByText(en.logInWithApple!, { exact: true }).first().waitFor();
@@ -431,7 +512,7 @@ export const CALLS: CallRow[] = [
           'wrong shape',
           'dropped',
         ] as const
-      ).map((fault) => [fault, PART_3_123]),
+      ).map((fault) => [fault, RESTRICTION_TEXT_FOR_ANY_CODE_FAILURE]),
     ),
     trigger: (cx) => cx.open('/user-bot-token/'),
     recover: async (cx) => {
@@ -450,11 +531,10 @@ export const CALLS: CallRow[] = [
     recover: async (cx) => {
       const before = cx.callsOf('PATCH', '/accounts/personal/');
       await chooseOtherTimezone(cx);
-      await cx.page.waitForFunction(() => true);
-      for (let i = 0; i < 20 && cx.callsOf('PATCH', '/accounts/personal/') === before; i++) {
-        await cx.page.waitForTimeout(250);
-      }
-      if (cx.callsOf('PATCH', '/accounts/personal/') === before) throw new Error('no second save');
+      await eventually(() => cx.callsOf('PATCH', '/accounts/personal/') > before, {
+        timeoutMs: 5_000,
+        what: 'a second save',
+      });
       await timezoneOptions(cx);
     },
   }),
@@ -541,18 +621,19 @@ export const CALLS: CallRow[] = [
     // A failed request is tried again a few seconds later: the device ends subscribed.
     recover: async (cx) => {
       await startAgain(cx, HOME);
-      for (let i = 0; i < 160; i++) {
-        if (cx.worker.standIn.ctx.faults.list().length === 0 && (await subscribedToAll(cx))) return;
-        await cx.page.waitForTimeout(250);
-      }
-      throw new Error('the device never subscribed to "all"');
+      await eventually(
+        async () => cx.worker.standIn.ctx.faults.list().length === 0 && (await subscribedToAll(cx)),
+        { timeoutMs: 40_000, intervalMs: 250, what: 'the device subscribed to "all"' },
+      );
     },
   }),
-  startRow('GET notification picture (share page)', 'GET', '/media/notifications/breathing.png', {
+  startRow('GET notification picture (share page)', 'GET', '/pictures/notifications/breathing.png', {
     atStart: false,
     background: true,
     screens: ['/share-push'],
-    documented: Object.fromEntries(FAULTS_OF_A_DOWNLOAD.map((fault) => [fault, SHARE_PICTURE_FAILURE])),
+    documented: Object.fromEntries(
+      FAULTS_OF_A_DOWNLOAD.map((fault) => [fault, SHARE_PAGE_WITHOUT_ITS_PICTURE]),
+    ),
     prepare: async (cx) => {
       await cx.signIn(DEMO.user_id);
       await cx.open();
@@ -571,6 +652,11 @@ export const CALLS: CallRow[] = [
       await cx.button(en.shareButton!).waitFor();
     },
   }),
+  ...WRITE_REGISTER_CALLS,
+  ...MEDIA_CALLS,
+  ...ASSESSMENT_CALLS,
+  ...DIARY_CALLS,
+  ...COMMUNITY_CALLS,
 ];
 
 /** The home shell of the English demo user is up, its first notification list loaded. */

@@ -26,7 +26,7 @@ function filesUnder(dir: string): string[] {
 }
 
 describe('content security policy', () => {
-  it('allows the stand-in of a dev build for calls and media, and nothing of another origin', () => {
+  it('allows the stand-in of a dev build for calls and media, the media origins for fetching, and nothing else', () => {
     const policy = directives(
       contentSecurityPolicy({
         VITE_API_URL: 'http://127.0.0.1:8787',
@@ -58,6 +58,7 @@ describe('content security policy', () => {
         VITE_FRAME_ORIGINS: 'https://chat.example/room',
         VITE_ACCOUNTS_URL: 'https://accounts.example/site',
         VITE_PUSH_URL: 'https://push.example/v1/',
+        VITE_COMPANIES_URL: 'https://www.example/companies',
       }),
     );
     expect(policy['connect-src']).toEqual([
@@ -71,6 +72,7 @@ describe('content security policy', () => {
     expect(policy['frame-src']).toEqual([
       'https://www.youtube-nocookie.com',
       'https://accounts.example',
+      'https://www.example',
       'https://chat.example',
     ]);
     expect(policy['script-src']).toEqual(["'self'"]);

@@ -42,7 +42,9 @@ function sources(...items: Array<string | null | string[]>): string {
  * which a static page can only allow as 'unsafe-inline', not with a nonce); calls to the API (the
  * stand-in in dev and test builds), the remote configuration, the IP-geolocation service, the browser's
  * push service and the media origins; media from the API and the content's media origins; https images;
- * the YouTube embed, the accounts web site and any frame origins of the settings as frames; nothing else.
+ * the YouTube embed, the accounts web site, the companies page and any frame origins of the settings as
+ * frames; nothing else. The media player fetches its files into the cache itself and the share page
+ * downloads the pictures of notifications, so the media origins are call origins too.
  */
 export function contentSecurityPolicy(settings: Settings): string {
   const api = originOf(settings.VITE_API_URL);
@@ -60,13 +62,13 @@ export function contentSecurityPolicy(settings: Settings): string {
       originOf(settings.VITE_REMOTE_CONFIG_URL),
       originOf(settings.VITE_IP_API_URL),
       originOf(settings.VITE_PUSH_URL),
-      // The share page downloads the pictures of notifications to share them.
       listed(settings.VITE_MEDIA_ORIGINS),
     ),
     'frame-src': sources(
       YOUTUBE_EMBED_ORIGIN,
       // The care chat is a page of the accounts web site.
       originOf(settings.VITE_ACCOUNTS_URL),
+      originOf(settings.VITE_COMPANIES_URL),
       listed(settings.VITE_FRAME_ORIGINS),
     ),
     'object-src': "'none'",

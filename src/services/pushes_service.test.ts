@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { FakePushMessaging } from '../platform/push_messaging/fake_push_messaging';
 import type { RemoteMessage } from '../platform/push_messaging/push_messaging';
 import { setPlatform } from '../platform/platform';
-import type { PushesNeighbours } from './pushes_neighbours';
+import type { PushesNeighbours } from '../app/common/helpers/pushes_neighbours';
 import { PushesService } from './pushes_service';
 import { SharedPreferencesService } from './shared_preferences_service';
 import { UserSession } from './user_session';
@@ -225,6 +225,15 @@ describe('PushesService topics', () => {
     await UserSession.end(cause);
     await flush();
     expect([...messaging.topics]).toEqual(left);
+  });
+
+  it('the person’s own log-out leaves every grid topic when this process subscribed none', async () => {
+    const { messaging } = await setUp();
+    messaging.topics.add('eqa_lpt-br_tzo-180_pa');
+    await UserSession.end('logOut');
+    await flush();
+    expect(messaging.topics.size).toBe(0);
+    expect(messaging.requests.filter((r) => r.startsWith('-e'))).toHaveLength(76);
   });
 
   it('retries failed topic requests, and a newer request for a topic wins over its retry', async () => {

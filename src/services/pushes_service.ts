@@ -7,7 +7,7 @@ import {
   remoteMessage,
 } from '../platform/push_messaging/push_messaging';
 import { ConfigurationEnum, ConfigurationExt } from './configuration_enum';
-import { appPushesNeighbours, type PushesNeighbours } from './pushes_neighbours';
+import { appPushesNeighbours, type PushesNeighbours } from '../app/common/helpers/pushes_neighbours';
 import { SharedPreferencesService } from './shared_preferences_service';
 import { SharedPrefsService } from './shared_prefs_service';
 import { type ResetCause, UserSession } from './user_session';
@@ -80,7 +80,8 @@ export class PushesService {
     this._neighbours = deps.neighbours ?? appPushesNeighbours;
     this._retryDelaysMs = deps.retryDelaysMs ?? TOPIC_RETRY_DELAYS_MS;
     UserSession.register({
-      name: 'PushesService',
+      name: 'push topics',
+      stage: 'bindings',
       reset: (cause) => this._resetFor(cause),
     });
     void this._listen();

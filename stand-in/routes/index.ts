@@ -3,18 +3,27 @@ import { accountsRoutes } from './accounts';
 import { assessmentsRoutes } from './assessments';
 import { authSocialRoutes } from './auth_social';
 import { b2bRoutes } from './b2b';
+import { communityRoutes } from './community';
+import { companiesPageRoutes } from './companies_page';
 import { botRoutes } from './bot';
 import { careRoutes } from './care';
 import { controlRoutes } from './control';
 import { coreRoutes } from './core';
+import { diariesRoutes } from './diaries';
 import { gameficationRoutes } from './gamefication';
+import { healthHabitsRoutes } from './health_habits';
 import { hostileRoutes } from './hostile';
 import { ipApiRoutes } from './ip_api';
+import { mediaRoutes } from './media';
 import { notificationsRoutes } from './notifications';
 import { pushRoutes } from './push';
+import { questionsRoutes } from './questions';
 import { remoteConfigRoutes } from './remote_config';
 import { settingsRoutes } from './settings';
+import { shareRoutes } from './share';
 import { socialDemoRoutes } from './social_demo';
+import { writeRegisterRoutes } from './write_register';
+import { tracksRoutes } from './tracks';
 
 /** Every feature's routes; a new feature adds its file here. */
 export const routeRegistrars: RouteRegistrar[] = [
@@ -23,6 +32,7 @@ export const routeRegistrars: RouteRegistrar[] = [
   coreRoutes,
   accountsRoutes,
   assessmentsRoutes,
+  healthHabitsRoutes,
   settingsRoutes,
   authSocialRoutes,
   socialDemoRoutes,
@@ -31,6 +41,14 @@ export const routeRegistrars: RouteRegistrar[] = [
   remoteConfigRoutes,
   ipApiRoutes,
   gameficationRoutes,
+  writeRegisterRoutes,
+  mediaRoutes,
+  tracksRoutes,
+  questionsRoutes,
+  shareRoutes,
+  diariesRoutes,
+  communityRoutes,
+  companiesPageRoutes,
   notificationsRoutes,
   pushRoutes,
   careRoutes,

@@ -40,17 +40,17 @@ describe('notifications', () => {
     expect(all.some((n) => n.title === null)).toBe(true);
     expect(all.some((n) => n.expires !== null && Date.parse(String(n.expires)) < Date.now())).toBe(true);
     const picture = all.find((n) => n.image !== null)!;
-    expect(String(picture.image)).toMatch(/\/media\/notifications\/[a-z]+\.png$/);
+    expect(String(picture.image)).toMatch(/\/pictures\/notifications\/[a-z]+\.png$/);
   });
 
   it('serves the pictures as PNG and nothing else under their path', async () => {
     const kit = accountKit();
-    const png = await kit.app.request('/media/notifications/sunrise.png');
+    const png = await kit.app.request('/pictures/notifications/sunrise.png');
     expect(png.status).toBe(200);
     expect(png.headers.get('Content-Type')).toBe('image/png');
     expect([...new Uint8Array(await png.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     for (const name of ['unknown.png', 'sunrise.svg', '..%2Fusers.png'])
-      expect((await kit.app.request(`/media/notifications/${name}`)).status).toBe(404);
+      expect((await kit.app.request(`/pictures/notifications/${name}`)).status).toBe(404);
   });
 
   it('answers a list a test put in place, until the next reset', async () => {

@@ -9,7 +9,7 @@ import { NotificationsState } from './notifications_state';
 
 /**
  * "/notifications/notification/": the user's notifications in the request's language, every kind
- * per demo user (fixtures/notifications.json), with their pictures at "/media/notifications/".
+ * per demo user (fixtures/notifications.json), with their pictures at "/pictures/notifications/".
  */
 export const notificationsRoutes: RouteRegistrar = (app, ctx) => {
   const state = new NotificationsState();
@@ -17,12 +17,12 @@ export const notificationsRoutes: RouteRegistrar = (app, ctx) => {
 
   app.get('/notifications/notification/', requireUser(ctx), (c) => {
     const id = Number(c.get('userRecord').user.id);
-    const base = `${new URL(c.req.url).origin}/media/notifications`;
+    const base = `${new URL(c.req.url).origin}/pictures/notifications`;
     return c.json(state.list(id, langOf(c), base));
   });
 
   // Public, as a content server's pictures are.
-  app.get('/media/notifications/:file', (c) => {
+  app.get('/pictures/notifications/:file', (c) => {
     const match = /^([a-z]+)\.png$/.exec(c.req.param('file'));
     const png = match ? notificationPicture(match[1]!) : null;
     if (!png) return notFound(c);

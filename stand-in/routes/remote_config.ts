@@ -1,7 +1,7 @@
 import type { RouteRegistrar } from '../context';
 
-/** Values may name the stand-in's own pages: "{origin}" becomes the origin the request reached. */
-const ORIGIN = '{origin}';
+/** Where a value names the stand-in's own files: replaced by the origin the app reached it on. */
+const OWN_ORIGIN = '{stand-in}';
 
 /** The remote-configuration values as the hosted service would give them: key -> text. */
 export const remoteConfigRoutes: RouteRegistrar = (app, { state }) => {
@@ -9,7 +9,7 @@ export const remoteConfigRoutes: RouteRegistrar = (app, { state }) => {
     const origin = new URL(c.req.url).origin;
     return c.json(
       Object.fromEntries(
-        Object.entries(state.remoteConfig).map(([key, value]) => [key, value.replaceAll(ORIGIN, origin)]),
+        Object.entries(state.remoteConfig).map(([key, text]) => [key, text.replaceAll(OWN_ORIGIN, origin)]),
       ),
     );
   });

@@ -40,6 +40,31 @@ export function storedTranslationInfo(): TranslationInfoModel {
   return new TranslationInfoModel('Europe/Lisbon', 'en-US', 'en', 'US');
 }
 
+/** A request as a test looks at it: method, path and JSON body (null for none). */
+export interface SeenRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** Records every request the msw server sees during each test; the list starts empty for each. */
+export function recordRequests(server: ReturnType<typeof setupServer>): () => SeenRequest[] {
+  let seen: SeenRequest[] = [];
+  beforeEach(() => {
+    seen = [];
+    server.events.on('request:start', async ({ request }) => {
+      const text = request.method === 'GET' ? '' : await request.clone().text();
+      seen.push({
+        method: request.method,
+        path: new URL(request.url).pathname,
+        body: text ? (JSON.parse(text) as unknown) : null,
+      });
+    });
+  });
+  afterEach(() => server.events.removeAllListeners());
+  return () => seen;
+}
+
 /** Installs a fresh fake platform and the test environment before each test. */
 export function setUpHttpTestBed(): {
   server: ReturnType<typeof setupServer>;

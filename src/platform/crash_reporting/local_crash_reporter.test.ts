@@ -38,6 +38,22 @@ describe('LocalCrashReporter', () => {
     expect(JSON.stringify(logger.lines)).not.toMatch(/pw|eyJ/);
   });
 
+  it('sends the log lines written so far with each report, scrubbed and only the last 64', () => {
+    const reporter = new LocalCrashReporter(new FakeLogger());
+    for (let i = 0; i < 70; i++) reporter.log(`line ${i}`);
+    reporter.log(`token=${JWT}`);
+    reporter.recordError({ error: new Error('e'), stack: null, reason: '', fatal: false });
+    reporter.log('after');
+    reporter.recordError({ error: new Error('f'), stack: null, reason: '', fatal: false });
+
+    const [first, second] = reporter.reports;
+    expect(first?.log).toHaveLength(64);
+    expect(first?.log[0]).toBe('line 7');
+    expect(first?.log.at(-1)).toBe(`token=${REDACTED}`);
+    expect(second?.log.at(-1)).toBe('after');
+    expect(JSON.stringify(reporter.reports)).not.toMatch(/eyJ/);
+  });
+
   it('keeps only the last 200 reports', () => {
     const reporter = new LocalCrashReporter(new FakeLogger());
     for (let i = 0; i < 205; i++)
@@ -76,5 +92,20 @@ describe('LocalCrashReporter', () => {
     // No error object: the test runner only reports error events that carry one.
     window.dispatchEvent(new ErrorEvent('error', { message: 'later' }));
     expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    'ResizeObserver loop completed with undelivered notifications.',
+    'ResizeObserver loop limit exceeded',
+  ])('passes over the browser notice "%s": it is no crash', (message) => {
+    const reporter = new LocalCrashReporter(new FakeLogger());
+    const handler = vi.fn();
+    const remove = reporter.installGlobalHandlers(handler);
+    window.dispatchEvent(new ErrorEvent('error', { message }));
+    // The same words thrown by a script are an error like any other.
+    const thrown = new Error(message);
+    window.dispatchEvent(new ErrorEvent('error', { error: thrown, message }));
+    remove();
+    expect(handler.mock.calls).toEqual([[thrown, thrown.stack, true]]);
   });
 });

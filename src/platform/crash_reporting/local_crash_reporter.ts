@@ -11,9 +11,12 @@ export interface CrashReport {
   fatal: boolean;
   userId: string;
   at: string;
+  /** The log lines written before the report, oldest first. */
+  log: string[];
 }
 
 const KEPT_REPORTS = 200;
+const KEPT_LOG_LINES = 64;
 
 /**
  * There is no hosted crash service: reports are scrubbed, kept in memory (the last 200)
@@ -22,6 +25,7 @@ const KEPT_REPORTS = 200;
 export class LocalCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
   private userId = '';
+  private readonly logLines: string[] = [];
 
   constructor(private readonly logger: Logger) {
     exposeToBrowserTests('__crashReports', this.reports);
@@ -35,6 +39,7 @@ export class LocalCrashReporter implements CrashReporter {
       fatal: record.fatal,
       userId: this.userId,
       at: new Date().toISOString(),
+      log: [...this.logLines],
     };
     this.reports.push(report);
     trimToLast(this.reports, KEPT_REPORTS);
@@ -45,8 +50,14 @@ export class LocalCrashReporter implements CrashReporter {
     this.userId = id;
   }
 
+  log(line: string): void {
+    this.logLines.push(redactText(line));
+    trimToLast(this.logLines, KEPT_LOG_LINES);
+  }
+
   installGlobalHandlers(handler: (error: unknown, stack: string | null, fatal: boolean) => void): () => void {
     const onError = (event: ErrorEvent) => {
+      if (isBenignBrowserWarning(event)) return;
       const error: unknown = event.error ?? event.message;
       handler(error, stackOf(error), true);
     };
@@ -62,6 +73,15 @@ export class LocalCrashReporter implements CrashReporter {
       window.removeEventListener('unhandledrejection', onRejection);
     };
   }
+}
+
+/**
+ * Chromium's notice that a ResizeObserver callback changed the layout again within one frame:
+ * the notifications are delivered on the next frame, nothing failed. It comes as an error event
+ * without an error object.
+ */
+function isBenignBrowserWarning(event: ErrorEvent): boolean {
+  return event.error == null && /^ResizeObserver loop\b/.test(event.message ?? '');
 }
 
 function stackOf(error: unknown): string | null {

@@ -8,14 +8,16 @@ export interface HeadingAppBarProps {
   showBackButton?: boolean;
   /** Runs before the back button leaves the page. */
   onBack?: () => void;
+  /** Runs in place of leaving the page (the page leaves by itself). */
+  backInstead?: () => void;
 }
 
 /** Older kit: the centred heading with an optional back button. */
-export function HeadingAppBar({ heading, showBackButton = true, onBack }: HeadingAppBarProps) {
+export function HeadingAppBar({ heading, showBackButton = true, onBack, backInstead }: HeadingAppBarProps) {
   return (
     <AppBarFrame height={56} color={AppColors.white} dividerColor={AppColors.divider} dividerHeight={1}>
       <AppBarHeading text={heading} fontSize={14} color={AppColors.grey} paddingBottom={2} sideRoom={63} />
-      {showBackButton && <AppBarBackButton before={onBack} />}
+      {showBackButton && <AppBarBackButton before={onBack} instead={backInstead} />}
       <Box sx={{ position: 'absolute', top: 1, right: 9, width: 54, height: 54 }} />
     </AppBarFrame>
   );

@@ -9,6 +9,8 @@ export interface HeadingScaffoldProps {
   heading: string;
   backgroundColor?: Color;
   onBack?: () => void;
+  /** Runs in place of the back button's leaving (the page leaves by itself). */
+  backInstead?: () => void;
   showBackButton?: boolean;
 }
 
@@ -18,12 +20,15 @@ export function HeadingScaffold({
   heading,
   backgroundColor = AppColors.white,
   onBack,
+  backInstead,
   showBackButton = true,
 }: HeadingScaffoldProps) {
   return (
     <ScaffoldFrame
       backgroundColor={backgroundColor}
-      appBar={<HeadingAppBar heading={heading} onBack={onBack} showBackButton={showBackButton} />}
+      appBar={
+        <HeadingAppBar heading={heading} onBack={onBack} backInstead={backInstead} showBackButton={showBackButton} />
+      }
       body={body}
     />
   );

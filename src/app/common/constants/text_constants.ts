@@ -27,6 +27,7 @@ export const ACCESSOR_KEYS = [
   'notFoundError',
   'internalServerError',
   'tabBarPsychologist',
+  'tabBarNewMessage',
   'termsTitle',
   'offline',
   'seeUpdate',
@@ -162,6 +163,8 @@ export const ACCESSOR_KEYS = [
   'incomingAudio',
   'ratingQuestion',
   'miniError',
+  'playerPosition',
+  'playerVideo',
   // Assessments and health-habit tests
   'healthHabitTest',
   'followEvolutionOfResults',
@@ -218,6 +221,10 @@ export const ACCESSOR_KEYS = [
   'headingRight',
   'headingCenter',
   'headingLeft',
+  'assessmentAnswersNotSaved',
+  'answerNotSaved',
+  'saveAnswersAgain',
+  'seeResult',
   // Tools, diary, SOS and private writing
   'writePrivacyText',
   'writePrivacyTitle',
@@ -277,6 +284,10 @@ export const ACCESSOR_KEYS = [
   'diaryGoodDescription',
   'pressToLock',
   'pressToUnlock',
+  'writeNotSaved',
+  'diaryEmotionNotSaved',
+  'diaryLoadError',
+  'diaryChartLabel',
   // Today feed, activity levels, onboarding and assistant
   'ondaviForCompanies',
   'ondaviForCompaniesTitle',
@@ -340,6 +351,7 @@ export const ACCESSOR_KEYS = [
   'askDeleteShare',
   'deleteShare',
   'sharesCreateText',
+  'shareOptions',
   'staff',
   'contactAndTechnicalSupport',
   'ondaviForCompaniesMenu',
@@ -420,7 +432,9 @@ export const METHOD_KEY_ARGUMENTS = {
   pointsShort: 1,
   miniAudioDownloading: 1,
   miniVideoDownloading: 1,
+  playerPositionOf: 2,
   inviteMessageAssessment: 1,
+  tabBarBadge: 1,
 } as const;
 
 export type MethodKey = keyof typeof METHOD_KEY_ARGUMENTS;
@@ -456,6 +470,11 @@ export const DIRECT_KEYS = [
 ] as const;
 
 export type DirectKey = (typeof DIRECT_KEYS)[number];
+
+/** The text of a key that screens look up themselves (the tab labels, the carousel), typed to those keys. */
+export function directText(key: DirectKey): string {
+  return translate(key);
+}
 
 /** "continue" is a reserved word, so its accessor is `continueTxt`. */
 const CONTINUE_KEY = 'continue';
@@ -593,6 +612,11 @@ class TextConstantsBase {
     return fill('currentEmail', email);
   }
 
+  /** What the menu tab's badge counts, for assistive technology. */
+  static tabBarBadge(count: number): string {
+    return fill('tabBarBadge', String(count));
+  }
+
   static settingsFooter(version: string): string {
     return fill('settingsFooter', version);
   }
@@ -632,6 +656,11 @@ class TextConstantsBase {
 
   static miniVideoDownloading(progress: number): string {
     return fill('miniVideoDownloading', String(progress));
+  }
+
+  /** A player's position for screen readers: "01:05 of 03:00". */
+  static playerPositionOf(position: string, duration: string): string {
+    return fill('playerPositionOf', position, duration);
   }
 
   /** The invitation to share, with the service's app-link address in its slot. */

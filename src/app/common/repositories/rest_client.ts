@@ -13,6 +13,12 @@ export interface RestRequest {
   body?: unknown;
 }
 
+/** An answer read no further than its status and body. */
+export interface RestReply {
+  status: number;
+  body: unknown;
+}
+
 /** A value that cannot stand as one path segment. */
 export class InvalidPathSegmentError extends Error {
   override name = 'InvalidPathSegmentError';
@@ -86,6 +92,12 @@ export abstract class RestClient {
   /** Any JSON answer, unread (for operations that return a plain JSON value). */
   protected async _requestJson(request: RestRequest): Promise<unknown> {
     return (await this._send(request, 'json')).data;
+  }
+
+  /** The answer's status and body as they came (for operations whose status is the result). */
+  protected async _requestReply(request: RestRequest): Promise<RestReply> {
+    const response = await this._send(request, 'json');
+    return { status: response.status, body: response.data };
   }
 
   protected async _requestText(request: RestRequest): Promise<string> {

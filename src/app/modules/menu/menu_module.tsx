@@ -1,6 +1,6 @@
 import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
 import { child, moduleRoute, type RouteModule } from '../../../platform/router/routes';
-import { translate } from '../../common/constants/text_table';
+import { directText } from '../../common/constants/text_constants';
 import { ManageNotificationsScreen } from '../../../screens/settings/manage_notifications/manage_notifications_screen';
 
 /** Stands in for the menu until its pages are built. */
@@ -10,7 +10,7 @@ function MenuPage({ heading }: { heading: string }) {
 
 export const MenuModule: RouteModule = {
   routes: [
-    child('/', () => <MenuPage heading={translate('tabBarMenu')} />),
+    child('/', () => <MenuPage heading={directText('tabBarMenu')} />),
     moduleRoute('/notifications', () =>
       import('../notification/notification_module').then((m) => m.NotificationModule),
     ),

@@ -1,16 +1,15 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Nav } from '../../../platform/router/navigator';
 import { AppModule } from '../../app_module';
-import { TextConstants } from '../../common/constants/text_constants';
-import { translate } from '../../common/constants/text_table';
+import { directText, TextConstants } from '../../common/constants/text_constants';
 import { NotificationService } from '../../common/services/notification/notification_service';
 import { AppColors } from '../../common/styles/app_colors';
 import { toCssColor } from '../../common/styles/color';
 import { textStyleCss } from '../../common/styles/text_style';
 import { TextStyles } from '../../common/styles/text_styles';
 import { TabPlaceholder } from '../tabs/tab_placeholder';
+import { AppNav } from '../../common/constants/app_paths';
 
 const BADGE_COLOR = 0xffe74c2e;
 
@@ -49,10 +48,10 @@ function Entry({ label, onTap, right }: { label: string; onTap: () => void; righ
 export function MenuPage() {
   const unread = useUnreadCount();
   return (
-    <TabPlaceholder heading={translate('tabBarMenu')}>
+    <TabPlaceholder heading={directText('tabBarMenu')}>
       <Entry
         label={TextConstants.notifications}
-        onTap={() => void Nav.get().pushNamed('/menu/notifications')}
+        onTap={() => void AppNav.push('/menu/notifications')}
         right={
           unread > 0 ? (
             <Box
@@ -76,7 +75,7 @@ export function MenuPage() {
           ) : null
         }
       />
-      <Entry label={TextConstants.settings} onTap={() => void Nav.get().pushNamed('/settings/settings')} />
+      <Entry label={TextConstants.settings} onTap={() => void AppNav.push('/settings/settings')} />
     </TabPlaceholder>
   );
 }

@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AnalyticsService } from '../../../services/analytics_service';
+import { AppNav } from '../../common/constants/app_paths';
 import { assetUrl } from '../../common/constants/assets';
 import { TextConstants } from '../../common/constants/text_constants';
-import { RouteHelper } from '../../common/helpers/route_helper';
 import type { NotificationModel } from '../../common/models/notification/notification_model';
 import { AppColors } from '../../common/styles/app_colors';
 import { toCssColor } from '../../common/styles/color';
@@ -17,8 +17,6 @@ import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold
 import { SmallLoading } from '../../common/widgets/small_loading';
 import { openNotification, NotificationWidget } from './notification_widget';
 import type { NotificationStore } from './notification_store';
-
-const SETTINGS_ROUTE = '/menu/notifications/toggle';
 
 /** The one-time strip, its arrow pointing up at the settings icon. */
 function OnboardingHeader() {
@@ -110,7 +108,7 @@ export const NotificationPage = observer(function NotificationPage({ store }: { 
       action={
         <ButtonBase
           aria-label={TextConstants.configureNotifications}
-          onClick={() => void RouteHelper.push(SETTINGS_ROUTE)}
+          onClick={() => void AppNav.push('/menu/notifications/toggle')}
           sx={{ width: 48, height: 48, borderRadius: '50%' }}
         >
           <img

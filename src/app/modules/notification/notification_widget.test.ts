@@ -29,7 +29,7 @@ function actions(flag = false) {
     route: async (path, care) => void moves.push(`route ${path}${care ? ' (care tab)' : ''}`),
     closeScreen: () => void moves.push('close'),
     openUrl: async (url) => void moves.push(`open ${url}`),
-    push: async (location, args) => void moves.push(`push ${location} ${JSON.stringify(args)}`),
+    openPicture: async (imageUrl) => void moves.push(`picture ${imageUrl}`),
   };
   return { fake, moves };
 }
@@ -72,17 +72,12 @@ describe('a tap on a notification', () => {
       false,
       ['open https://a.example'],
     ],
-    [
-      'a picture alone',
-      { image: 'https://m.example/p.png' },
-      false,
-      ['push /share-push {"imageUrl":"https://m.example/p.png"}'],
-    ],
+    ['a picture alone', { image: 'https://m.example/p.png' }, false, ['picture https://m.example/p.png']],
     [
       'an expired path with a picture',
       { path: '/tabs/sos', image: 'https://m.example/p.png', expires: PAST },
       false,
-      ['push /share-push {"imageUrl":"https://m.example/p.png"}'],
+      ['picture https://m.example/p.png'],
     ],
     ['an expired path without a picture', { path: '/tabs/sos', expires: PAST }, false, []],
     ['a path that expires later', { path: '/tools', expires: FUTURE }, false, ['route /tools']],

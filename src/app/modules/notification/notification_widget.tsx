@@ -5,6 +5,7 @@ import { ConfigurationEnum, ConfigurationExt } from '../../../services/configura
 import { L10nService } from '../../../services/l10n_service';
 import { SharedPrefsService } from '../../../services/shared_prefs_service';
 import { NetworkImage } from '../../../widgets/image_loader';
+import { AppNav } from '../../common/constants/app_paths';
 import { TextConstants } from '../../common/constants/text_constants';
 import { DateParse } from '../../common/helpers/date_parse';
 import { RouteHelper } from '../../common/helpers/route_helper';
@@ -17,7 +18,6 @@ import { TextStyles } from '../../common/styles/text_styles';
 import { boxShadowCss, defaultCardShadow } from '../../common/widgets/cards/card_regular';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const SHARE_PUSH_ROUTE = '/share-push';
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -42,7 +42,8 @@ export interface NotificationTapActions {
   closeScreen(): void;
   /** Opens an address outside the app, only with http or https. */
   openUrl(url: string): Promise<unknown>;
-  push(location: string, args: unknown): Promise<unknown>;
+  /** Opens the picture's page, to share it. */
+  openPicture(imageUrl: string): Promise<unknown>;
 }
 
 const DIARY_TAB = '/tabs/diary';
@@ -59,7 +60,7 @@ const appActions: NotificationTapActions = {
     if (Nav.isReady) Nav.get().pop();
   },
   openUrl: (url) => RouteHelper.openExternalUrl(url),
-  push: (location, args) => RouteHelper.push(location, args),
+  openPicture: (imageUrl) => AppNav.push('/share-push', { imageUrl }),
 };
 
 /** Whether a tap leads anywhere: the path or the address while not expired, else the picture. */
@@ -93,7 +94,7 @@ export async function openNotification(
       return;
     }
   }
-  if (notification.image) await actions.push(SHARE_PUSH_ROUTE, { imageUrl: notification.image });
+  if (notification.image) await actions.openPicture(notification.image);
 }
 
 export interface NotificationWidgetProps {

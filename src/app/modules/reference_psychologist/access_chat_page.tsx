@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Nav } from '../../../platform/router/navigator';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { AppModule } from '../../app_module';
+import { AppNav } from '../../common/constants/app_paths';
 import { TextConstants } from '../../common/constants/text_constants';
 import { UserGender } from '../../common/enums/user_gender';
 import { AppColors } from '../../common/styles/app_colors';
@@ -17,7 +17,6 @@ import { EdgeInsets } from '../../common/styles/edge_insets';
 import { boxShadowCss, CardRegular, defaultCardShadow } from '../../common/widgets/cards/card_regular';
 import { useImageStatus } from '../../common/widgets/use_image_status';
 import { AccessChatStore } from './access_chat_store';
-import { CHAT_ROUTE } from './care_coordinator_helper';
 import { ReferencePsychologistStore } from './reference_psychologist_store';
 
 /** The coordinator's picture in a white circle; the circle stays white while there is none. */
@@ -77,7 +76,7 @@ export const AccessChatPage = observer(function AccessChatPage({
   const button = (
     <ButtonPrimary
       label={TextConstants.referencePsychologistAccessButton}
-      action={() => void Nav.get().pushNamed(CHAT_ROUTE)}
+      action={() => void AppNav.push('/reference-psychologist-chat')}
     />
   );
 

@@ -1,13 +1,12 @@
 import { AppDi } from '../../app_di';
-import { RouteHelper } from '../../common/helpers/route_helper';
-
-export const CHAT_ROUTE = '/reference-psychologist-chat';
+import { Nav } from '../../../platform/router/navigator';
+import { AppNav } from '../../common/constants/app_paths';
 
 export const CareCoordinatorHelper = {
   /** The link and push path "/care-coordinator": the chat, for a user whose company provides one. */
   async handleCareCoordinatorLink(): Promise<void> {
     const graph = await AppDi.instance;
     const user = await graph.accountsRepository.getUser();
-    if (user?.hasCareCoordinator === true) await RouteHelper.push(CHAT_ROUTE);
+    if (user?.hasCareCoordinator === true && Nav.isReady) await AppNav.push('/reference-psychologist-chat');
   },
 };

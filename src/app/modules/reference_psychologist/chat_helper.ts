@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { Nav } from '../../../platform/router/navigator';
+import { AppNav } from '../../common/constants/app_paths';
 import { TextConstants } from '../../common/constants/text_constants';
 import { ButtonWhite } from '../../common/widgets/buttons/button_white';
 import { DialogAlert } from '../../common/widgets/dialog_alert';
-import { CHAT_ROUTE } from './care_coordinator_helper';
 
 export const ChatHelper = {
   /** The new-chat-message dialog; "see message" opens the chat once the dialog has closed. */
@@ -24,6 +24,6 @@ export const ChatHelper = {
       TextConstants.dialogChatMessage,
       { title: TextConstants.dialogChatTitle },
     );
-    if (choice === 'see' && Nav.isReady) void Nav.get().pushNamed(CHAT_ROUTE);
+    if (choice === 'see' && Nav.isReady) void AppNav.push('/reference-psychologist-chat');
   },
 };

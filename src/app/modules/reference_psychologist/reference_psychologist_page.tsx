@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Nav } from '../../../platform/router/navigator';
-import { type NavigationDecision, WebView } from '../../../platform/web_view/web_view';
+import { NavigationDecision, WebViewController } from '../../../platform/web_view/web_view';
+import { WebViewWidget } from '../../../platform/web_view/web_view_widget';
 import { TextConstants } from '../../common/constants/text_constants';
 import { RouteHelper } from '../../common/helpers/route_helper';
 import { Loading } from '../../common/widgets/loading';
@@ -11,37 +12,46 @@ import { HeadingCustomScaffold } from '../../common/widgets/scaffolds/heading_cu
 import { accountsOrigin, chatNavigation } from './chat_addresses';
 import type { ReferencePsychologistStore } from './reference_psychologist_store';
 
-/** The web view's page: the address and a count that makes each opening load it afresh. */
-interface Controller {
-  address: string;
-  generation: number;
-}
-
 /** The care chat: the service's chat page in a web view, with the user's sign-in. */
 export const ReferencePsychologistPage = observer(function ReferencePsychologistPage({
   store,
 }: {
   store: ReferencePsychologistStore;
 }) {
-  // An address left by an earlier opening is shown at once; the new one replaces it.
-  const [controller, setController] = useState<Controller | null>(() =>
-    store.url ? { address: store.url, generation: 0 } : null,
+  // The page's navigations: app links go to the app, the accounts site loads, the rest opens outside.
+  const [controller] = useState(() =>
+    new WebViewController()
+      .setJavaScriptMode('unrestricted')
+      .setBackgroundColor('transparent')
+      .setNavigationDelegate({
+        onNavigationRequest: ({ url }) => {
+          switch (chatNavigation(url)) {
+            case 'appLink':
+              store.navigation(url);
+              return NavigationDecision.prevent;
+            case 'load':
+              return NavigationDecision.navigate;
+            default:
+              void RouteHelper.openExternalUrl(url);
+              return NavigationDecision.prevent;
+          }
+        },
+      }),
   );
+  // An address left by an earlier opening is shown at once; the new one replaces it.
+  const [loaded, setLoaded] = useState(() => load(controller, store.url));
 
   const startChat = useCallback(
     (open: () => Promise<void>) => {
       let live = true;
       void open().then(() => {
-        if (!live) return;
-        setController((last) =>
-          store.url ? { address: store.url, generation: (last?.generation ?? 0) + 1 } : null,
-        );
+        if (live) setLoaded(load(controller, store.url));
       });
       return () => {
         live = false;
       };
     },
-    [store],
+    [store, controller],
   );
 
   useEffect(() => {
@@ -52,34 +62,12 @@ export const ReferencePsychologistPage = observer(function ReferencePsychologist
     };
   }, [store, startChat]);
 
-  const onNavigationRequest = useCallback(
-    async (address: string): Promise<NavigationDecision> => {
-      switch (chatNavigation(address)) {
-        case 'appLink':
-          store.navigation(address);
-          return 'prevent';
-        case 'load':
-          return 'load';
-        default:
-          await RouteHelper.openExternalUrl(address);
-          return 'prevent';
-      }
-    },
-    [store],
-  );
-
   const origin = accountsOrigin();
   let body;
-  if (controller && origin && !store.unavailable) {
+  if (loaded && origin && !store.unavailable) {
     body = (
       <Box sx={{ position: 'relative', height: '100%' }}>
-        <WebView
-          key={controller.generation}
-          url={controller.address}
-          pageOrigin={origin}
-          title={TextConstants.careCoordinator}
-          onNavigationRequest={onNavigationRequest}
-        />
+        <WebViewWidget controller={controller} title={TextConstants.careCoordinator} />
         {store.isLoading && (
           <Box sx={{ position: 'absolute', inset: 0 }}>
             <Loading />
@@ -110,3 +98,10 @@ export const ReferencePsychologistPage = observer(function ReferencePsychologist
     />
   );
 });
+
+/** Loads the chat's address afresh (each opening reloads it); false when there is none to load. */
+function load(controller: WebViewController, address: string): boolean {
+  if (!address) return false;
+  controller.loadRequest(new URL(address));
+  return true;
+}

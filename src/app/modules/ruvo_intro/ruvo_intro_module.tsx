@@ -1,12 +1,9 @@
-import { TextConstants } from '../../common/constants/text_constants';
-import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
 import { child, type RouteModule } from '../../../platform/router/routes';
+import { RuvoIntroPage } from './ruvo_intro_page';
+import { RuvoIntroStore } from './ruvo_intro_store';
 
-/** Stands in for the assistant's introduction until its pages are built. */
-function RuvoIntroPage({ heading }: { heading: string }) {
-  return <HeadingScaffold heading={heading} body={null} />;
-}
-
+/** Mounted at "/ruvo-intro": Ruvo introduces the app on the way into it. */
 export const RuvoIntroModule: RouteModule = {
-  routes: [child('/', () => <RuvoIntroPage heading={TextConstants.presentation} />)],
+  routes: [child('/', (c) => <RuvoIntroPage store={c.injector.get(RuvoIntroStore)} />)],
+  binds: [RuvoIntroStore.bind],
 };

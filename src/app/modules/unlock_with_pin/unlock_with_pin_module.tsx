@@ -1,12 +1,10 @@
-import { TextConstants } from '../../common/constants/text_constants';
-import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
+import { lazySingleton } from '../../../platform/router/binds';
 import { child, type RouteModule } from '../../../platform/router/routes';
+import { UnlockWithPinPage } from './unlock_with_pin_page';
+import { UnlockWithPinStore } from './unlock_with_pin_store';
 
-/** Stands in for the PIN unlock until its pages are built. */
-function UnlockWithPinPage({ heading }: { heading: string }) {
-  return <HeadingScaffold heading={heading} body={null} />;
-}
-
+/** Mounted at "/unlock-with-pin/". */
 export const UnlockWithPinModule: RouteModule = {
-  routes: [child('/', () => <UnlockWithPinPage heading={TextConstants.unlockUsingPin} />)],
+  routes: [child('/', (ctx) => <UnlockWithPinPage store={ctx.injector.get(UnlockWithPinStore)} />)],
+  binds: [lazySingleton(UnlockWithPinStore, () => new UnlockWithPinStore())],
 };

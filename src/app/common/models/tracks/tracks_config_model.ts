@@ -1,23 +1,14 @@
-import {
-  type JsonObject,
-  asObject,
-  requireBool,
-  requireList,
-  readStrictInt,
-  JsonTypeError,
-} from '../../json/json_reader';
+import { type JsonObject, asObject, requireBool, requireList, readStrictInt } from '../../json/json_reader';
 
-/** One track card's fold state, by its position in the tracks list. */
+/** One track card's fold state, by the track's `index` (the number on its card). */
 export class TrackConfigModel {
   constructor(
-    readonly index: number,
-    readonly isExpanded: boolean,
+    readonly index: number | null,
+    public isExpanded: boolean,
   ) {}
 
   static fromJson(json: JsonObject): TrackConfigModel {
-    const index = readStrictInt(json, 'index');
-    if (index === null) throw new JsonTypeError('index', 'integer', null);
-    return new TrackConfigModel(index, requireBool(json, 'isExpanded'));
+    return new TrackConfigModel(readStrictInt(json, 'index'), requireBool(json, 'isExpanded'));
   }
 
   toJson(): JsonObject {
@@ -25,9 +16,9 @@ export class TrackConfigModel {
   }
 }
 
-/** The tracks tab's expansion record, kept in the preferences store. */
+/** The tracks tab's expansion record, kept in the preferences store: cards in the order of first toggle. */
 export class TracksConfigModel {
-  constructor(readonly tracks: readonly TrackConfigModel[]) {}
+  constructor(readonly tracks: TrackConfigModel[]) {}
 
   static fromJson(json: JsonObject): TracksConfigModel {
     return new TracksConfigModel(
