@@ -112,7 +112,7 @@ e2e(
     await atRoute(page, '/tabs/');
     const badge = page.getByTestId('tab-badge-4');
     await badge.waitFor();
-    assert.equal((await badge.innerText()).trim(), '1');
+    assert.equal(await badge.getAttribute('data-count'), '1');
     assert.equal(await page.getByTestId('tab-badge-0').count(), 0);
     // Assistive technology hears what the count counts, and which tab is shown.
     const menu = bar(page).getByRole('button', {

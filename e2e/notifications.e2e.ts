@@ -50,7 +50,7 @@ e2e(
     await shellShown(page);
     // Five unread notifications, nothing else due.
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="tab-badge-4"]')?.textContent === '5',
+      () => document.querySelector('[data-testid="tab-badge-4"]')?.getAttribute('data-count') === '5',
     );
 
     await tabButton(page, en.tabBarMenu!).click();
@@ -139,7 +139,7 @@ e2e('a failed load shows the error with a retry, not an empty list', async ({ pa
   await openApp(page);
   await shellShown(page);
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="tab-badge-4"]')?.textContent === '5',
+    () => document.querySelector('[data-testid="tab-badge-4"]')?.getAttribute('data-count') === '5',
   );
   await standIn.addFault({ path: LIST, method: 'GET', count: 1, status: 503 });
   await tabButton(page, en.tabBarMenu!).click();

@@ -162,11 +162,11 @@ describe('TabsPage', () => {
     expect(tab('tabBarMenu')).toBeInTheDocument();
     act(() => unread.next(3));
     const menu = screen.getByRole('button', { name: 'tabBarMenu, 3 new items' });
-    expect(within(menu).getByTestId('tab-badge-4')).toHaveTextContent('3');
+    expect(within(menu).getByTestId('tab-badge-4')).toHaveAttribute('data-count', '3');
     act(() => {
       careStore.setHasNewMessage(true);
     });
-    expect(screen.getByTestId('tab-badge-2')).toHaveTextContent('');
+    expect(screen.getByTestId('tab-badge-2')).not.toHaveAttribute('data-count');
     expect(screen.getByRole('button', { name: 'tabBarDiary, New message' })).toBeInTheDocument();
   });
 

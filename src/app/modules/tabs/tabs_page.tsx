@@ -91,7 +91,9 @@ const TabIcon = observer(function TabIcon({
       {(tab.badge !== 0 || careDot) && (
         <Box
           data-testid={`tab-badge-${index}`}
-          // The tab's own name says what the badge counts.
+          data-count={careDot ? undefined : tab.badge}
+          // The tab's own name says what the badge counts. The count is drawn, not written, so the
+          // tab's visible text stays its label, as its name begins.
           aria-hidden
           sx={{
             ...textStyleCss(TextStyles.BottomTabsBadge),
@@ -106,10 +108,9 @@ const TabIcon = observer(function TabIcon({
             alignItems: 'center',
             justifyContent: 'center',
             lineHeight: 1,
+            '&::after': { content: 'attr(data-count)' },
           }}
-        >
-          {careDot ? null : tab.badge}
-        </Box>
+        />
       )}
     </Box>
   );
