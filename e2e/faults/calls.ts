@@ -7,7 +7,7 @@ import { eventually } from '../eventually';
 import { DIARY_CALLS } from './calls_diary';
 import { COMMUNITY_CALLS } from './calls_community';
 import { WRITE_REGISTER_CALLS } from './calls_write_register';
-import { FAULT_IDS, SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
+import { SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
 import { ASSESSMENT_CALLS } from './assessment_calls';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
@@ -57,14 +57,6 @@ const EMPTY_TIME_ZONES_WITHOUT_A_MESSAGE: DesignedOutcome = {
   expect: { screens: ['/settings/language-region'] },
   why: 'a failed time-zone list leaves the drop-down empty without a message; the language card keeps working and reopening the page loads the list',
 };
-
-/** A picture that cannot be downloaded leaves the share page with its card alone. */
-const SHARE_PAGE_WITHOUT_ITS_PICTURE: DesignedOutcome = {
-  expect: { screens: ['/share-push'] },
-  why: 'a picture that cannot be downloaded leaves its page with the picture card alone, without the share button and without a message',
-};
-/** Every fault but the offline one, which shows the offline screen instead. */
-const FAULTS_OF_A_DOWNLOAD = FAULT_IDS.filter((fault) => fault !== 'offline');
 
 const leftAuth = (cx: CellContext) =>
   cx.page.waitForFunction(() => !window.location.hash.startsWith('#/auth/'), null, { timeout: 15_000 });
@@ -627,13 +619,9 @@ export const CALLS: CallRow[] = [
       );
     },
   }),
+  // A failed download says so on the share page, with a retry.
   startRow('GET notification picture (share page)', 'GET', '/pictures/notifications/breathing.png', {
     atStart: false,
-    background: true,
-    screens: ['/share-push'],
-    documented: Object.fromEntries(
-      FAULTS_OF_A_DOWNLOAD.map((fault) => [fault, SHARE_PAGE_WITHOUT_ITS_PICTURE]),
-    ),
     prepare: async (cx) => {
       await cx.signIn(DEMO.user_id);
       await cx.open();
@@ -646,9 +634,13 @@ export const CALLS: CallRow[] = [
       await cx.atRoute('/share-push');
     },
     recover: async (cx) => {
-      await cx.page.goBack();
-      await cx.atRoute('/menu/notifications');
-      await cx.page.getByTestId('notification-row').filter({ hasText: 'A calm morning' }).click();
+      const refresh = cx.button(en.refresh!);
+      if (await refresh.isVisible().catch(() => false)) await refresh.click();
+      else {
+        await cx.page.goBack();
+        await cx.atRoute('/menu/notifications');
+        await cx.page.getByTestId('notification-row').filter({ hasText: 'A calm morning' }).click();
+      }
       await cx.button(en.shareButton!).waitFor();
     },
   }),

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { Env } from '../../../env';
 import { isServiceAddress } from '../../common/helpers/secure_origin';
 
 /** The image of a notification, ready for the share sheet. */
@@ -18,8 +19,6 @@ const IMAGE_TYPES: Readonly<Record<string, string>> = {
   gif: 'image/gif',
   webp: 'image/webp',
 };
-
-const DOWNLOAD_TIMEOUT_MS = 30_000;
 
 /** The address is not a picture of the service's, or its answer is not a picture. */
 export class ShareImageRefusedError extends Error {
@@ -56,7 +55,8 @@ export const SharePushHelper = {
     if (!isShareableImage(url)) throw new ShareImageRefusedError('Not a picture of the service.');
     const response = await axios.create().get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
-      timeout: DOWNLOAD_TIMEOUT_MS,
+      // The time-out of every call to the service.
+      timeout: Env.current?.httpTimeoutMs,
     });
     const type = String(response.headers['content-type'] ?? '')
       .split(';')[0]!

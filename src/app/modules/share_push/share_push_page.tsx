@@ -1,35 +1,45 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { TextConstants } from '../../common/constants/text_constants';
+import { failureText } from '../../common/helpers/failure_text';
 import { useScale } from '../../common/styles/screen_util';
 import { AppColors } from '../../common/styles/app_colors';
 import { toCssColor } from '../../common/styles/color';
 import { ButtonShareImage } from '../../common/widgets/buttons/button_share_image';
 import { boxShadowCss, defaultCardShadow } from '../../common/widgets/cards/card_regular';
+import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
 import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
 import { isShareableImage, type ShareModel, SharePushHelper } from './share_push_helper';
 
-/** A notification's picture with the button to share it; the button shows once the picture is downloaded. */
+type Download = { url: string; model: ShareModel } | { url: string; failure: string };
+
+/**
+ * A notification's picture with the button to share it; the button shows once the picture is
+ * downloaded, and a failed download says so with a retry (which loads the picture again too).
+ */
 export function SharePushPage({ imageUrl }: { imageUrl: string }) {
   const { s } = useScale();
   const allowed = isShareableImage(imageUrl);
-  const [data, setData] = useState<{ url: string; model: ShareModel } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [download, setDownload] = useState<Download | null>(null);
 
   useEffect(() => {
     if (!allowed) return;
     let live = true;
+    setDownload(null);
     SharePushHelper.getFileData(imageUrl).then(
-      (model) => live && setData({ url: imageUrl, model }),
-      () => {
-        // No picture to share: the page keeps the picture alone.
+      (model) => live && setDownload({ url: imageUrl, model }),
+      async (error: unknown) => {
+        const failure = await failureText(error);
+        if (live) setDownload({ url: imageUrl, failure });
       },
     );
     return () => {
       live = false;
     };
-  }, [imageUrl, allowed]);
+  }, [imageUrl, allowed, attempt]);
 
-  const ready = data && data.url === imageUrl ? data.model : null;
+  const shown = download && download.url === imageUrl ? download : null;
   return (
     <HeadingScaffold
       heading=""
@@ -61,17 +71,25 @@ export function SharePushPage({ imageUrl }: { imageUrl: string }) {
             }}
           >
             {allowed && (
-              <img src={imageUrl} alt="" style={{ display: 'block', maxWidth: '100%', maxHeight: '60vh' }} />
+              <img
+                key={attempt}
+                src={imageUrl}
+                alt=""
+                style={{ display: 'block', maxWidth: '100%', maxHeight: '60vh' }}
+              />
             )}
           </Box>
-          {ready && (
+          {shown && 'model' in shown && (
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
               <ButtonShareImage
-                imageBytes={ready.bytes}
-                mediaType={ready.mimeType}
+                imageBytes={shown.model.bytes}
+                mediaType={shown.model.mimeType}
                 label={TextConstants.shareButton}
               />
             </Box>
+          )}
+          {shown && 'failure' in shown && (
+            <FailureWithRetry message={shown.failure} retry={() => setAttempt((n) => n + 1)} />
           )}
         </Box>
       }

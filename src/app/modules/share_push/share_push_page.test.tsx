@@ -1,9 +1,15 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';
 import { Env, envDataFromSettings } from '../../../env';
+import { createFakePlatform } from '../../../platform/fake';
+import { setPlatform } from '../../../platform/platform';
+import { setTextTable } from '../../common/constants/text_table';
 import type { RouteContext } from '../../../platform/router/routes';
 import { imageFileOf, isShareableImage, ShareImageRefusedError, SharePushHelper } from './share_push_helper';
 import { imageUrlOf } from './share_push_module';
+import { SharePushPage } from './share_push_page';
 
 const MEDIA = 'https://media.ondavi.example';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -81,5 +87,27 @@ describe('the share page’s picture', () => {
     ],
   ])('takes its address from %s', (_name, data, params, address) => {
     expect(imageUrlOf({ data, params } as unknown as RouteContext)).toBe(address);
+  });
+});
+
+describe('the share page', () => {
+  it('says a failed download with a retry, and offers the share once the retry has the picture', async () => {
+    setPlatform(createFakePlatform());
+    setTextTable({ genericError: 'Something went wrong', refresh: 'Try again', shareButton: 'Share' });
+    let calls = 0;
+    server.use(
+      http.get(`${MEDIA}/p.png`, () =>
+        ++calls === 1
+          ? new HttpResponse(null, { status: 503 })
+          : new HttpResponse(PNG, { headers: { 'Content-Type': 'image/png' } }),
+      ),
+    );
+    render(<SharePushPage imageUrl={`${MEDIA}/p.png`} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: /Try again/ }));
+    await screen.findByRole('button', { name: 'Share' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(calls).toBe(2);
   });
 });
