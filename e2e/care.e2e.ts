@@ -4,7 +4,17 @@
 // page of the partner programme.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { apiUrl, control, crashReports, e2e, openApp, signIn, standIn } from './helpers';
+import {
+  apiUrl,
+  consistently,
+  control,
+  crashReports,
+  e2e,
+  eventually,
+  openApp,
+  signIn,
+  standIn,
+} from './helpers';
 import { assessmentDone, outsideWindows, shellShown, tabButton } from './notification_steps';
 import {
   accessibilityProblems,
@@ -86,7 +96,7 @@ e2e(
 
     // Any other address opens outside.
     await frame.getByRole('link', { name: 'Sobre a nossa equipe de cuidado' }).click();
-    for (let i = 0; i < 40 && opened.length === 0; i++) await page.waitForTimeout(100);
+    await eventually(() => opened.length > 0, { what: 'a window outside the app' });
     assert.deepEqual(opened, ['https://www.ondavi.example/care']);
 
     const reported = JSON.stringify([
@@ -123,9 +133,14 @@ e2e('the chat refuses a user without a care coordinator, and a signed-out one', 
   await assessmentDone(context);
   await openApp(page, `#${CHAT}`);
   await shellShown(page);
-  await page.waitForTimeout(1_000);
-  assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
-  assert.equal(await page.locator('iframe').count(), 0);
+  await consistently(
+    async () => {
+      assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
+      assert.equal(await page.locator('iframe').count(), 0);
+    },
+    1_000,
+    { what: 'the chat refused' },
+  );
 
   await page.evaluate(() => localStorage.clear());
   await openApp(page, `?signedOut#${CHAT}`);
@@ -185,7 +200,7 @@ e2e(
     assert.deepEqual(await accessibilityProblems(page), []);
     await shot(page, 'blended-en');
     await button(page, en.knowMore!).click();
-    for (let i = 0; i < 40 && opened.length === 0; i++) await page.waitForTimeout(100);
+    await eventually(() => opened.length > 0, { what: 'a window outside the app' });
     assert.deepEqual(opened, [`${apiUrl}/__pages/blended-care`]);
   },
 );

@@ -1,7 +1,7 @@
 // Steps of the notification, push and care browser tests: a finished first questionnaire, the home
 // shell's bar, the stand-in's push service and notification lists.
 import type { BrowserContext, Page } from 'playwright-core';
-import { control } from './helpers';
+import { control, eventually } from './helpers';
 import { answerNextAssessment, atRoute, settled } from './steps';
 
 /** Every demo user but the first has no completed assessment: say one is done, so the start lands on the tabs. */
@@ -41,14 +41,14 @@ export const subscriptions = (topic: string) =>
   );
 
 /** Waits until the page's device is subscribed to `topic`; gives the device's topics. */
-export async function subscribedTo(page: Page, topic: string, timeoutMs = 15_000): Promise<string[]> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const { tokens, topics } = await subscriptions(topic);
-    if (tokens.length > 0) return topics[tokens[0]!]!;
-    if (Date.now() > end) throw new Error(`no device subscribed to "${topic}"`);
-    await page.waitForTimeout(250);
-  }
+export async function subscribedTo(topic: string, timeoutMs = 15_000): Promise<string[]> {
+  return eventually(
+    async () => {
+      const { tokens, topics } = await subscriptions(topic);
+      return tokens.length > 0 ? topics[tokens[0]!]! : false;
+    },
+    { timeoutMs, intervalMs: 250, what: `a device subscribed to "${topic}"` },
+  );
 }
 
 export interface PushBody {
@@ -57,15 +57,12 @@ export interface PushBody {
 }
 
 /** Sends a push to the devices of a topic once an open page listens; waits until one has it. */
-export async function sendPush(page: Page, topic: string, message: PushBody): Promise<void> {
-  await subscribedTo(page, topic);
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const { delivered } = await control<{ delivered: number }>('POST', 'push', { topic, ...message });
-    if (delivered > 0) return;
-    if (Date.now() > end) throw new Error('no open page received the push');
-    await page.waitForTimeout(250);
-  }
+export async function sendPush(topic: string, message: PushBody): Promise<void> {
+  await subscribedTo(topic);
+  await eventually(
+    async () => (await control<{ delivered: number }>('POST', 'push', { topic, ...message })).delivered > 0,
+    { intervalMs: 250, what: 'an open page receiving the push' },
+  );
 }
 
 /** What a user's notification list answers from now on, as given. */

@@ -3,7 +3,7 @@
 // page of a picture, a failed load with its retry, and hostile paths and addresses.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2e, openApp, signIn, standIn } from './helpers';
+import { consistently, e2e, eventually, openApp, signIn, standIn } from './helpers';
 import {
   assessmentDone,
   callsOf,
@@ -113,7 +113,7 @@ e2e(
 
     // An outside address opens in a window of its own.
     await rows(page).filter({ hasText: 'Novidade no blog' }).click();
-    for (let i = 0; i < 40 && opened.length === 0; i++) await page.waitForTimeout(100);
+    await eventually(() => opened.length > 0, { what: 'a window outside the app' });
     assert.deepEqual(opened, ['https://www.ondavi.example/blog/descanso']);
 
     // An expired one with a path and a picture opens only the picture's page.
@@ -128,6 +128,26 @@ e2e(
     await settled(page);
     assert.deepEqual(await accessibilityProblems(page), []);
     await shot(page, 'share-pt');
+
+    // A picture that cannot be downloaded says so, and its retry brings the share back.
+    await page.goBack();
+    await atRoute(page, '/menu/notifications');
+    await standIn.addFault({
+      path: '/pictures/notifications/garden.png',
+      method: 'GET',
+      count: 1,
+      status: 503,
+    });
+    await rows(page).filter({ hasText: 'Desafio do fim de semana' }).click();
+    await atRoute(page, '/share-push');
+    await page.getByRole('alert').getByText(pt.genericError!).waitFor();
+    assert.equal(await button(page, pt.shareButton!).count(), 0);
+    await settled(page);
+    assert.deepEqual(await accessibilityProblems(page), []);
+    await shot(page, 'share-failed-pt');
+    await page.getByRole('alert').getByRole('button').click();
+    await button(page, pt.shareButton!).waitFor();
+    assert.equal(await page.getByRole('alert').count(), 0);
   },
   PT,
 );
@@ -191,14 +211,22 @@ e2e(
     await page.getByText('<img src=x onerror="alert(3)">').waitFor();
     for (const title of ['script path', 'foreign path', 'unknown route', 'script address', 'data address']) {
       await rows(page).filter({ hasText: title }).click();
-      await page.waitForTimeout(300);
-      await atRoute(page, '/menu/notifications');
+      await consistently(
+        async () => assert.equal(await page.evaluate(() => window.location.hash), '#/menu/notifications'),
+        300,
+        { what: `"${title}" opening nothing` },
+      );
     }
     await rows(page).filter({ hasText: 'foreign picture' }).click();
     await atRoute(page, '/share-push');
-    await page.waitForTimeout(800);
-    assert.equal(await page.getByTestId('share-push-card').locator('img').count(), 0);
-    assert.equal(await button(page, en.shareButton!).count(), 0);
+    await consistently(
+      async () => {
+        assert.equal(await page.getByTestId('share-push-card').locator('img').count(), 0);
+        assert.equal(await button(page, en.shareButton!).count(), 0);
+      },
+      800,
+      { what: 'a foreign picture neither shown nor fetched' },
+    );
     assert.deepEqual(opened, []);
     assert.deepEqual(foreign, []);
   },

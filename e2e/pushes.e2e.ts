@@ -3,7 +3,7 @@
 // routing, the new-chat-message dialog and a message with a path outside the route table.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2e, openApp, signIn, standIn } from './helpers';
+import { consistently, e2e, openApp, signIn, standIn } from './helpers';
 import {
   assessmentDone,
   callsOf,
@@ -28,7 +28,7 @@ e2e(
     await signIn(context, 1);
     await openApp(page);
     await shellShown(page);
-    const topics = await subscribedTo(page, 'all');
+    const topics = await subscribedTo('all');
     assert.deepEqual(topics, ['all', 'android', 'edev_lpt-br_tzo-180_pa']);
   },
   PT,
@@ -40,7 +40,7 @@ e2e('a failed topic request is tried again', async ({ page, context }) => {
   await assessmentDone(context);
   await openApp(page);
   await shellShown(page);
-  const topics = await subscribedTo(page, 'all', 20_000);
+  const topics = await subscribedTo('all', 20_000);
   assert.deepEqual(topics, ['all', 'android', 'edev_len-us_tzo-300_pa']);
 });
 
@@ -53,7 +53,7 @@ e2e(
     await openApp(page);
     await shellShown(page);
     const before = lists();
-    await sendPush(page, 'all', {
+    await sendPush('all', {
       data: { show_in_app: 'true', path: '/tabs/sos' },
       notification: { title: 'A calm minute', body: 'Your breathing exercise is ready in the SOS tab.' },
     });
@@ -79,7 +79,7 @@ e2e(
     await signIn(context, 1);
     await openApp(page);
     await shellShown(page);
-    await sendPush(page, 'all', { data: { chat: 'true' } });
+    await sendPush('all', { data: { chat: 'true' } });
     await dialog(page).getByText(pt.dialogChatMessage!).waitFor();
     await settled(page);
     await shot(page, 'chat-dialog-pt');
@@ -94,7 +94,7 @@ e2e(
     await settled(page);
     await shot(page, 'access-new-message-pt');
 
-    await sendPush(page, 'all', { data: { chat: 'true' } });
+    await sendPush('all', { data: { chat: 'true' } });
     await button(page, pt.dialogChatButtonSeeMessage!).click();
     await atRoute(page, '/reference-psychologist-chat');
     await page.frameLocator('iframe').getByText('Oi, Ana!', { exact: false }).waitFor();
@@ -113,10 +113,15 @@ e2e(
     context.on('page', (p) => opened.push(p.url()));
     await openApp(page);
     await shellShown(page);
-    await sendPush(page, 'all', { data: { path: '//evil.example/x', url: 'javascript:alert(1)' } });
-    await sendPush(page, 'all', { data: { path: '/no-such-page' } });
-    await page.waitForTimeout(1_000);
-    assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
-    assert.deepEqual(opened, []);
+    await sendPush('all', { data: { path: '//evil.example/x', url: 'javascript:alert(1)' } });
+    await sendPush('all', { data: { path: '/no-such-page' } });
+    await consistently(
+      async () => {
+        assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
+        assert.deepEqual(opened, []);
+      },
+      1_000,
+      { what: 'the pushes opening nothing' },
+    );
   },
 );
