@@ -1,4 +1,6 @@
 import { Env } from '../../../env';
+import { type NavigationDelegate, NavigationDecision } from '../../../platform/web_view/web_view';
+import { RouteHelper } from '../../common/helpers/route_helper';
 import { parseAddress as parse, secureOrigin } from '../../common/helpers/secure_origin';
 
 /** The accounts web site's origin (a setting), which hosts the chat page; null when not set or not secure. */
@@ -26,4 +28,25 @@ export function chatNavigation(address: string): ChatNavigation {
   if (isAppLink(address)) return 'appLink';
   if (address.startsWith('about:blank') || isOnAccountsSite(address)) return 'load';
   return 'external';
+}
+
+/**
+ * The chat web view's navigations: an app link goes to the app (`openInApp`), a page of the accounts
+ * site loads, anything else opens outside the app, and only as an http or https address.
+ */
+export function chatNavigationDelegate(openInApp: (address: string) => void): NavigationDelegate {
+  return {
+    onNavigationRequest: ({ url }) => {
+      switch (chatNavigation(url)) {
+        case 'appLink':
+          openInApp(url);
+          return NavigationDecision.prevent;
+        case 'load':
+          return NavigationDecision.navigate;
+        default:
+          void RouteHelper.openExternalUrl(url);
+          return NavigationDecision.prevent;
+      }
+    },
+  };
 }

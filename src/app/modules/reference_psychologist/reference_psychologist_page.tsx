@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Nav } from '../../../platform/router/navigator';
-import { NavigationDecision, WebViewController } from '../../../platform/web_view/web_view';
+import { WebViewController } from '../../../platform/web_view/web_view';
 import { WebViewWidget } from '../../../platform/web_view/web_view_widget';
 import { TextConstants } from '../../common/constants/text_constants';
-import { RouteHelper } from '../../common/helpers/route_helper';
 import { Loading } from '../../common/widgets/loading';
 import { FailureWithRetry } from '../../common/widgets/failure_with_retry';
 import { HeadingCustomScaffold } from '../../common/widgets/scaffolds/heading_custom_scaffold';
-import { accountsOrigin, chatNavigation } from './chat_addresses';
+import { accountsOrigin, chatNavigationDelegate } from './chat_addresses';
 import type { ReferencePsychologistStore } from './reference_psychologist_store';
 
 /** The care chat: the service's chat page in a web view, with the user's sign-in. */
@@ -18,25 +17,11 @@ export const ReferencePsychologistPage = observer(function ReferencePsychologist
 }: {
   store: ReferencePsychologistStore;
 }) {
-  // The page's navigations: app links go to the app, the accounts site loads, the rest opens outside.
   const [controller] = useState(() =>
     new WebViewController()
       .setJavaScriptMode('unrestricted')
       .setBackgroundColor('transparent')
-      .setNavigationDelegate({
-        onNavigationRequest: ({ url }) => {
-          switch (chatNavigation(url)) {
-            case 'appLink':
-              store.navigation(url);
-              return NavigationDecision.prevent;
-            case 'load':
-              return NavigationDecision.navigate;
-            default:
-              void RouteHelper.openExternalUrl(url);
-              return NavigationDecision.prevent;
-          }
-        },
-      }),
+      .setNavigationDelegate(chatNavigationDelegate((address) => store.navigation(address))),
   );
   // An address left by an earlier opening is shown at once; the new one replaces it.
   const [loaded, setLoaded] = useState(() => load(controller, store.url));

@@ -7,7 +7,8 @@ import type { RemoteConfigModel } from '../../common/models/remote_config/remote
 import { CareCoordinatorGuard } from '../../common/guards/care_coordinator_guard';
 import { left, right } from '../../common/either';
 import { UserModel } from '../../common/models/account/user_model';
-import { chatNavigation } from './chat_addresses';
+import { NavigationDecision } from '../../../platform/web_view/web_view';
+import { chatNavigation, chatNavigationDelegate } from './chat_addresses';
 import { ReferencePsychologistStore } from './reference_psychologist_store';
 
 const ACCOUNTS = 'https://accounts.ondavi.example';
@@ -129,6 +130,24 @@ describe('the chat’s navigation rule', () => {
   ])('%s is %s', (address, rule) => {
     expect(chatNavigation(address)).toBe(rule);
   });
+
+  it.each([
+    ['https://ondavi.page.link/?path=%2Fuser-activity%2F', NavigationDecision.prevent, ['app'], []],
+    [`${ACCOUNTS}/help`, NavigationDecision.navigate, [], []],
+    ['https://www.ondavi.example/care', NavigationDecision.prevent, [], ['https://www.ondavi.example/care']],
+    ['javascript:alert(1)', NavigationDecision.prevent, [], []],
+    ['intent://scan/#Intent;scheme=zxing;end', NavigationDecision.prevent, [], []],
+  ])(
+    'the web view asked for %s: %s, opened in the app %j, outside %j',
+    async (address, decision, inApp, outside) => {
+      const opened: string[] = [];
+      const delegate = chatNavigationDelegate(() => void opened.push('app'));
+      expect(delegate.onNavigationRequest!({ url: address })).toBe(decision);
+      await Promise.resolve();
+      expect(opened).toEqual(inApp);
+      expect(fake.launcher.opened).toEqual(outside);
+    },
+  );
 });
 
 describe('CareCoordinatorGuard', () => {
