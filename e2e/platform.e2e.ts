@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { e2e, openApp, seedPreferences, signIn } from './helpers';
+import { setNotifications } from './notification_steps';
 import { answerNextAssessment, openRoute, screenshots, texts } from './steps';
 
 const en = texts('en_US');
@@ -119,6 +120,8 @@ e2e(
     `,
     });
     await nextAssessmentIn(context, 0);
+    // Only the assessment counts: no notifications are unread.
+    await setNotifications(2, []);
     await signIn(context, 2);
     await openApp(page);
     await page.getByRole('button', { name: en.tabBarMenu }).waitFor();

@@ -2,8 +2,17 @@
 // process gets nothing of the one before, a late answer of an ended session signs nobody in again,
 // a start runs once, and unreadable stored values do not stop the start.
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page, Request } from 'playwright-core';
-import { apiUrl, crashReports, e2e, openApp, seedPreferences, signIn, standIn } from './helpers';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  apiUrl,
+  consistently,
+  crashReports,
+  e2e,
+  openApp,
+  seedPreferences,
+  signIn,
+  standIn,
+} from './helpers';
 import {
   answerNextAssessment,
   atRoute,
@@ -92,17 +101,6 @@ async function errorDialogLines(page: Page): Promise<string[]> {
     .filter(Boolean);
 }
 
-/** Resolves once the app has sent `count` requests of `method path` and they have been answered. */
-function answered(page: Page, method: string, path: string, count = 1): Promise<void> {
-  let seen = 0;
-  return new Promise((resolve) => {
-    page.on('requestfinished', (request: Request) => {
-      if (request.method() === method && new URL(request.url()).pathname === path && ++seen === count)
-        resolve();
-    });
-  });
-}
-
 e2e(
   'after a log-out, the next account gets the care link, the tool guard and the error dialog of its own',
   async ({ page, context }) => {
@@ -120,9 +118,14 @@ e2e(
     await button(page, en.understood!).click();
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 
-    const userLoaded = answered(page, 'GET', '/accounts/personal/');
+    // Daniel has no care coordinator: the care link opens nothing.
     await openLink(page, '/care-coordinator');
-    await userLoaded;
+    await consistently(
+      async () =>
+        assert.ok(!(await page.evaluate(() => location.hash)).startsWith('#/reference-psychologist-chat')),
+      1_000,
+      { what: 'the care link opening nothing for a user without a care coordinator' },
+    );
     await openLink(page, `/tools/tool/${SHARE_CODE}/0/true/false`);
     await page.waitForFunction(() => window.location.hash.startsWith('#/tools/tool/'));
     assert.deepEqual(sharedNames, ['Daniel']);
