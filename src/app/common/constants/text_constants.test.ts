@@ -146,6 +146,10 @@ describe('TextConstants', () => {
       [TextConstants.miniAudioDownloading(37), '37'],
       [TextConstants.miniVideoDownloading(100), '100'],
       [TextConstants.ratingBar(1), '1|S'],
+      [TextConstants.trackCardLabel(2, 'Sleep'), '2|Sleep'],
+      [TextConstants.trackSessionLabel(3, 'Breath', 'Done'), '3|Breath|Done'],
+      [TextConstants.trackSessionFinishedCount(9), '9'],
+      [TextConstants.trackSessionCommunity('Breath'), 'Breath'],
     ];
     for (const [actual, expected] of calls) expect(actual).toBe(expected);
     expect(calls).toHaveLength(Object.keys(METHOD_KEY_ARGUMENTS).length - 1);

@@ -45,9 +45,14 @@ const fontFaces: Record<string, FontFace> = {
   'Literata-Regular': { family: "'Literata', Georgia, serif", weight: 400 },
 };
 
-export function fontFaceOf(fontFamily: string): FontFace {
+/** The web face of a font asset of the app's table, or null for any other name. */
+export function knownFontFace(fontFamily: string): FontFace | null {
   const name = fontFamily.slice(fontFamily.lastIndexOf('/') + 1);
-  return fontFaces[name] ?? { family: sans, weight: 400 };
+  return fontFaces[name] ?? null;
+}
+
+export function fontFaceOf(fontFamily: string): FontFace {
+  return knownFontFace(fontFamily) ?? { family: sans, weight: 400 };
 }
 
 /** CSS properties that draw a text in `style`. */
