@@ -13,7 +13,7 @@ export function ContentToolWidget({ content }: ContentWidgetProps<ContentToolMod
   const card = () => (
     <Box data-content-kind="tool">
       <CardRaised margin={EdgeInsets.fromLTRB(24, 19, 24, 40)}>
-        <Box sx={{ backgroundColor: toCssColor(contentSurfaceColor(dark)) }}>
+        <Box sx={{ display: 'flow-root', backgroundColor: toCssColor(contentSurfaceColor(dark)) }}>
           <ToolWidget tool={content.content} embedded sosProblem={null} />
         </Box>
       </CardRaised>

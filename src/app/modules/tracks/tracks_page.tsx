@@ -18,18 +18,10 @@ import { TracksHelper } from './tracks_helper';
 import { TracksStore } from './tracks_store';
 import { TracksHeader } from './widgets/tracks_header';
 import { TracksTrack } from './widgets/tracks_track';
+import { visuallyHidden } from './widgets/visually_hidden';
 
 /** The list's widest; a tablet shows it centred. */
 const MAX_WIDTH = 720;
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 interface ShownList {
   tracks: TrackModel[];

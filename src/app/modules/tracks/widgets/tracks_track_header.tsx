@@ -10,6 +10,7 @@ import { useScale } from '../../../common/styles/screen_util';
 import { copyTextStyle, textStyleCss } from '../../../common/styles/text_style';
 import { TextStyles } from '../../../common/styles/text_styles';
 import { useImageStatus } from '../../../common/widgets/use_image_status';
+import { visuallyHidden } from './visually_hidden';
 
 const ARROW = 'assets/icons/ic_track_arrow_down.png';
 export const ARROW_MS = 240;
@@ -42,7 +43,6 @@ export function TracksTrackHeader({ track, isExpanded, onToggle, controls }: Tra
       onClick={toggle}
       aria-expanded={open}
       aria-controls={controls}
-      aria-label={TextConstants.trackCardLabel(track.index ?? '', track.title ?? '')}
       sx={{
         display: 'block',
         width: '100%',
@@ -54,6 +54,9 @@ export function TracksTrackHeader({ track, isExpanded, onToggle, controls }: Tra
         '&.Mui-focusVisible': { outline: `2px solid ${toCssColor(AppColors.blue)}`, outlineOffset: -2 },
       }}
     >
+      <Box component="span" sx={visuallyHidden}>
+        {TextConstants.trackCardLabel(track.index ?? '', track.title ?? '')}
+      </Box>
       {track.thumb ? (
         <img
           src={track.thumb}

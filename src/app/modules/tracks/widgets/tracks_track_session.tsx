@@ -15,6 +15,7 @@ import { useScale } from '../../../common/styles/screen_util';
 import { copyTextStyle, textStyleCss } from '../../../common/styles/text_style';
 import { TextStyles } from '../../../common/styles/text_styles';
 import { ButtonWhite } from '../../../common/widgets/buttons/button_white';
+import { visuallyHidden } from './visually_hidden';
 import { isOnScreen, isShown, scrollIntoViewEased, TUTORIAL_DELAY_MS } from './tracks_tutorial';
 
 export const COMMUNITY_PATH = '/newCommunity/';
@@ -129,8 +130,6 @@ function TutorialCard({ onContinue }: { onContinue: () => void }) {
         backgroundColor: toCssColor(AppColors.white),
         borderRadius: `${s(4)}px`,
         padding: `${s(24)}px`,
-        marginLeft: `${s(42)}px`,
-        marginRight: `${s(24)}px`,
       }}
     >
       <Box component="h2" sx={{ ...textStyleCss(TextStyles.SansBoldSubheading), m: 0 }}>
@@ -253,7 +252,6 @@ export function TracksTrackSession({
       <Box sx={{ marginLeft: `${s(36)}px`, transform: `translateY(-${s(4)}px)`, display: 'flex' }}>
         <ButtonBase
           onClick={() => void openSession()}
-          aria-label={TextConstants.trackSessionLabel(session.index ?? '', title, statusWords(session))}
           sx={{
             flex: 1,
             minWidth: 0,
@@ -264,21 +262,26 @@ export function TracksTrackSession({
             '&.Mui-focusVisible': { outline: `2px solid ${toCssColor(AppColors.blue)}` },
           }}
         >
-          <Box component="span" sx={{ ...textStyleCss(TextStyles.SansBoldSubheading), display: 'block' }}>
-            {title}
+          <Box component="span" sx={visuallyHidden}>
+            {TextConstants.trackSessionLabel(session.index ?? '', title, statusWords(session))}
           </Box>
-          <Box
-            component="span"
-            sx={{
-              ...textStyleCss(TextStyles.SansRegular),
-              display: 'block',
-              mt: `${s(7)}px`,
-              mb: `${s(6)}px`,
-            }}
-          >
-            {session.description ?? ''}
+          <Box aria-hidden component="span" sx={{ display: 'block' }}>
+            <Box component="span" sx={{ ...textStyleCss(TextStyles.SansBoldSubheading), display: 'block' }}>
+              {title}
+            </Box>
+            <Box
+              component="span"
+              sx={{
+                ...textStyleCss(TextStyles.SansRegular),
+                display: 'block',
+                mt: `${s(7)}px`,
+                mb: `${s(6)}px`,
+              }}
+            >
+              {session.description ?? ''}
+            </Box>
+            <StatusLine session={session} width={width} />
           </Box>
-          <StatusLine session={session} width={width} />
         </ButtonBase>
         <FeatureDiscoveryWidget
           stepKey={stepKey}
