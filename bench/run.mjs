@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from '../scripts/lib/tasks.mjs';
 import { startTimings } from './start_timing.mjs';
+import { tracksTimings } from './tracks_timing.mjs';
 
 // Under reports/: out of git, lint and formatting.
 const BASELINE_DIST = join(ROOT, 'reports', 'bench', 'baseline');
@@ -21,7 +22,7 @@ async function buildBaseline() {
   });
 }
 
-const FIGURES = [() => startTimings({ baselineDist: BASELINE_DIST })];
+const FIGURES = [() => startTimings({ baselineDist: BASELINE_DIST }), () => tracksTimings()];
 
 async function main() {
   await buildBaseline();

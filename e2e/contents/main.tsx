@@ -1,6 +1,6 @@
 // Test build only: the app as it ships, plus the route "/e2e-contents/:id", a page that loads a
 // session through the older data layer and shows each of its items' contents through the content
-// factory, as the session screen's item pages will.
+// factory, as the session screen's item pages will ("?item=<id>" shows that item alone).
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { runApp } from '../../src/app/app';
@@ -24,7 +24,7 @@ import { ContentsWidgets } from '../../src/widgets/contents/contents_widgets';
 
 const DEMO_PATH = '/e2e-contents/:id';
 
-function ContentsDemoPage({ id }: { id: number }) {
+function ContentsDemoPage({ id, only }: { id: number; only: number | null }) {
   const [session, setSession] = useState<TrackSessionModel | null>(null);
   const [failed, setFailed] = useState(false);
   const load = () => {
@@ -46,25 +46,27 @@ function ContentsDemoPage({ id }: { id: number }) {
           <Loading />
         ) : (
           <Box sx={{ maxWidth: 720, mx: 'auto', pb: '24px' }}>
-            {(session.items ?? []).map((item) => (
-              <Box component="section" key={item.id} data-testid="session-item" data-item={item.id}>
-                {item.showTitle ? (
-                  <Box
-                    component="h2"
-                    sx={{
-                      ...textStyleCss(TextStyles.SansThinHeading),
-                      color: toCssColor(dark ? AppColors.lightGrey : AppColors.grey),
-                      margin: '24px',
-                    }}
-                  >
-                    {item.title}
-                  </Box>
-                ) : (
-                  <Box sx={{ height: 24 }} />
-                )}
-                {ContentsWidgets.list(item.contents, { sessionId: session.id })}
-              </Box>
-            ))}
+            {(session.items ?? [])
+              .filter((item) => only === null || item.id === only)
+              .map((item) => (
+                <Box component="section" key={item.id} data-testid="session-item" data-item={item.id}>
+                  {item.showTitle ? (
+                    <Box
+                      component="h2"
+                      sx={{
+                        ...textStyleCss(TextStyles.SansThinHeading),
+                        color: toCssColor(dark ? AppColors.lightGrey : AppColors.grey),
+                        margin: '24px',
+                      }}
+                    >
+                      {item.title}
+                    </Box>
+                  ) : (
+                    <Box sx={{ height: 24 }} />
+                  )}
+                  {ContentsWidgets.list(item.contents, { sessionId: session.id })}
+                </Box>
+              ))}
           </Box>
         )
       }
@@ -78,9 +80,18 @@ class ContentsDemoModule extends AppModule {
   override get routes(): RouteDef[] {
     this._demoRoutes ??= [
       ...super.routes,
-      child(DEMO_PATH, (c) => <ContentsDemoPage id={Number(c.params.id)} />, {
-        guards: [new AuthGuard('/onboarding/')],
-      }),
+      child(
+        DEMO_PATH,
+        (c) => (
+          <ContentsDemoPage
+            id={Number(c.params.id)}
+            only={c.query.has('item') ? Number(c.query.get('item')) : null}
+          />
+        ),
+        {
+          guards: [new AuthGuard('/onboarding/')],
+        },
+      ),
     ];
     return this._demoRoutes;
   }

@@ -2,6 +2,7 @@
 // each with the moves that make it, and the move that must work once the fault is lifted.
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
+import { TRACKS_TAB_CALLS } from './calls_tracks_tab';
 import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow } from './matrix';
 
@@ -529,6 +530,7 @@ export const CALLS: CallRow[] = [
     },
   }),
   ...WRITE_REGISTER_CALLS,
+  ...TRACKS_TAB_CALLS,
 ];
 
 /**

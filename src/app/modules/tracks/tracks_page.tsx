@@ -17,6 +17,7 @@ import { ReLoad } from '../../common/widgets/re_load';
 import { TracksHelper } from './tracks_helper';
 import { TracksStore } from './tracks_store';
 import { TracksHeader } from './widgets/tracks_header';
+import { TracksStyles } from './widgets/tracks_styles';
 import { TracksTrack } from './widgets/tracks_track';
 import { visuallyHidden } from './widgets/visually_hidden';
 
@@ -98,6 +99,7 @@ export const TracksPage = observer(function TracksPage({ store: given }: TracksP
       data-testid="tracks-page"
       sx={{ position: 'absolute', inset: 0, backgroundColor: toCssColor(AppColors.white) }}
     >
+      <TracksStyles />
       <Box component="h1" sx={visuallyHidden}>
         {translate('tabBarSessions')}
       </Box>

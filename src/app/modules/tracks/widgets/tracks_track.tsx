@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import Fade from '@mui/material/Fade';
-import { useId, useRef, useState } from 'react';
+import { startTransition, useId, useRef, useState } from 'react';
 import { EdgeInsets } from '../../../common/styles/edge_insets';
 import { useScale } from '../../../common/styles/screen_util';
 import type { TrackModel } from '../../../common/models/track/tracks_model';
@@ -58,7 +57,8 @@ export function TracksTrack({
     const open = value ?? false;
     void TracksHelper.addTrackToList(track.index, open);
     track.isExpanded = open;
-    rebuild((n) => n + 1);
+    // The header answers the tap at once; the rows follow without holding up its next frame.
+    startTransition(() => rebuild((n) => n + 1));
   };
 
   const takeMark = (i: number) => {
@@ -69,7 +69,13 @@ export function TracksTrack({
 
   const sessions = track.sessions ?? [];
   return (
-    <Box data-testid="tracks-track" data-index={track.index ?? ''} data-expanded={track.isExpanded}>
+    <div
+      data-testid="tracks-track"
+      data-index={track.index ?? ''}
+      data-expanded={track.isExpanded}
+      // Cards out of view are neither laid out nor painted until they come near.
+      style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${s(216) + 24}px` }}
+    >
       <CardRaised opacity={0.1} margin={EdgeInsets.only({ left: 24, right: 24, bottom: 24 })}>
         <TracksTrackHeader
           track={track}
@@ -79,9 +85,9 @@ export function TracksTrack({
         />
         <Collapse in={track.isExpanded} timeout={CARD_MS} unmountOnExit>
           <Fade in={track.isExpanded} timeout={CARD_MS}>
-            <Box id={rowsId} role="list" sx={{ padding: `${s(32)}px ${s(20)}px 0` }}>
+            <div id={rowsId} role="list" style={{ padding: `${s(32)}px ${s(20)}px 0` }}>
               {sessions.map((session, i) => (
-                <Box role="listitem" key={session.id ?? `i${i}`}>
+                <div role="listitem" key={session.id ?? `i${i}`}>
                   <TracksTrackSession
                     index={track.index}
                     session={session}
@@ -90,12 +96,12 @@ export function TracksTrack({
                     onDismissTutorial={onDismissTutorial}
                     width={width}
                   />
-                </Box>
+                </div>
               ))}
-            </Box>
+            </div>
           </Fade>
         </Collapse>
       </CardRaised>
-    </Box>
+    </div>
   );
 }

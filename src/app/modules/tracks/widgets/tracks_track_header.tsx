@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { assetUrl } from '../../../common/constants/assets';
 import { TextConstants } from '../../../common/constants/text_constants';
@@ -10,6 +8,7 @@ import { useScale } from '../../../common/styles/screen_util';
 import { copyTextStyle, textStyleCss } from '../../../common/styles/text_style';
 import { TextStyles } from '../../../common/styles/text_styles';
 import { useImageStatus } from '../../../common/widgets/use_image_status';
+import { TRACKS_BUTTON } from './tracks_styles';
 import { visuallyHidden } from './visually_hidden';
 
 const ARROW = 'assets/icons/ic_track_arrow_down.png';
@@ -32,31 +31,29 @@ export function TracksTrackHeader({ track, isExpanded, onToggle, controls }: Tra
   // Until the picture is in, the header's own grey is its placeholder.
   const { status, onLoad, onError } = useImageStatus(track.thumb);
   const height = s(216);
-  const white = copyTextStyle(TextStyles.SerifSubheadingNegative, { color: AppColors.white });
+  const white = textStyleCss(copyTextStyle(TextStyles.SerifSubheadingNegative, { color: AppColors.white }));
   const toggle = () => {
     const next = !open;
     setOpen(next);
     onToggle(next);
   };
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={TRACKS_BUTTON}
       onClick={toggle}
       aria-expanded={open}
       aria-controls={controls}
-      sx={{
+      style={{
         display: 'block',
         width: '100%',
         height,
         position: 'relative',
         overflow: 'hidden',
-        textAlign: 'start',
         backgroundColor: toCssColor(AppColors.disabledBackground),
-        '&.Mui-focusVisible': { outline: `2px solid ${toCssColor(AppColors.blue)}`, outlineOffset: -2 },
       }}
     >
-      <Box component="span" sx={visuallyHidden}>
-        {TextConstants.trackCardLabel(track.index ?? '', track.title ?? '')}
-      </Box>
+      <span style={visuallyHidden}>{TextConstants.trackCardLabel(track.index ?? '', track.title ?? '')}</span>
       {track.thumb ? (
         <img
           src={track.thumb}
@@ -78,25 +75,26 @@ export function TracksTrackHeader({ track, isExpanded, onToggle, controls }: Tra
       {track.thumbBadge ? (
         <img src={track.thumbBadge} alt="" style={{ position: 'absolute', left: 0, top: 0 }} />
       ) : null}
-      <Box
+      <span
         aria-hidden
-        sx={{
+        style={{
           position: 'absolute',
           left: 0,
           right: 0,
           bottom: 0,
           height: s(48),
+          boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
-          paddingLeft: `${s(16)}px`,
-          paddingRight: `${s(16)}px`,
+          paddingLeft: s(16),
+          paddingRight: s(16),
           backdropFilter: `blur(${BAND_BLUR}px)`,
           WebkitBackdropFilter: `blur(${BAND_BLUR}px)`,
           backgroundColor: 'rgba(0, 0, 0, 0.12)',
         }}
       >
-        <Box
-          sx={{
+        <span
+          style={{
             flex: 'none',
             width: s(32),
             height: s(32),
@@ -106,25 +104,24 @@ export function TracksTrackHeader({ track, isExpanded, onToggle, controls }: Tra
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            ...textStyleCss(white),
+            ...white,
           }}
         >
           {track.index ?? ''}
-        </Box>
-        <Box
-          component="span"
-          sx={{
-            ...textStyleCss(white),
+        </span>
+        <span
+          style={{
+            ...white,
             flex: 1,
             minWidth: 0,
-            marginLeft: `${s(8)}px`,
+            marginLeft: s(8),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
         >
           {track.title ?? ''}
-        </Box>
+        </span>
         <img
           src={assetUrl(ARROW)}
           width={s(24)}
@@ -132,7 +129,7 @@ export function TracksTrackHeader({ track, isExpanded, onToggle, controls }: Tra
           alt=""
           style={{ transform: `rotate(${open ? 180 : 0}deg)`, transition: `transform ${ARROW_MS}ms ease` }}
         />
-      </Box>
-    </ButtonBase>
+      </span>
+    </button>
   );
 }

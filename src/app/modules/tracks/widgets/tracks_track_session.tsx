@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
 import { FeatureDiscoveryWidget } from '../../../../widgets/overlay/feature_discovery_widget';
 import { OverlayWidget, StepKey } from '../../../../widgets/overlay/overlay_widget';
@@ -15,6 +14,7 @@ import { useScale } from '../../../common/styles/screen_util';
 import { copyTextStyle, textStyleCss } from '../../../common/styles/text_style';
 import { TextStyles } from '../../../common/styles/text_styles';
 import { ButtonWhite } from '../../../common/widgets/buttons/button_white';
+import { TRACKS_BUTTON } from './tracks_styles';
 import { visuallyHidden } from './visually_hidden';
 import { isOnScreen, isShown, scrollIntoViewEased, TUTORIAL_DELAY_MS } from './tracks_tutorial';
 
@@ -77,10 +77,11 @@ function StatusLine({ session, width }: { session: TrackSessionModel; width: num
   const count = session.finishedCount ?? 0;
   const shown = count > 0 ? finishedMarksThatFit(width, s(20), count) : 0;
   const started = status === TrackSessionStatus.started;
+  const mark = { marginRight: s(4), flex: 'none' } as const;
   return (
-    <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', minHeight: s(16) }}>
+    <span style={{ display: 'flex', alignItems: 'center', minHeight: s(16) }}>
       {started || status === TrackSessionStatus.restarted ? (
-        <img src={assetUrl(STARTED_ICON)} width={s(16)} height={s(16)} alt="" style={{ marginRight: s(4) }} />
+        <img src={assetUrl(STARTED_ICON)} width={s(16)} height={s(16)} alt="" style={mark} />
       ) : null}
       {Array.from({ length: shown }, (_, i) => (
         <img
@@ -90,24 +91,19 @@ function StatusLine({ session, width }: { session: TrackSessionModel; width: num
           width={s(16)}
           height={s(16)}
           alt=""
-          style={{ marginRight: s(4) }}
+          style={mark}
         />
       ))}
       {count - shown >= 1 ? (
-        <Box
-          component="span"
+        <span
           data-mark="more"
-          sx={{
-            ...textStyleCss(copyTextStyle(TextStyles.SansSmallBold, { color: MORE_GREEN })),
-            mr: `${s(4)}px`,
-          }}
+          style={{ ...textStyleCss(copyTextStyle(TextStyles.SansSmallBold, { color: MORE_GREEN })), ...mark }}
         >
           {`+${count - shown}`}
-        </Box>
+        </span>
       ) : null}
-      <Box
-        component="span"
-        sx={{
+      <span
+        style={{
           ...textStyleCss(copyTextStyle(TextStyles.SansSmall, { color: PURPLE })),
           flex: 1,
           minWidth: 0,
@@ -117,8 +113,8 @@ function StatusLine({ session, width }: { session: TrackSessionModel; width: num
         }}
       >
         {started ? TextConstants.statusStarted.toUpperCase() : ''}
-      </Box>
-    </Box>
+      </span>
+    </span>
   );
 }
 
@@ -210,17 +206,17 @@ export function TracksTrackSession({
 
   const title = session.title ?? '';
   return (
-    <Box
+    <div
       ref={row}
       data-testid="tracks-session"
       data-session={session.id ?? ''}
       data-track={index ?? ''}
       data-status={session.status ?? 'none'}
-      sx={{ position: 'relative', minHeight: s(64) }}
+      style={{ position: 'relative', minHeight: s(64) }}
     >
-      <Box
+      <div
         aria-hidden
-        sx={{
+        style={{
           position: 'absolute',
           left: 0,
           top: 0,
@@ -237,52 +233,50 @@ export function TracksTrackSession({
         }}
       >
         {session.index ?? ''}
-      </Box>
-      <Box
+      </div>
+      <div
         aria-hidden
-        sx={{
+        style={{
           position: 'absolute',
           left: s(11.5),
           top: s(24),
           bottom: 0,
-          width: '1px',
+          width: 1,
           backgroundColor: toCssColor(look.ring),
         }}
       />
-      <Box sx={{ marginLeft: `${s(36)}px`, transform: `translateY(-${s(4)}px)`, display: 'flex' }}>
-        <ButtonBase
+      <div style={{ marginLeft: s(36), transform: `translateY(-${s(4)}px)`, display: 'flex' }}>
+        <button
+          type="button"
+          className={TRACKS_BUTTON}
           onClick={() => void openSession()}
-          sx={{
+          style={{
+            position: 'relative',
             flex: 1,
             minWidth: 0,
             display: 'block',
-            textAlign: 'start',
-            paddingBottom: `${s(21)}px`,
-            borderRadius: `${s(4)}px`,
-            '&.Mui-focusVisible': { outline: `2px solid ${toCssColor(AppColors.blue)}` },
+            paddingBottom: s(21),
+            borderRadius: s(4),
           }}
         >
-          <Box component="span" sx={visuallyHidden}>
+          <span style={visuallyHidden}>
             {TextConstants.trackSessionLabel(session.index ?? '', title, statusWords(session))}
-          </Box>
-          <Box aria-hidden component="span" sx={{ display: 'block' }}>
-            <Box component="span" sx={{ ...textStyleCss(TextStyles.SansBoldSubheading), display: 'block' }}>
-              {title}
-            </Box>
-            <Box
-              component="span"
-              sx={{
+          </span>
+          <span aria-hidden style={{ display: 'block' }}>
+            <span style={{ ...textStyleCss(TextStyles.SansBoldSubheading), display: 'block' }}>{title}</span>
+            <span
+              style={{
                 ...textStyleCss(TextStyles.SansRegular),
                 display: 'block',
-                mt: `${s(7)}px`,
-                mb: `${s(6)}px`,
+                marginTop: s(7),
+                marginBottom: s(6),
               }}
             >
               {session.description ?? ''}
-            </Box>
+            </span>
             <StatusLine session={session} width={width} />
-          </Box>
-        </ButtonBase>
+          </span>
+        </button>
         <FeatureDiscoveryWidget
           stepKey={stepKey}
           shape="circle"
@@ -292,22 +286,26 @@ export function TracksTrackSession({
           content={<TutorialCard onContinue={dismissTutorial} />}
           pointer={<img src={assetUrl(ARROW)} width={72} height={80} alt="" style={{ margin: 8 }} />}
         >
-          <ButtonBase
+          <button
+            type="button"
+            className={TRACKS_BUTTON}
             aria-label={TextConstants.trackSessionCommunity(title)}
             onClick={() => void openCommunity()}
-            sx={{
+            style={{
               flex: 'none',
               alignSelf: 'flex-start',
               width: Math.max(s(30), 44),
               height: Math.max(s(30), 44),
               borderRadius: '50%',
-              '&.Mui-focusVisible': { outline: `2px solid ${toCssColor(AppColors.blue)}` },
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
             <img src={assetUrl(COMMUNITY_ICON)} width={s(30)} height={s(30)} alt="" />
-          </ButtonBase>
+          </button>
         </FeatureDiscoveryWidget>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
