@@ -2,7 +2,7 @@
 // 20 tracks of 15 sessions, and the interaction-to-next-paint of a tap that opens a card, each beside the
 // same on a bare MUI list of the same size (bench/tracks). No network: the page makes its own data.
 // Functions passed to page.evaluate run in the page.
-/* global window, document, PerformanceObserver */
+/* global window */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
