@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from '../scripts/lib/tasks.mjs';
+import { playerTimings } from './player_timing.mjs';
 import { startTimings } from './start_timing.mjs';
 import { tracksTimings } from './tracks_timing.mjs';
 
@@ -22,7 +23,11 @@ async function buildBaseline() {
   });
 }
 
-const FIGURES = [() => startTimings({ baselineDist: BASELINE_DIST }), () => tracksTimings()];
+const FIGURES = [
+  () => startTimings({ baselineDist: BASELINE_DIST }),
+  () => playerTimings(),
+  () => tracksTimings(),
+];
 
 async function main() {
   await buildBaseline();

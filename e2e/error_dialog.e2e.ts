@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { e2e, openApp, signIn, standIn } from './helpers';
+import { consistently, e2e, openApp, signIn, standIn } from './helpers';
 
 const pt = JSON.parse(
   readFileSync(join(import.meta.dirname, '../public/lib/i18n/pt_BR.json'), 'utf8'),
@@ -80,8 +80,9 @@ e2e(
     await closeAndRetry(page, answers);
     assert.equal((await reloaded).status(), 200);
     // The dialog would follow the failed answer within a few steps; give it the chance to.
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await consistently(async () => assert.equal(await page.getByRole('alertdialog').count(), 0), 500, {
+      what: 'no dialog after the reload that worked',
+    });
     assert.equal(answers(), 4);
     assert.deepEqual(await standIn.faults(), []);
   },

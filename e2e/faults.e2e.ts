@@ -12,7 +12,8 @@ import { HOSTILE_CASES, unsafeMarkup } from './faults/hostile';
 import { resetWorker, WorkerPool } from './faults/isolated_env';
 import { FAULT_IDS, FAULTS, runCell, type CellResult } from './faults/matrix';
 import { leakedSecrets, writeReport, type ExtraResult } from './faults/report';
-import { CHROMIUM_ARGS, findChromium } from './helpers';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { consistently } from './eventually';
 
 const WORKERS = Number(process.env.FAULTS_WORKERS ?? 8);
 const DIST = process.env.FAULTS_DIST ?? 'dist-e2e';
@@ -55,16 +56,18 @@ describe('fault matrix', { concurrency: WORKERS }, () => {
         const result = await pool.use((worker) => runCell(browser, worker, row, fault));
         results.push(result);
         records.push(result.record);
-        if (result.outcome === 'pass') return;
-        if (result.documented) {
-          t.todo(`documented: ${result.documented}`);
-          return;
-        }
-        assert.fail(result.outcome);
+        if (result.documented) t.diagnostic(`held to its designed outcome: ${result.documented}`);
+        // A cell with a designed outcome fails like any other when something else went wrong.
+        if (result.outcome !== 'pass') assert.fail(result.outcome);
       });
     }
   }
 });
+
+const payloadsRun = (cx: CellContext) =>
+  cx.page.evaluate(
+    () => (window as unknown as { __faultProbe?: { pwned: string[] } }).__faultProbe?.pwned.length ?? 0,
+  );
 
 describe('hostile server texts', { concurrency: WORKERS }, () => {
   for (const hostile of HOSTILE_CASES) {
@@ -80,7 +83,9 @@ describe('hostile server texts', { concurrency: WORKERS }, () => {
         });
         try {
           const literal = await hostile.run(cx);
-          await cx.page.waitForTimeout(500);
+          // A payload that runs does so as its markup loads: give it the moment to. One that ran is
+          // reported below, from what the cell recorded.
+          await consistently(async () => (await payloadsRun(cx)) === 0, 500).catch(() => undefined);
           const text = await cx.page.evaluate(() => document.body.innerText);
           for (const t of literal) if (!text.includes(t)) problems.push(`not shown as text: ${t}`);
           const unsafe = await unsafeMarkup(cx);

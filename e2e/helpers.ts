@@ -1,59 +1,34 @@
 // Shared pieces of the browser tests: the browser, a page that fails its test on uncaught errors and on
-// Content-Security-Policy violations, a screenshot per test, and the stand-in's control paths. Files run
-// one at a time (e2e/run.mjs).
+// Content-Security-Policy violations, a screenshot per test, and the stand-in's control paths.
+//
+// Addresses: every e2e file runs in a process of its own (e2e/run.mjs runs several at once), and this
+// module, on first import, starts that file's own stand-in and app server on free ports: the stand-in in
+// this process (`createStandIn`), the app server handing out the e2e build (dist-e2e, or E2E_DIST) with
+// the API address the build names pointed at that stand-in (e2e/faults/isolated_env.ts). A new file
+// imports `appUrl` / `appPath()` / `openApp()` for the app and `apiUrl` / `standIn` for the stand-in, and
+// writes its tests with `e2e()`; nothing is shared with other files, so no state leaks between them.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, join } from 'node:path';
 import { after, test, type TestContext } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
+import { startWorker } from './faults/isolated_env';
 
-function required(name: string): string {
-  const value = process.env[name];
-  if (!value) throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\`.`);
-  return value;
-}
+export { CHROMIUM_ARGS, findChromium, launchChromium } from './chromium';
+export { consistently, eventually } from './eventually';
+
+/** This file's own stand-in and app server. */
+const own = await startWorker(0, process.env.E2E_DIST ?? 'dist-e2e');
 
 /** Address of the built app (ends with "/"). */
-export const appUrl = required('E2E_APP_URL');
-/** Address of the stand-in API (no trailing "/"). */
-export const apiUrl = required('E2E_API_URL').replace(/\/+$/, '');
+export const appUrl = own.appUrl;
+/** Address of this file's stand-in API (no trailing "/"). */
+export const apiUrl = own.apiUrl.replace(/\/+$/, '');
 const screenshotDir = process.env.E2E_SCREENSHOTS ?? join(import.meta.dirname, 'screenshots');
 
 export const PHONE_VIEWPORT = { width: 360, height: 640 };
-
-/** Debian's chromium: CHROMIUM_PATH, else `chromium` (or `chromium-browser`) on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist.`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
-export const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-}
 
 let sharedBrowser: Promise<Browser> | undefined;
 
@@ -65,6 +40,7 @@ export function browser(): Promise<Browser> {
 
 after(async () => {
   if (sharedBrowser) await (await sharedBrowser).close();
+  await own.stop();
 });
 
 // ---------------------------------------------------------------------------------------------------

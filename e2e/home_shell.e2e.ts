@@ -2,7 +2,7 @@
 // into its tabs, the daily version check and a 401 from the shell's calls.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { e2e, openApp, signIn, standIn } from './helpers';
+import { consistently, e2e, eventually, openApp, signIn, standIn } from './helpers';
 import {
   answerNextAssessment,
   atRoute,
@@ -22,7 +22,11 @@ const PT = { locale: 'pt-BR' };
 const shot = screenshots();
 const bar = (page: Page) =>
   page.locator('nav').filter({ has: page.getByRole('button', { name: pt.tabBarToday }) });
-const tabButton = (page: Page, label: string) => bar(page).getByRole('button', { name: label, exact: true });
+/** A tab by its label (its name goes on with what its badge shows). */
+const tabButton = (page: Page, label: string) =>
+  bar(page).getByRole('button', {
+    name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`),
+  });
 
 /** The heading of the tab page on screen (the others stay mounted, hidden). */
 async function shownHeading(page: Page): Promise<string> {
@@ -62,8 +66,10 @@ e2e(
     const box = (await bar(page).boundingBox())!;
     assert.ok(Math.abs(box.y + box.height - 640) < 1, 'the bar sits at the bottom of the screen');
     await settled(page);
-    await page.waitForTimeout(1_000);
-    assert.equal(settingsCalls(), 1, 'one version check, and no restart');
+    await eventually(() => settingsCalls() === 1, { what: 'the version check' });
+    await consistently(() => assert.equal(settingsCalls(), 1), 1_000, {
+      what: 'one version check, and no restart',
+    });
   },
   PT,
 );
@@ -76,8 +82,10 @@ e2e(
     await openApp(page);
     await atRoute(page, '/tabs/');
     await tabButton(page, pt.tabBarToday!).waitFor();
-    await page.waitForTimeout(2_000);
-    assert.equal(settingsCalls(), 2, 'the restarted shell checks again, once');
+    await eventually(() => settingsCalls() === 2, { what: 'the restarted shell checking again' });
+    await consistently(() => assert.equal(settingsCalls(), 2), 1_000, {
+      what: 'the restarted shell checks again, once',
+    });
     await settled(page);
   },
 );
@@ -102,6 +110,14 @@ e2e(
     await badge.waitFor();
     assert.equal((await badge.innerText()).trim(), '1');
     assert.equal(await page.getByTestId('tab-badge-0').count(), 0);
+    // Assistive technology hears what the count counts, and which tab is shown.
+    const menu = bar(page).getByRole('button', {
+      name: `${pt.tabBarMenu}, ${pt.tabBarBadge!.replace('%s', '1')}`,
+      exact: true,
+    });
+    await menu.waitFor();
+    assert.equal(await tabButton(page, pt.tabBarToday!).getAttribute('aria-current'), 'page');
+    assert.equal(await menu.getAttribute('aria-current'), null);
     await settled(page);
   },
   PT,
@@ -178,9 +194,14 @@ e2e(
     await openApp(page, `#/?path=${encodeURIComponent('//evil.example/x')}`);
     await atRoute(page, '/tabs/');
     await bar(page).waitFor();
-    await page.waitForTimeout(1_500);
-    assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
-    assert.deepEqual(opened, []);
+    await consistently(
+      async () => {
+        assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
+        assert.deepEqual(opened, []);
+      },
+      1_500,
+      { what: 'the shell stays and nothing opens' },
+    );
     await settled(page);
   },
   PT,
@@ -251,8 +272,11 @@ e2e(
     await openApp(page);
     await atRoute(page, '/tabs/');
     await bar(page).waitFor();
-    await page.waitForTimeout(1_000);
-    assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/');
+    await consistently(
+      async () => assert.equal(await page.evaluate(() => window.location.hash), '#/tabs/'),
+      1_000,
+      { what: 'the shell stays' },
+    );
     await settled(page);
   },
   PT,

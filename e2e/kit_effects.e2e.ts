@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { before } from 'node:test';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { appPath, e2e } from './helpers';
+import { appPath, e2e, eventually } from './helpers';
+import { settled } from './steps';
 
 interface EffectsWindow {
   __effects?: {
@@ -84,8 +85,10 @@ e2e('the level-up page counts to the new level and closes itself after 5 seconds
   await page.getByText('250 pts.').first().waitFor();
   await page.locator('[data-ring="new"]').waitFor();
   await page.getByText('260 pts.').waitFor();
-  await page.waitForTimeout(600);
-  assert.equal(await page.getByTestId('ruvo-animation').getAttribute('data-mood'), '1');
+  await eventually(
+    async () => assert.equal(await page.getByTestId('ruvo-animation').getAttribute('data-mood'), '1'),
+    { what: "the assistant's happy mood" },
+  );
   await shot(page, 'level-up-shown');
   await page.waitForFunction(() => (window as unknown as EffectsWindow).__effects!.closed === 1, undefined, {
     timeout: 8000,
@@ -137,7 +140,8 @@ e2e('pull-to-refresh reloads once on a touch pull, and from the keyboard', async
   assert.equal(await indicator.getAttribute('data-mode'), 'armed');
   await touch('touchEnd', 260);
   await page.locator('[data-testid="pull-to-refresh-indicator"][data-mode="refresh"]').waitFor();
-  await page.waitForTimeout(200);
+  // The indicator has moved into place (the spinner itself turns on).
+  await settled(page);
   await shot(page, 'pull-to-refresh-spinning');
   await indicator.waitFor({ state: 'detached', timeout: 5000 });
   assert.equal(await effects(page, (s) => s.refreshes), 1);
@@ -199,11 +203,17 @@ e2e('the full-screen YouTube page fills the screen and closes with the position'
   await page.route('https://www.youtube-nocookie.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: EMBED_STAND_IN }),
   );
+  // Without a user gesture the browser refuses full screen to the frame, as on a page opened by a
+  // link; whether headless Chromium grants it varies, so the test makes the refusal certain.
+  await page.addInitScript(() => {
+    HTMLIFrameElement.prototype.requestFullscreen = () => Promise.reject(new TypeError('no gesture'));
+  });
   await openEffects(page, 'youtubeFull');
   const frame = await page.locator('iframe').boundingBox();
   assert.ok(frame && Math.round(frame.width) === 360, 'the video takes the whole width');
   assert.ok(new URL((await page.locator('iframe').getAttribute('src'))!).searchParams.get('start') === '75');
-  await page.waitForTimeout(300);
+  await page.frameLocator('iframe').locator('#fs').waitFor();
+  await settled(page);
   await shot(page, 'youtube-full-screen');
   await page.getByRole('button', { name: 'Close' }).click();
   await page.waitForFunction(() => (window as unknown as EffectsWindow).__effects!.closed === 1);

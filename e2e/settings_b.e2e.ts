@@ -1,7 +1,7 @@
 // Language and region, the company phone and the account deletion at phone size, against the stand-in.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, e2e, seedPreferences, signIn } from './helpers';
+import { apiUrl, consistently, e2e, eventually, seedPreferences, signIn } from './helpers';
 import {
   accessibilityProblems,
   answerNextAssessment,
@@ -52,9 +52,8 @@ async function signInDone(context: BrowserContext, userId: number, tag: 'en-US' 
 }
 
 /** Waits (5 s at most) for a condition on what the test recorded. */
-async function until(page: Page, condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !condition(); i++) await page.waitForTimeout(100);
-  assert.ok(condition(), 'the condition came true in time');
+function until(_page: Page, condition: () => boolean): Promise<unknown> {
+  return eventually(condition, { timeoutMs: 5_000, what: 'the recorded condition' });
 }
 
 /** Every text on screen, one entry per element with its own text. */
@@ -90,7 +89,7 @@ async function restartedIn(page: Page, lang: string): Promise<void> {
     .waitFor({ state: 'detached' })
     .catch(() => undefined);
   await settled(page);
-  await page.waitForTimeout(300);
+  await eventually(async () => (await shownTexts(page)).length > 0, { what: 'the next screen drawn' });
 }
 
 const storedInfo = (page: Page) =>
@@ -225,9 +224,14 @@ e2e(
     assert.equal(token, null);
     // Nothing of the account is left below: back does not bring a settings page back.
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByRole('heading', { name: pt.personalInformation }).count(), 0);
-    assert.equal(await page.getByRole('button', { name: pt.deletePersonalInfoSubmit }).count(), 0);
+    await consistently(
+      async () => {
+        assert.equal(await page.getByRole('heading', { name: pt.personalInformation }).count(), 0);
+        assert.equal(await page.getByRole('button', { name: pt.deletePersonalInfoSubmit }).count(), 0);
+      },
+      500,
+      { what: 'no settings page comes back' },
+    );
     const res = await fetch(`${apiUrl}/__stand-in/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

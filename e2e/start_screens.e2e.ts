@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, e2e, openApp, signIn } from './helpers';
+import { apiUrl, consistently, e2e, openApp, signIn } from './helpers';
+
+/** Well under the connectivity watch's 5-second re-check. */
+const RETRY_GOES_ON_BEFORE_THE_WATCH_MS = 3_000;
 
 /** Waits until the top route in the address bar is `path`. */
 async function atRoute(page: Page, path: string, timeout = 15_000): Promise<void> {
@@ -18,15 +21,18 @@ function storedPreference(page: Page, key: string): Promise<string | null> {
 }
 
 /**
- * The stand-in has no assessment paths yet: answer the next-assessment record here, with
- * one completed assessment, so a signed-in start can reach the home shell (after one server
- * error when `failFirst` is set).
+ * Answers the next-assessment record here, with one completed assessment, so a signed-in start of
+ * user 2 reaches the home shell (after server errors while `failing` is set).
  */
 const nextAssessmentUrl = (url: URL) =>
   url.origin === new URL(apiUrl).origin && url.pathname === '/assessments/next/';
 
-async function answerNextAssessment(context: BrowserContext, { failFirst = false } = {}): Promise<void> {
-  let failures = failFirst ? 1 : 0;
+async function answerNextAssessment(
+  context: BrowserContext,
+  { failing = false } = {},
+): Promise<{ failing: boolean }> {
+  // Every call fails while `failing` holds: a signed-in start loads the record more than once.
+  const control = { failing };
   await context.route(nextAssessmentUrl, async (route) => {
     const request = route.request();
     const cors = {
@@ -38,8 +44,7 @@ async function answerNextAssessment(context: BrowserContext, { failFirst = false
       await route.fulfill({ status: 204, headers: cors });
       return;
     }
-    if (failures > 0) {
-      failures--;
+    if (control.failing) {
       await route.fulfill({ status: 500, headers: cors, contentType: 'application/json', body: '{}' });
       return;
     }
@@ -50,6 +55,7 @@ async function answerNextAssessment(context: BrowserContext, { failFirst = false
       body: JSON.stringify({ next: '', count: 1, is_available: false, remaining_days: 20 }),
     });
   });
+  return control;
 }
 
 e2e('a signed-out start lands on the onboarding', async ({ page }) => {
@@ -78,7 +84,7 @@ e2e('the offline screen opens when the connection drops', async ({ page, context
 });
 
 e2e(
-  'the offline retry does nothing while offline and starts again at the splash once online',
+  'the offline retry does nothing while offline and starts again at the splash as soon as it is online',
   async ({ page, context }) => {
     await openApp(page);
     await atRoute(page, '/onboarding/');
@@ -86,14 +92,17 @@ e2e(
     await atRoute(page, '/offline', 20_000);
 
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.waitForTimeout(500);
-    assert.equal(await page.evaluate(() => window.location.hash), '#/offline');
+    await consistently(
+      async () => assert.equal(await page.evaluate(() => window.location.hash), '#/offline'),
+      500,
+      { what: 'the offline screen stays while offline' },
+    );
 
+    // The retry checks the connection itself: one tap goes on, well before the watch's own
+    // re-check (5 s after the connection came back) would.
     await context.setOffline(false);
-    // The watch clears its flag after the same re-check; until then the retry still waits.
-    await page.waitForTimeout(6_000);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await atRoute(page, '/onboarding/');
+    await atRoute(page, '/onboarding/', RETRY_GOES_ON_BEFORE_THE_WATCH_MS);
     await settled(page);
   },
 );
@@ -101,10 +110,11 @@ e2e(
 // User 2 keeps English, the language of this browser, so the shell does not restart into another.
 e2e('a failed start shows a message with a retry that starts again', async ({ page, context }) => {
   await signIn(context, 2);
-  await answerNextAssessment(context, { failFirst: true });
+  const next = await answerNextAssessment(context, { failing: true });
   await openApp(page);
   const alert = page.getByRole('alert');
   await alert.getByText('Something went wrong').waitFor();
+  next.failing = false;
   await page.getByRole('button', { name: 'Try again' }).click();
   await atRoute(page, '/tabs/');
   await page.getByText('Today').first().waitFor();

@@ -2,6 +2,7 @@ import { Env } from './env';
 import { createPlatform } from './platform/select';
 import { platform, setPlatform } from './platform/platform';
 import { CrashesService } from './services/crashes_service';
+import { UserSession } from './services/user_session';
 
 /** The app's entry: the host (Capacitor web view or a browser page) calls it once. */
 export async function main(): Promise<void> {
@@ -10,10 +11,14 @@ export async function main(): Promise<void> {
     setPlatform(await createPlatform());
     await platform().hostedServices.initialize();
     void CrashesService.instance;
-    const { AppModule } = await import('./app/app_module');
-    const module = new AppModule();
-    const { runApp } = await import('./app/app');
-    runApp(module, document.getElementById('root')!);
+    // A part of the session that fails to reset is reported; the other parts still reset.
+    UserSession.setFailureReporter((error, context) =>
+      CrashesService.instance.nonFatalError(error, error instanceof Error ? (error.stack ?? null) : null, {
+        context,
+      }),
+    );
+    const { AppModule, runApp } = await import('./app/app_start');
+    runApp(new AppModule(), document.getElementById('root')!);
   } catch (error) {
     reportStartFailure(error);
   }

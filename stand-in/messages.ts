@@ -132,6 +132,20 @@ const MESSAGES = {
     pt: 'Informe um celular: o DDD e 9 dígitos começando com 9.',
   },
 
+  // Assessments.
+  assessmentNotAvailable: {
+    en: 'Your next assessment is not available yet.',
+    pt: 'Sua próxima avaliação ainda não está disponível.',
+  },
+
+  // Health-habit tests.
+  healthHabitsNotAvailable: {
+    en: 'Your next test is not available yet.',
+    pt: 'Seu próximo teste ainda não está disponível.',
+  },
+  answerEveryQuestion: { en: 'Answer every question.', pt: 'Responda todas as perguntas.' },
+  chooseOneOption: { en: 'Choose one of the options.', pt: 'Escolha uma das opções.' },
+
   // Activity registration.
   dailyAccess: { en: 'Daily access', pt: 'Acesso diário' },
 

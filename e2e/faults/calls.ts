@@ -2,9 +2,12 @@
 // each with the moves that make it, and the move that must work once the fault is lifted.
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
+import { MEDIA_CALLS } from './calls_media';
 import { TRACKS_TAB_CALLS } from './calls_tracks_tab';
+import { eventually } from '../eventually';
 import { WRITE_REGISTER_CALLS } from './calls_write_register';
-import { SIGNED_OUT_SCREENS, type CallRow } from './matrix';
+import { SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
+import { ASSESSMENT_CALLS } from './assessment_calls';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 const NAMELESS = demoAccounts.email_log_ins.find((u) => u.user_id === 4)!;
@@ -13,20 +16,46 @@ const SIGNED_OUT = SIGNED_OUT_SCREENS;
 /** A seeded share code of the stand-in, and the tool link that resolves it. */
 const SHARE_CODE = 'Kf3pQ9Zt';
 const SHARED_TOOL = `/tools/tool/${SHARE_CODE}/0/true/false`;
+const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 10_000;
 
 /** Where the signed-in start of the demo user lands: the home shell, or the first questionnaire. */
 const HOME = /^\/(tabs\/|assessment\/)/;
 
-const PART_3_130 =
-  "as designed: a 400 reply becomes the form error model and is not shown; the page shows the generic failure message instead of the server's";
-const PART_3_131 =
-  "as designed: the name-and-gender error model carries no message, so the server's messages of a 400 are not shown; the page shows the generic failure message";
-const PART_3_122 =
-  "as designed: the e-mail and password forms' error model carries the field messages only, not the form-wide one";
-const PART_3_123 =
-  "as designed: every failure of the code request shows the restriction text (this feature isn't available for your account), never an error message";
-const PART_3_133 =
-  'as designed: a failed time-zone list leaves the drop-down empty without a message; the language card keeps working and reopening the page loads the list';
+/** The personal-data forms turn a 400 into their error model and show the generic failure message. */
+const GENERIC_MESSAGE_FOR_A_REFUSED_FORM: DesignedOutcome = {
+  expect: { text: en.genericError! },
+  why: "a 400 reply becomes the form error model and is not shown; the page shows the generic failure message instead of the server's",
+};
+const GENERIC_MESSAGE_FOR_A_REFUSED_NAME: DesignedOutcome = {
+  expect: { text: en.genericError! },
+  why: "the name-and-gender error model carries no message, so the server's messages of a 400 are not shown; the page shows the generic failure message",
+};
+/** The form stays as it was, without a message (the error model has no place for the form-wide one). */
+const formStaysQuiet = (screen: string, why: string): DesignedOutcome => ({
+  expect: { screens: [screen] },
+  why,
+});
+/** The e-mail and password forms show the generic failure message in place of the form-wide one. */
+const GENERIC_MESSAGE_FOR_A_FORM_WIDE_REFUSAL: DesignedOutcome = {
+  expect: { text: en.genericError! },
+  why: "the e-mail and password forms' error model carries the field messages only, not the form-wide one; the page shows the generic failure message",
+};
+/** Every failure of the messenger code shows the restriction text, never an error message. */
+const RESTRICTION_TEXT_FOR_ANY_CODE_FAILURE: DesignedOutcome = {
+  // The part after the user's name.
+  expect: {
+    text: en
+      .chatMessageRestrict!.split('%s')
+      .at(-1)!
+      .replace(/^[\s,]+/, ''),
+  },
+  why: "every failure of the code request shows the restriction text (this feature isn't available for your account), never an error message",
+};
+/** A failed time-zone list leaves the page as it is: an empty drop-down, no message. */
+const EMPTY_TIME_ZONES_WITHOUT_A_MESSAGE: DesignedOutcome = {
+  expect: { screens: ['/settings/language-region'] },
+  why: 'a failed time-zone list leaves the drop-down empty without a message; the language card keeps working and reopening the page loads the list',
+};
 
 const leftAuth = (cx: CellContext) =>
   cx.page.waitForFunction(() => !window.location.hash.startsWith('#/auth/'), null, { timeout: 15_000 });
@@ -84,6 +113,7 @@ const formRow = (
   id,
   method,
   path,
+  form: true,
   formMessage: true,
   trigger: options.submit,
   ...options,
@@ -94,6 +124,8 @@ export const CALLS: CallRow[] = [
   startRow('GET /__remote-config/ (signed-out start)', 'GET', '/__remote-config/', {
     userId: null,
     background: true,
+    // Remote configuration gives up after its own 10 seconds, then starts on its defaults.
+    timeoutMs: REMOTE_CONFIG_FETCH_TIMEOUT_MS,
     screens: ['/onboarding/'],
   }),
   startRow('POST /accounts/refresh-token/ (signed-in start)', 'POST', '/accounts/refresh-token/', {
@@ -154,9 +186,8 @@ export const CALLS: CallRow[] = [
           'malformed',
           'wrong shape',
           'dropped',
-          'offline',
         ] as const
-      ).map((fault) => [fault, PART_3_133]),
+      ).map((fault) => [fault, EMPTY_TIME_ZONES_WITHOUT_A_MESSAGE]),
     ),
     trigger: (cx) => cx.open('/settings/language-region'),
     recover: async (cx) => {
@@ -215,8 +246,10 @@ export const CALLS: CallRow[] = [
   formRow('POST /accounts/password-recovery/send/ (recovery)', 'POST', '/accounts/password-recovery/send/', {
     fields: { email: en.email! },
     documented: {
-      '400 form':
-        "as designed: the recovery form's error model holds only the e-mail message, so a form-wide message of a 400 is not shown",
+      '400 form': formStaysQuiet(
+        '/auth/log-in-email-recovery',
+        "the recovery form's error model holds only the e-mail message, so a form-wide message of a 400 is not shown",
+      ),
     },
     prepare: async (cx) => {
       await cx.open('/auth/log-in-email-recovery');
@@ -257,7 +290,10 @@ export const CALLS: CallRow[] = [
   }),
   formRow('POST /accounts/pre-sign-up/ (visitor start)', 'POST', '/accounts/pre-sign-up/', {
     fields: { full_name: en.nameOrNick! },
-    documented: { '400 field': PART_3_130, '400 form': PART_3_130 },
+    documented: {
+      '400 field': GENERIC_MESSAGE_FOR_A_REFUSED_FORM,
+      '400 form': GENERIC_MESSAGE_FOR_A_REFUSED_FORM,
+    },
     prepare: async (cx) => {
       await cx.open();
       await cx.atRoute('/onboarding/');
@@ -291,7 +327,10 @@ export const CALLS: CallRow[] = [
   // ---- personal data
   formRow('PATCH /accounts/personal/ (personal data)', 'PATCH', '/accounts/personal/', {
     fields: { full_name: en.nameOrNick! },
-    documented: { '400 field': PART_3_130, '400 form': PART_3_130 },
+    documented: {
+      '400 field': GENERIC_MESSAGE_FOR_A_REFUSED_FORM,
+      '400 form': GENERIC_MESSAGE_FOR_A_REFUSED_FORM,
+    },
     prepare: async (cx) => {
       // A signed-in start of a user without a name leads to the personal data.
       await cx.signIn(NAMELESS.user_id);
@@ -344,7 +383,10 @@ export const CALLS: CallRow[] = [
   }),
   formRow('PATCH /accounts/personal/ (personal information)', 'PATCH', '/accounts/personal/', {
     fields: { full_name: en.updatePersonalInfoInputFullName! },
-    documented: { '400 field': PART_3_131, '400 form': PART_3_131 },
+    documented: {
+      '400 field': GENERIC_MESSAGE_FOR_A_REFUSED_NAME,
+      '400 form': GENERIC_MESSAGE_FOR_A_REFUSED_NAME,
+    },
     prepare: async (cx) => {
       await openSettingsPage(cx, en.personalInformation!);
       await cx.page.waitForFunction(
@@ -383,7 +425,7 @@ export const CALLS: CallRow[] = [
   }),
   formRow('PATCH /accounts/email/ (change of e-mail)', 'PATCH', '/accounts/email/', {
     fields: { email: en.newEmail!, check_password: en.password! },
-    documented: { '400 form': PART_3_122 },
+    documented: { '400 form': GENERIC_MESSAGE_FOR_A_FORM_WIDE_REFUSAL },
     prepare: async (cx) => {
       await openSettingsPage(cx, en.settingsLogIn!, en.emailChange!);
       await cx.fill(en.newEmail!, `changed.${Date.now()}@demo.ondavi.example`);
@@ -398,7 +440,7 @@ export const CALLS: CallRow[] = [
   }),
   formRow('PATCH /accounts/password/ (change of password)', 'PATCH', '/accounts/password/', {
     fields: { check_password: en.currentPassword!, new_password: en.newPassword! },
-    documented: { '400 form': PART_3_122 },
+    documented: { '400 form': GENERIC_MESSAGE_FOR_A_FORM_WIDE_REFUSAL },
     unreadAnswer: '/settings/log-in',
     prepare: async (cx) => {
       await openSettingsPage(cx, en.settingsLogIn!, en.changePassword!);
@@ -420,10 +462,18 @@ export const CALLS: CallRow[] = [
     recover: async (cx) => {
       await dismissDialog(cx);
       const disconnect = cx.button(en.disconnect!);
-      if (await disconnect.isVisible().catch(() => false)) await disconnect.click();
+      if (await disconnect.isVisible().catch(() => false)) {
+        const before = cx.callsOf('POST', '/accounts/social/unlink/apple/');
+        await disconnect.click();
+        await eventually(() => cx.callsOf('POST', '/accounts/social/unlink/apple/') > before, {
+          what: 'the unlink call',
+        });
+        await eventually(async () => (await cx.page.getByRole('progressbar').count()) === 0, {
+          what: 'the page done with the call',
+        });
+      }
       // A call that timed out on the device may still have been done by the service: the page
       // opened again must show the account as it now is.
-      await cx.page.waitForTimeout(1_000);
       await dismissDialog(cx);
       await openSettingsPage(cx, en.settingsLogIn!);
       await cx.page.getByText(en.logInWithApple!, { exact: true }).first().waitFor();
@@ -453,7 +503,7 @@ export const CALLS: CallRow[] = [
           'wrong shape',
           'dropped',
         ] as const
-      ).map((fault) => [fault, PART_3_123]),
+      ).map((fault) => [fault, RESTRICTION_TEXT_FOR_ANY_CODE_FAILURE]),
     ),
     trigger: (cx) => cx.open('/user-bot-token/'),
     recover: async (cx) => {
@@ -472,11 +522,10 @@ export const CALLS: CallRow[] = [
     recover: async (cx) => {
       const before = cx.callsOf('PATCH', '/accounts/personal/');
       await chooseOtherTimezone(cx);
-      await cx.page.waitForFunction(() => true);
-      for (let i = 0; i < 20 && cx.callsOf('PATCH', '/accounts/personal/') === before; i++) {
-        await cx.page.waitForTimeout(250);
-      }
-      if (cx.callsOf('PATCH', '/accounts/personal/') === before) throw new Error('no second save');
+      await eventually(() => cx.callsOf('PATCH', '/accounts/personal/') > before, {
+        timeoutMs: 5_000,
+        what: 'a second save',
+      });
       await timezoneOptions(cx);
     },
   }),
@@ -530,6 +579,8 @@ export const CALLS: CallRow[] = [
     },
   }),
   ...WRITE_REGISTER_CALLS,
+  ...MEDIA_CALLS,
+  ...ASSESSMENT_CALLS,
   ...TRACKS_TAB_CALLS,
 ];
 

@@ -54,6 +54,8 @@ function probeScript(): void {
   window.addEventListener('error', (event) => {
     // Failed loads of images and scripts arrive here without an error object: not a script fault.
     if (!(event instanceof ErrorEvent)) return;
+    // Nor is the browser's notice that ResizeObserver notifications moved to the next frame.
+    if (event.error == null && /^ResizeObserver loop\b/.test(event.message)) return;
     w.__faultProbe.uncaught.push(`uncaught ${text(event.error ?? event.message)}`);
   });
   window.addEventListener('unhandledrejection', (event) => {
@@ -87,6 +89,8 @@ export class CellContext {
   /** Field label -> the value typed into it. */
   readonly typed = new Map<string, string>();
   readonly requests: { method: string; path: string; failed: boolean }[] = [];
+  /** Calls of the page that ended: answered, failed or given up. */
+  readonly ended: { method: string; path: string }[] = [];
   offline = false;
 
   private constructor(
@@ -146,6 +150,13 @@ export class CellContext {
     };
     page.on('request', track(false));
     page.on('requestfailed', track(true));
+    const end = (request: import('playwright-core').Request) => {
+      const url = new URL(request.url());
+      if (url.origin !== api || request.method() === 'OPTIONS') return;
+      cx.ended.push({ method: request.method(), path: url.pathname });
+    };
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
     page.on('response', async (response) => {
       const url = new URL(response.url());
       if (url.origin !== api) return;
@@ -162,6 +173,11 @@ export class CellContext {
   /** Calls of `method path` the page started (failed ones too). */
   callsOf(method: string, path: string): number {
     return this.requests.filter((r) => r.method === method && r.path === path).length;
+  }
+
+  /** Calls of `method path` that ended (an answer, a failure, a time-out). */
+  endedOf(method: string, path: string): number {
+    return this.ended.filter((r) => r.method === method && r.path === path).length;
   }
 
   /** Takes what the page reported so far, before a navigation forgets it. */

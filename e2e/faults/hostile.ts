@@ -67,7 +67,9 @@ export const HOSTILE_CASES: HostileCase[] = [
       await cx.signIn(DEMO.user_id);
       await cx.open();
       await cx.atRoute(/^\/tabs\//);
-      await cx.page.waitForTimeout(1500);
+      // The shell is drawn with the user's data.
+      await cx.page.locator('nav').waitFor();
+      await cx.settled();
       await cx.open('/settings/settings');
       await cx.page.getByText(en.settingsLogIn!, { exact: true }).first().click();
       await cx.atRoute('/settings/log-in');

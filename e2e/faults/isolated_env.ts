@@ -1,6 +1,7 @@
-// One stand-in and one app server per worker, so cells in parallel never share injected faults or state.
-// The built app names one API address (.env.e2e); each worker's server hands out the same files with
-// that address pointed at the worker's own stand-in.
+// One stand-in and one app server per worker, so tests in parallel never share injected faults or state:
+// the fault matrix keeps a pool of them, every other e2e file one of its own (e2e/helpers.ts). The built
+// app names one API address (.env.e2e, or where E2E_API_PORT moved it); each worker's server hands out
+// the same files with that address pointed at the worker's own stand-in.
 import { serve, type ServerType } from '@hono/node-server';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -22,16 +23,25 @@ function readEnvFile(name: string): Record<string, string> {
 }
 
 export const e2eSettings = readEnvFile('.env.e2e');
-/** The API origin a build was made with: run.mjs may have moved it (E2E_API_URL), else .env.e2e's. */
+/** The API origin a build was made with: run.mjs may have moved it (E2E_BUILT_API_URL), else .env.e2e's. */
 function builtApiOriginOf(root: string): string {
-  const candidates = [process.env.E2E_API_URL, e2eSettings.VITE_API_URL]
+  const candidates = [process.env.E2E_BUILT_API_URL, e2eSettings.VITE_API_URL]
     .filter((url): url is string => !!url)
     .map((url) => new URL(url).origin);
   const assets = join(root, 'assets');
   const scripts = existsSync(assets) ? readdirSync(assets).filter((name) => name.endsWith('.js')) : [];
+  const texts = scripts.map((name) => readFileSync(join(assets, name), 'utf8'));
   for (const origin of candidates) {
-    if (scripts.some((name) => readFileSync(join(assets, name), 'utf8').includes(origin))) return origin;
+    if (texts.some((text) => text.includes(origin))) return origin;
   }
+  // A build reused from a run with another E2E_API_PORT: the configured host on the port it names.
+  const configured = new URL(e2eSettings.VITE_API_URL ?? 'http://127.0.0.1');
+  const onHost = new RegExp(`${configured.protocol}//${configured.hostname.replace(/\./g, '\\.')}:\\d+`, 'g');
+  const seen = new Map<string, number>();
+  for (const text of texts)
+    for (const [origin] of text.matchAll(onHost)) seen.set(origin, (seen.get(origin) ?? 0) + 1);
+  const named = [...seen].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (named) return named;
   throw new Error(`The build in ${root} names none of the API addresses ${candidates.join(', ')}.`);
 }
 export const httpTimeoutMs = Number(e2eSettings.VITE_HTTP_TIMEOUT_MS ?? 180_000);
@@ -42,11 +52,16 @@ export const ipApiKey =
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.woff': 'font/woff',
@@ -54,8 +69,9 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
 };
-const REWRITTEN = new Set(['.html', '.js']);
+const REWRITTEN = new Set(['.html', '.js', '.mjs']);
 
 export interface Worker {
   index: number;

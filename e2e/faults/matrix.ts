@@ -3,7 +3,22 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { CellContext, en, FAILURE_TEXTS, type CellRecord } from './cell_context';
+import { eventually } from '../eventually';
 import { httpTimeoutMs, resetWorker, type Worker } from './isolated_env';
+
+/**
+ * The one outcome a cell has by design, where the app's documented behaviour differs from what the
+ * matrix asks of every cell. Only that outcome passes: anything else (another message, an uncaught
+ * error, a fatal report, no recovery once the fault is lifted) still fails the cell.
+ */
+export interface DesignedOutcome {
+  /** What the person sees: this text on screen, or one of these screens with no message on it. */
+  expect: { text: string } | { screens: (string | RegExp)[] };
+  /** The page goes away by design (a restart): what was typed goes with it. */
+  inputGoes?: boolean;
+  /** Why, in the words of the behaviour. */
+  why: string;
+}
 
 /** One API call of the start, account or settings paths, with how a person makes it. */
 export interface CallRow {
@@ -37,8 +52,12 @@ export interface CallRow {
    * success, and the page goes where a success leads (this route).
    */
   unreadAnswer?: string | RegExp;
-  /** Faults of this row that a documented behaviour explains (column id -> why). */
-  documented?: Partial<Record<FaultId, string>>;
+  /** A form: the page was filled before the fault. */
+  form?: boolean;
+  /** The call's own time-out when it is not the HTTP client's (remote configuration has one). */
+  timeoutMs?: number;
+  /** Faults of this row whose outcome a documented behaviour fixes (column id -> that outcome). */
+  documented?: Partial<Record<FaultId, DesignedOutcome>>;
 }
 
 export type FaultId =
@@ -66,8 +85,12 @@ interface FaultKind {
   screens?: (string | RegExp)[];
   /** How long the person may wait for the outcome after the move. */
   boundMs: number;
+  /** The same, where it depends on the row. */
+  boundFor?(row: CallRow): number;
   /** Messages the server sent that the page should show. */
   expectedTexts?(row: CallRow): string[];
+  /** The outcome this fault has by design for a row, when every such row has the same one. */
+  designed?(row: CallRow): DesignedOutcome | undefined;
   apply(cx: CellContext, row: CallRow): Promise<void>;
 }
 
@@ -107,6 +130,14 @@ export const FAULTS: FaultKind[] = [
     ...statusFault('401', 401, () => ({ detail: 'Authentication credentials were not provided.' })),
     // A refused token signs the person out: the app starts again at the splash and lands signed out.
     screens: SIGNED_OUT_SCREENS,
+    designed: (row) =>
+      row.form
+        ? {
+            expect: { screens: SIGNED_OUT_SCREENS },
+            inputGoes: true,
+            why: 'a 401 removes the stored token and restarts the whole view tree at the splash, so the open form and what was typed go with it',
+          }
+        : undefined,
   },
   statusFault('404', 404, () => ({ detail: 'Not found.' })),
   statusFault('500', 500, () => ({ detail: 'A server error occurred.' })),
@@ -114,12 +145,14 @@ export const FAULTS: FaultKind[] = [
   {
     id: 'time-out',
     boundMs: httpTimeoutMs + TIMEOUT_MARGIN_MS,
+    // The answer comes after the call has given up: the outcome is the time-out's.
+    boundFor: (row) => (row.timeoutMs ?? httpTimeoutMs) + TIMEOUT_MARGIN_MS,
     apply: async (cx, row) => {
       cx.worker.standIn.ctx.faults.add({
         path: row.path,
         method: row.method,
         count: MANY,
-        delayMs: httpTimeoutMs + 3_000,
+        delayMs: (row.timeoutMs ?? httpTimeoutMs) + 3_000,
       });
     },
   },
@@ -167,7 +200,7 @@ export interface CellResult {
   fault: FaultId;
   /** "pass", or the reasons it fails. */
   outcome: string;
-  /** A documented behaviour explains the failure, and why. */
+  /** The cell was held to its designed outcome: that outcome, and why it is the one. */
   documented?: string;
   record: CellRecord;
 }
@@ -205,9 +238,10 @@ async function visibleText(page: Page): Promise<string> {
   });
 }
 
-/** A loader still turning (a progress bar, or a busy region). */
+/** A loader still turning (a progress bar without a value, or a busy region). */
 async function loaders(page: Page): Promise<number> {
-  return (await visible(page, '[role="progressbar"], [aria-busy="true"]')).length;
+  // A bar with a value (a page indicator, a score) shows where things stand, not that they are loading.
+  return (await visible(page, '[role="progressbar"]:not([aria-valuenow]), [aria-busy="true"]')).length;
 }
 
 function matches(route: string, screen: string | RegExp): boolean {
@@ -244,14 +278,37 @@ async function outcomeNow(
   return null;
 }
 
-async function poll<T>(fn: () => Promise<T | null>, boundMs: number, stepMs = 250): Promise<T | null> {
-  const end = Date.now() + boundMs;
-  for (;;) {
-    const value = await fn().catch(() => null);
-    if (value !== null) return value;
-    if (Date.now() > end) return null;
-    await new Promise((resolve) => setTimeout(resolve, stepMs));
+/** What the person sees now, held to the cell's designed outcome; null while it does not show. */
+async function designedOutcomeNow(cx: CellContext, designed: DesignedOutcome): Promise<Seen | null> {
+  const route = await cx.route();
+  const text = await visibleText(cx.page);
+  const expect = designed.expect;
+  if ('text' in expect) {
+    return text.includes(expect.text)
+      ? { what: `the text "${expect.text.slice(0, 60)}"`, messages: [] }
+      : null;
   }
+  const messages = [...FAILURE_TEXTS, FORM_MESSAGE].filter((m) => text.includes(m));
+  const alerts = (await visible(cx.page, '[role="alert"], [role="alertdialog"]')).filter(Boolean);
+  const quiet = messages.length === 0 && alerts.length === 0;
+  if (expect.screens.some((s) => matches(route, s)) && quiet && (await loaders(cx.page)) === 0 && text !== '')
+    return { what: `the screen ${route}`, messages };
+  return null;
+}
+
+function describeDesigned(designed: DesignedOutcome): string {
+  const expect = designed.expect;
+  return 'text' in expect
+    ? `the text "${expect.text.slice(0, 60)}"`
+    : `${expect.screens.map(String).join(' or ')} without a message`;
+}
+
+/** The value `fn` gives once it gives one within `boundMs`, else null. */
+function poll<T>(fn: () => Promise<T | null>, boundMs: number, stepMs = 250): Promise<T | null> {
+  return eventually(async () => (await fn().catch(() => null)) ?? false, {
+    timeoutMs: boundMs,
+    intervalMs: stepMs,
+  }).catch(() => null) as Promise<T | null>;
 }
 
 function short(error: unknown): string {
@@ -268,6 +325,8 @@ export async function runCell(
 ): Promise<CellResult> {
   resetWorker(worker);
   const name = `${row.id} × ${fault.id}`;
+  const designed = row.documented?.[fault.id] ?? fault.designed?.(row);
+  const boundMs = fault.boundFor?.(row) ?? fault.boundMs;
   const cx = await CellContext.create(browser, worker, name);
   const problems: string[] = [];
   try {
@@ -282,6 +341,7 @@ export async function runCell(
       return { row: row.id, fault: fault.id, outcome: problems.join('; '), record: cx.record };
     }
     const before = cx.callsOf(row.method, row.path);
+    const endedBefore = cx.endedOf(row.method, row.path);
     await fault.apply(cx, row);
     const started = Date.now();
     try {
@@ -292,36 +352,40 @@ export async function runCell(
     const answerIsSuccess = fault.id === 'wrong shape' && row.unreadAnswer !== undefined;
     const expected = fault.expectedTexts?.(row) ?? [];
     const seen = await poll(async () => {
-      if (cx.callsOf(row.method, row.path) <= before && !cx.offline) return null;
+      // What shows while the call is still under way (a closing question, a loader) is no outcome.
+      if (cx.endedOf(row.method, row.path) <= endedBefore && !cx.offline) return null;
+      if (designed) return designedOutcomeNow(cx, designed);
       return outcomeNow(cx, row, expected, answerIsSuccess ? [row.unreadAnswer!] : (fault.screens ?? []));
-    }, fault.boundMs);
+    }, boundMs);
     if (cx.callsOf(row.method, row.path) <= before && !cx.offline) {
       problems.push('the scenario never made the call');
     } else if (!seen) {
       const text = await visibleText(cx.page).catch(() => '');
       const spinning = await loaders(cx.page).catch(() => 0);
       const shown = text === '' ? 'a blank page' : spinning > 0 ? 'a loader' : `"${text.slice(0, 80)}"`;
+      const at = await cx.route();
       problems.push(
-        expected.length > 0
-          ? `server messages not shown within ${fault.boundMs} ms (saw ${shown} at ${await cx.route()})`
-          : `no message or known screen within ${fault.boundMs} ms (saw ${shown} at ${await cx.route()})`,
+        designed
+          ? `not the designed outcome (${describeDesigned(designed)}) within ${boundMs} ms (saw ${shown} at ${at})`
+          : expected.length > 0
+            ? `server messages not shown within ${boundMs} ms (saw ${shown} at ${at})`
+            : `no message or known screen within ${boundMs} ms (saw ${shown} at ${at})`,
       );
-    } else {
+    } else if (fault.id === 'time-out') {
       // A time-out must not leave a loader turning once the client has given up.
-      const waitLoader = fault.id === 'time-out' ? Math.max(0, started + fault.boundMs - Date.now()) : 0;
-      if (waitLoader > 0) await cx.page.waitForTimeout(waitLoader);
-      if ((await loaders(cx.page)) > 0) problems.push(`a loader still shows after ${fault.boundMs} ms`);
+      const left = Math.max(0, started + boundMs - Date.now());
+      const gone = await poll(async () => ((await loaders(cx.page)) === 0 ? true : null), left);
+      if (!gone) problems.push(`a loader still shows after ${boundMs} ms`);
+    } else if ((await loaders(cx.page)) > 0) {
+      problems.push(`a loader still shows after ${boundMs} ms`);
     }
-    const lost = answerIsSuccess ? [] : await cx.lostInput();
+    const lost = answerIsSuccess || designed?.inputGoes ? [] : await cx.lostInput();
     if (lost.length > 0 && (await cx.route()) !== '/offline')
       problems.push(`typed input lost (${lost.join(', ')})`);
 
     // Lift the fault, then the retry or the next move must succeed.
     worker.standIn.ctx.faults.clear();
-    if (cx.offline) {
-      await cx.setOffline(false);
-      await cx.page.waitForTimeout(500);
-    }
+    if (cx.offline) await cx.setOffline(false);
     try {
       // A refused token restarts the app shortly after the failure shows: give the restart its moment.
       if (fault.id === '401') {
@@ -335,7 +399,7 @@ export async function runCell(
         await cx.open();
         await cx.atRoute('/onboarding/');
       } else if (routeNow === '/offline') {
-        // The watch clears its flag after its re-check; the retry then starts again at the splash.
+        // The retry checks the connection itself and starts again at the splash.
         await poll(
           async () => {
             // A message over the offline screen is closed first, as a person would.
@@ -375,16 +439,11 @@ export async function runCell(
     const first = fatal[0] as { error?: { message?: string; name?: string } };
     problems.unshift(`fatal crash report: ${first.error?.name ?? ''} ${short(first.error?.message ?? '')}`);
   }
-  const outcome = problems.length === 0 ? 'pass' : problems.join('; ');
-  const byFault =
-    fault.id === '401' && problems.length > 0 && problems.every((p) => p.startsWith('typed input lost'))
-      ? 'as designed: a 401 removes the stored token and restarts the whole view tree at the splash, so the open form and what was typed go with it'
-      : undefined;
   return {
     row: row.id,
     fault: fault.id,
-    outcome,
-    documented: outcome === 'pass' ? undefined : (row.documented?.[fault.id] ?? byFault),
+    outcome: problems.length === 0 ? 'pass' : problems.join('; '),
+    documented: designed ? `${describeDesigned(designed)}, as ${designed.why}` : undefined,
     record: cx.record,
   };
 }

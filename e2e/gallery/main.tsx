@@ -25,6 +25,7 @@ import { CardDisabled } from '../../src/app/common/widgets/cards/card_disabled';
 import { CardForm, CardRaised, CardRegular } from '../../src/app/common/widgets/cards/card_regular';
 import { CustomRadio } from '../../src/app/common/widgets/custom_radio';
 import { DialogAlert } from '../../src/app/common/widgets/dialog_alert';
+import { OverlayLayer } from '../../src/platform/overlay_layer';
 import { DividerLine } from '../../src/app/common/widgets/divider_line';
 import { HeadingThin } from '../../src/app/common/widgets/heading_thin';
 import { ImageWithLoader } from '../../src/app/common/widgets/image_with_loader';
@@ -593,6 +594,8 @@ function Gallery() {
           <Progress />
           <Images />
         </Box>
+        {/* Dialogs draw where the app's root view draws them. */}
+        <OverlayLayer />
       </ScreenUtilProvider>
     </ThemeProvider>
   );

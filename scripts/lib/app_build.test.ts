@@ -26,7 +26,7 @@ function filesUnder(dir: string): string[] {
 }
 
 describe('content security policy', () => {
-  it('allows the stand-in of a dev build for calls and media, and nothing of another origin', () => {
+  it('allows the stand-in of a dev build for calls and media, the media origins for fetching, and nothing else', () => {
     const policy = directives(
       contentSecurityPolicy({
         VITE_API_URL: 'http://127.0.0.1:8787',
@@ -41,7 +41,7 @@ describe('content security policy', () => {
       'font-src': ["'self'", 'data:'],
       'img-src': ["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:8787'],
       'media-src': ["'self'", 'blob:', 'http://127.0.0.1:8787', 'https://media.example'],
-      'connect-src': ["'self'", 'http://127.0.0.1:8787'],
+      'connect-src': ["'self'", 'http://127.0.0.1:8787', 'https://media.example'],
       'frame-src': ['https://www.youtube-nocookie.com'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],

@@ -1,12 +1,13 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { useOverlayHosts } from '../platform/overlay_hosts';
+import { OverlayLayer } from '../platform/overlay_layer';
 import { bindHistory, locationFromUrl } from '../platform/router/history';
 import { Nav } from '../platform/router/navigator';
+import { bindOverlays } from '../platform/router/overlays';
 import { Router } from '../platform/router/router';
-import { RouterView } from '../platform/router/router_view';
+import { type PageFailure, RouterView } from '../platform/router/router_view';
 import { AppRestart } from '../platform/restart/restart';
 import { AnalyticsService } from '../services/analytics_service';
 import { CrashesService } from '../services/crashes_service';
@@ -21,6 +22,7 @@ import { EarnedPoints } from '../widgets/earned_points';
 import { OverlayWidget } from '../widgets/overlay/overlay_widget';
 import type { AppModule } from './app_module';
 import { AppStore } from './app_store';
+import { AppNav } from './common/constants/app_paths';
 import { loadTextTable } from './common/constants/text_loader';
 import { ScreenUtilProvider } from './common/styles/screen_util';
 
@@ -40,6 +42,24 @@ function reportError(error: unknown): void {
   });
 }
 
+/** A page that threw while it built is a framework error: fatal. */
+function reportPageError(error: unknown): void {
+  CrashesService.instance.frameworkError(error, error instanceof Error ? (error.stack ?? null) : null);
+}
+
+// Loaded when a page fails: the generic error reaches the account service.
+const LazyPageFailureView = lazy(() =>
+  import('./common/widgets/page_failure_view').then((m) => ({ default: m.PageFailureView })),
+);
+
+function failureView(failure: PageFailure) {
+  return (
+    <Suspense fallback={null}>
+      <LazyPageFailureView {...failure} />
+    </Suspense>
+  );
+}
+
 let openedUrlHandled = false;
 
 /** The page stack of one mount of the view tree: a restart builds a new one at the splash. */
@@ -52,7 +72,8 @@ function useRouter(module: AppModule): Router {
   useEffect(() => {
     Nav.set(router);
     const unbind = bindHistory(router);
-    router.navigate('/');
+    const unbindOverlays = bindOverlays(router);
+    AppNav.navigate('/');
     // The location the process was opened at is a link: it waits for the gate like any other.
     // A restart shows the stack's top in the address bar, which is no link to follow again.
     if (!openedUrlHandled) {
@@ -61,6 +82,7 @@ function useRouter(module: AppModule): Router {
       if (opened !== '/') void LinksService.instance.handle(opened);
     }
     return () => {
+      unbindOverlays();
       unbind();
       if (Nav.isReady && Nav.get() === router) Nav.set(undefined);
     };
@@ -71,24 +93,34 @@ function useRouter(module: AppModule): Router {
 const App = observer(function App({ module }: { module: AppModule }) {
   const [store] = useState(() => module.get(AppStore));
   const [loadedLocale, setLoadedLocale] = useState<string | null>(null);
+  const [localeRead, setLocaleRead] = useState(false);
   const router = useRouter(module);
   const locale = resolveLocale(store.locale);
   const localeName = locale.toString();
-  const hosts = useOverlayHosts();
 
   useEffect(() => {
-    store.getLocale().then(
-      (l) => {
-        if (l) L10nService.currentLocale = l;
-      },
-      (error: unknown) => CrashesService.instance.recordError(error, null),
-    );
+    let live = true;
+    store
+      .getLocale()
+      .then(
+        (l) => {
+          if (l) L10nService.currentLocale = l;
+        },
+        (error: unknown) => CrashesService.instance.recordError(error, null),
+      )
+      .finally(() => live && setLocaleRead(true));
     void PushesService.instance;
     void LocalNotificationService.init();
     void OfflineService.instance;
+    return () => {
+      live = false;
+    };
   }, [store]);
 
   useEffect(() => {
+    // The pages show once the stored language is known: a table of the device's language first
+    // would mount them twice, and the splash would run the start twice.
+    if (!localeRead) return;
     let live = true;
     loadTextTable(locale).then(() => live && setLoadedLocale(localeName));
     return () => {
@@ -96,7 +128,7 @@ const App = observer(function App({ module }: { module: AppModule }) {
     };
     // The table follows the locale's name only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [localeName]);
+  }, [localeName, localeRead]);
 
   useEffect(() => {
     document.documentElement.lang = locale.toLanguageTag();
@@ -111,12 +143,17 @@ const App = observer(function App({ module }: { module: AppModule }) {
           {loadedLocale && (
             <>
               <OverlayWidget>
-                <RouterView key={loadedLocale} router={router} onError={reportError} />
+                <RouterView
+                  key={loadedLocale}
+                  router={router}
+                  onError={reportPageError}
+                  failureView={failureView}
+                />
               </OverlayWidget>
               <EarnedPoints store={store} />
             </>
           )}
-          {loadedLocale && hosts.map(([name, Host]) => <Host key={name} pages={router} />)}
+          {loadedLocale && <OverlayLayer />}
         </div>
       </ThemeProvider>
     </ScreenUtilProvider>

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { AccountsApi } from '../data/accounts/accounts_api';
 import { AccountsRepository } from '../data/accounts/accounts_repository';
 import { ApiClient } from '../data/api/api_client';
@@ -22,8 +22,18 @@ import { ToolsRepository } from '../data/tools/tools_repository';
 import { TracksApi } from '../data/tracks/tracks_api';
 import { TracksRepository } from '../data/tracks/tracks_repository';
 import { platform } from '../platform/platform';
+import { UserSession } from '../services/user_session';
 
 let current: AppDi | undefined;
+
+/** The root module's account service, resolved when asked (the root module builds on this graph). */
+async function rootAccountService() {
+  const [{ AppModule }, { AccountService }] = await Promise.all([
+    import('./app_module'),
+    import('./common/services/account/account_service'),
+  ]);
+  return AppModule.current.get(AccountService);
+}
 
 /**
  * The older data layer's graph: one HTTP client, one API object and one repository per
@@ -32,6 +42,7 @@ let current: AppDi | undefined;
 export class AppDi {
   readonly ready: Promise<void>;
   private _built = false;
+  private readonly _unregister: () => void;
 
   httpClient!: AxiosInstance;
   apiClient!: ApiClient;
@@ -59,11 +70,27 @@ export class AppDi {
 
   private constructor() {
     this.ready = this._init();
+    // The graph belongs to the session: a session end drops it, a language change rebuilds it.
+    this._unregister = UserSession.register({
+      name: 'AppDi',
+      stage: 'graph',
+      onLanguageChange: true,
+      reset: async (cause) => {
+        if (current !== this) return;
+        AppDi.reset();
+        if (cause === 'language') await AppDi.instance;
+      },
+    });
   }
 
   /** The current graph, built first when there is none. */
   static get instance(): Promise<AppDi> {
     return AppDi._instance();
+  }
+
+  /** The current graph once it is complete; none while it is being built or after a reset. */
+  static get current(): AppDi | undefined {
+    return current?._built ? current : undefined;
   }
 
   private static async _instance(): Promise<AppDi> {
@@ -80,17 +107,19 @@ export class AppDi {
     const holder = current;
     current = undefined;
     if (!holder) return;
+    holder._unregister();
     if (holder._built) holder.dispose();
     else void holder.ready.then(() => holder.dispose());
   }
 
   private async _init(): Promise<void> {
     await platform().hostedServices.initialize();
-    this.httpClient = axios.create();
+    // The process's one HTTP client: every graph sends through it, so no graph's client outlives it.
+    this.httpClient = ApiClient.sharedHttpClient();
     this.apiClient = new ApiClient(this.httpClient);
     this.accountsApi = new AccountsApi(this.apiClient);
     this.authApi = new AuthApi(this.apiClient);
-    this.authRepository = new AuthRepository(this.authApi);
+    this.authRepository = new AuthRepository(this.authApi, { accountService: rootAccountService });
     this.accountsRepository = new AccountsRepository(this.authRepository, this.accountsApi);
     this.assessmentsApi = new AssessmentsApi(this.apiClient);
     this.assessmentsRepository = new AssessmentsRepository(this.authRepository, this.assessmentsApi);
@@ -131,6 +160,7 @@ export class AppDi {
 
   /** Tests only: forget the graph without disposing it. */
   static forgetForTests(): void {
+    current?._unregister();
     current = undefined;
   }
 }

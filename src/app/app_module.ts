@@ -1,5 +1,6 @@
 import { AppDi } from './app_di';
 import { appRoutes } from './app_routes';
+import { registerRootSessionParts } from './root_session_parts';
 import { AppStore } from './app_store';
 import { ToolPermissionStore } from './common/guards/tool_permission_store';
 import { AccountRepository } from './common/repositories/account/account_repository';
@@ -17,7 +18,7 @@ import { AuthApi } from '../data/auth/auth_api';
 import { AuthRepository } from '../data/auth/auth_repository';
 import { RuvoAnimationStore } from '../ondavi_ruvo_lib/app/stores/ruvo_animation_store';
 import { platform } from '../platform/platform';
-import { type Bind, Injector, type Token, lazySingleton } from '../platform/router/binds';
+import { type Bind, Injector, type Token, lazySingleton, scopedSingleton } from '../platform/router/binds';
 import type { RouteDef } from '../platform/router/routes';
 import { AnalyticsService } from '../services/analytics_service';
 import { RemoteConfigService } from '../services/remote_config_service';
@@ -42,7 +43,6 @@ export class AppModule {
   readonly injector: Injector;
   /** Settles when the first older graph is complete. */
   readonly appDiReady: Promise<AppDi>;
-  private _appDi: AppDi | undefined;
 
   constructor() {
     this.sharedPreferencesService = new SharedPreferencesService();
@@ -50,6 +50,7 @@ export class AppModule {
     // The root module is the process-wide holder of the bindings.
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     current = this;
+    registerRootSessionParts(this.sharedPreferencesService, this.get(SharedPrefsService));
     void this._checkCacheNextReset();
     this.appDiReady = this.getAppDi();
   }
@@ -59,10 +60,14 @@ export class AppModule {
     return current;
   }
 
-  /** The first older graph; reading it before it is complete is an error. */
+  /**
+   * The current older graph; reading it while none is complete is an error. It is resolved at
+   * each read: a graph belongs to one session and is rebuilt after it.
+   */
   get appDi(): AppDi {
-    if (!this._appDi) throw new Error('AppModule.appDi read before the graph was complete.');
-    return this._appDi;
+    const graph = AppDi.current;
+    if (!graph) throw new Error('AppModule.appDi read while no graph was complete.');
+    return graph;
   }
 
   /** The root route table. */
@@ -75,9 +80,8 @@ export class AppModule {
     return this.injector.get(token);
   }
 
-  async getAppDi(): Promise<AppDi> {
-    this._appDi = await AppDi.instance;
-    return this._appDi;
+  getAppDi(): Promise<AppDi> {
+    return AppDi.instance;
   }
 
   /**
@@ -87,20 +91,29 @@ export class AppModule {
   binds(): Bind[] {
     return [
       lazySingleton(AppStore, (i) => new AppStore(i.get(SharedPreferencesService))),
-      lazySingleton(ApiClient, () => new ApiClient(this.appDi.httpClient)),
-      lazySingleton(
+      lazySingleton(ApiClient, () => new ApiClient(ApiClient.sharedHttpClient())),
+      // Built on the current graph's objects, and built again for each new graph.
+      scopedSingleton(
         AccountsRepository,
+        () => this.appDi,
         () => new AccountsRepository(this.appDi.authRepository, this.appDi.accountsApi),
       ),
-      lazySingleton(
+      scopedSingleton(
         AssessmentsRepository,
+        () => this.appDi,
         () => new AssessmentsRepository(this.appDi.authRepository, this.appDi.assessmentsApi),
       ),
       lazySingleton(SharedPreferencesService, () => this.sharedPreferencesService),
       lazySingleton(SharedPrefsService, () => new SharedPrefsService()),
       lazySingleton(AnalyticsService, () => AnalyticsService.instance),
       lazySingleton(RemoteConfigService, () => new RemoteConfigService()),
-      lazySingleton(AuthRepository, (i) => new AuthRepository(new AuthApi(i.get(ApiClient)))),
+      lazySingleton(
+        AuthRepository,
+        (i) =>
+          new AuthRepository(new AuthApi(i.get(ApiClient)), {
+            accountService: async () => i.get(AccountService),
+          }),
+      ),
       lazySingleton(AccountRepository, (i) => new AccountRepository(i.get(ApiClient).httpClient)),
       lazySingleton(
         AccountService,
@@ -115,7 +128,7 @@ export class AppModule {
       lazySingleton(AuthService, (i) => new AuthService(i.get(SharedPreferencesService))),
       lazySingleton(AuthStore, (i) => new AuthStore(i.get(AuthService))),
       lazySingleton(ErrorHelperStore, () => new ErrorHelperStore()),
-      lazySingleton(ToolPermissionStore, () => new ToolPermissionStore(this.appDi)),
+      lazySingleton(ToolPermissionStore, () => new ToolPermissionStore(() => AppDi.instance)),
       lazySingleton(RuvoAnimationStore, () => new RuvoAnimationStore()),
       lazySingleton(TracksRepository, (i) => TracksRepository.create(i.get(ApiClient).httpClient)),
       lazySingleton(TrackService, (i) => new TrackService(i.get(TracksRepository), i.get(ApiClient))),

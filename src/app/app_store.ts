@@ -1,12 +1,12 @@
 import type { ActivityModel } from './common/models/gamefication/activity_model';
 import { observeFields, storeAction } from './common/helpers/store_names';
-import { AppHelper } from './common/helpers/app_helper';
 import { TranslationInfoModel } from '../models/accounts/translation_info_model';
 import { platform } from '../platform/platform';
 import { AppRestart } from '../platform/restart/restart';
 import { L10nService } from '../services/l10n_service';
 import { Locale } from '../services/locale';
 import type { SharedPreferencesService } from '../services/shared_preferences_service';
+import { UserSession } from '../services/user_session';
 
 const NAME = 'AppStoreBase';
 
@@ -18,6 +18,14 @@ export class AppStore {
 
   constructor(readonly sharedPreferencesService: SharedPreferencesService) {
     observeFields(this, NAME, ['showEarnedPoints', 'locale', 'activityModel']);
+    // The last points reply belongs to the user who earned them; the language stays.
+    UserSession.register({
+      name: 'AppStore',
+      reset: () => {
+        this.setShowEarnedPoints(false);
+        this.setActivityModel(null);
+      },
+    });
   }
 
   readonly setShowEarnedPoints = storeAction(NAME, 'setShowEarnedPoints', (value: boolean) => {
@@ -63,8 +71,8 @@ export class AppStore {
     );
     this.setLocale(locale);
     if (locale) L10nService.currentLocale = locale;
-    void AppHelper.resetApp();
+    // The language-bound parts: tracks and today stores, writing, diary month, the older graph.
+    void UserSession.resetForLanguage();
     AppRestart.restart();
   }
 }
-

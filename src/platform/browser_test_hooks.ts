@@ -18,3 +18,17 @@ export function exposeToBrowserTests(name: HookName, list: unknown[]): void {
 export function trimToLast(list: unknown[], limit: number): void {
   if (list.length > limit) list.splice(0, list.length - limit);
 }
+
+/**
+ * Lets the browser tests open an address as an app link while the app runs (what the Android host
+ * does when a link opens the running app): `window.__openAppLink(address)`. A no-op outside a
+ * browser-test build.
+ */
+export function exposeAppLinkOpener(open: (url: string) => void): () => void {
+  if (!isBrowserTestBuild() || typeof window === 'undefined') return () => {};
+  const hooks = window as unknown as { __openAppLink?: (url: string) => void };
+  hooks.__openAppLink = open;
+  return () => {
+    if (hooks.__openAppLink === open) delete hooks.__openAppLink;
+  };
+}

@@ -2,6 +2,7 @@ import type { UserModel } from '../app/common/models/account/user_model';
 import type { AnalyticsClient, AppEventsClient, EventParameters } from '../platform/analytics/analytics';
 import { platform } from '../platform/platform';
 import { AnalyticConstants } from './analytic_constants';
+import { UserSession } from './user_session';
 
 /** One user property as the service lists them for the user (GET /accounts/analytics/). */
 export interface UserProperty {
@@ -39,6 +40,7 @@ export class AnalyticsService {
     this._appEvents = platform().appEvents;
     this._analytics = platform().analytics;
     this.installTracked = this._installTracker();
+    UserSession.register({ name: 'analytics user', stage: 'bindings', reset: () => this.unsetUser() });
   }
 
   /** "od_install" once per installation: the marker survives log-out. */

@@ -1,6 +1,7 @@
 import type { UserModel } from '../app/common/models/account/user_model';
 import { platform } from '../platform/platform';
 import type { CrashReporter } from '../platform/crash_reporting/crash_reporting';
+import { UserSession } from './user_session';
 
 /** Sends failures to crash reporting; the crash adapter scrubs them before they leave. */
 export class CrashesService {
@@ -20,11 +21,17 @@ export class CrashesService {
     this._removeHandlers = this._reporter.installGlobalHandlers((error, stack) =>
       this._reporter.recordError({ error, stack, reason: '', fatal: true }),
     );
+    UserSession.register({ name: 'crash-report user', stage: 'bindings', reset: () => this.unsetUser() });
   }
 
   /** The guarded zone's recorder: every uncaught error, non-fatal and without a reason. */
   readonly recordError = (error: unknown, stack: string | null): void => {
     this._reporter.recordError({ error, stack, reason: '', fatal: false });
+  };
+
+  /** A framework error (a page that threw while it built): fatal, as uncaught errors are. */
+  readonly frameworkError = (error: unknown, stack: string | null): void => {
+    this._reporter.recordError({ error, stack, reason: '', fatal: true });
   };
 
   /** A failure handled by the data layers; `context` names the reporting class and method. */

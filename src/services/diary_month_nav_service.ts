@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { UserSession } from './user_session';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const monthText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
@@ -10,7 +11,9 @@ export class DiaryMonthNavService {
   readonly month = new BehaviorSubject<string>(monthText(new Date()));
   readonly day = new BehaviorSubject<string>(dayText(new Date()));
 
-  private constructor() {}
+  private constructor() {
+    UserSession.register({ name: 'DiaryMonthNavService', onLanguageChange: true, reset: () => this.reset() });
+  }
 
   static get instance(): DiaryMonthNavService {
     return (DiaryMonthNavService._instance ??= new DiaryMonthNavService());
@@ -21,5 +24,10 @@ export class DiaryMonthNavService {
     const now = new Date();
     this.month.next(monthText(now));
     this.day.next(dayText(now));
+  }
+
+  /** Tests only: the next use creates a fresh instance. */
+  static resetForTests(): void {
+    DiaryMonthNavService._instance = undefined;
   }
 }

@@ -1,6 +1,7 @@
 import type { ConnectivityResult } from '../platform/connectivity/connectivity';
 import { platform } from '../platform/platform';
 import { Nav } from '../platform/router/navigator';
+import { AppNav } from '../app/common/constants/app_paths';
 
 /** A drop must last this long before the offline screen opens. */
 const RECHECK_DELAY_MS = 5000;
@@ -33,13 +34,22 @@ export class OfflineService {
     });
   }
 
+  /**
+   * Checks the connection now, as a retry does, instead of waiting for the watch's re-check;
+   * gives whether the device is offline.
+   */
+  async checkNow(): Promise<boolean> {
+    this.isOffline = (await platform().connectivity.check()) === 'none';
+    return this.isOffline;
+  }
+
   /** Each event re-checks after its own wait; only a change of the flag acts. */
   async _onConnectivityChanged(_result: ConnectivityResult): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, RECHECK_DELAY_MS));
     const offline = (await platform().connectivity.check()) === 'none';
     if (offline === this.isOffline) return;
     this.isOffline = offline;
-    if (offline && Nav.isReady) await Nav.get().replace('/offline');
+    if (offline && Nav.isReady) await AppNav.replace('/offline');
   }
 
   /** Tests only: stops watching and forgets the instance. */

@@ -37,6 +37,19 @@ describe('PushesService', () => {
     expect(unsubscribe).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the one subscribed in this process', true, 1],
+    ['every possible one when this process subscribed none', false, 76],
+  ])('the person’s own log-out also leaves the language topic: %s', async (_, subscribed, calls) => {
+    const { service, messaging, unsubscribe } = await setUp();
+    if (subscribed) await service.setUser(new UserModel({ id: 1, timezoneOffset: '-180' }));
+    else messaging.topics.add('eqa_lpt-br_tzo-180_pa');
+    unsubscribe.mockClear();
+    await service.leaveLanguageTopic();
+    expect(messaging.topics.has('eqa_lpt-br_tzo-180_pa')).toBe(false);
+    expect(unsubscribe).toHaveBeenCalledTimes(calls);
+  });
+
   it('leaves the general topics at log-out and keeps the language topic', async () => {
     const { service, messaging } = await setUp('en-US');
     await service.setUser(new UserModel({ id: 1, timezoneOffset: '0' }));

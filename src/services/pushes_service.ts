@@ -1,6 +1,7 @@
 import type { UserModel } from '../app/common/models/account/user_model';
 import { Env } from '../env';
 import { SharedPreferencesService } from './shared_preferences_service';
+import { UserSession } from './user_session';
 
 /** The push-messaging facility as the push service uses it. */
 export interface PushMessagingClient {
@@ -52,10 +53,23 @@ export class PushesService {
   /** Push routes wait behind it. */
   readonly initialized: Promise<void> = new Promise((resolve) => (this._markInitialized = resolve));
 
+  /** The language and time-zone topic this device was last subscribed to, once known. */
+  private _languageTopic: string | null = null;
+
   constructor(
     readonly sharedPrefs: SharedPreferencesService = new SharedPreferencesService(),
     readonly messaging: PushMessagingClient = new InMemoryPushMessagingClient(),
-  ) {}
+  ) {
+    UserSession.register({
+      name: 'push topics',
+      stage: 'bindings',
+      // The person's own log-out also leaves the language topic; the other ends keep it subscribed.
+      reset: async (cause) => {
+        this.unsetUser();
+        if (cause === 'logOut') await this.leaveLanguageTopic();
+      },
+    });
+  }
 
   /** The process-wide instance, created on first use. */
   static get instance(): PushesService {
@@ -86,16 +100,33 @@ export class PushesService {
     const stored = await this.sharedPrefs.getI18nPushTopic();
     if (topic !== stored) {
       await this.sharedPrefs.setI18nPushTopic(topic);
-      for (const tag of LANGUAGE_TAGS) {
-        for (const offset of OFFSETS) {
-          const candidate = PushesService.topicName(Env.current?.name ?? '', tag, String(offset));
-          if (candidate === topic) await this.messaging.subscribe(candidate);
-          else await this.messaging.unsubscribe(candidate);
-        }
-      }
+      await this._subscribeLanguageTopic(topic);
     }
+    this._languageTopic = topic;
     await this.messaging.subscribe('android');
     await this.messaging.subscribe('all');
+  }
+
+  /**
+   * Leaves the language and time-zone topic. The log-out has removed its stored name, so the
+   * one this process subscribed is used, else every possible one is left.
+   */
+  async leaveLanguageTopic(): Promise<void> {
+    const topic = this._languageTopic;
+    this._languageTopic = null;
+    if (topic) await this.messaging.unsubscribe(topic);
+    else await this._subscribeLanguageTopic(null);
+  }
+
+  /** Over every language tag and offset: subscribes `topic` and unsubscribes every other. */
+  private async _subscribeLanguageTopic(topic: string | null): Promise<void> {
+    for (const tag of LANGUAGE_TAGS) {
+      for (const offset of OFFSETS) {
+        const candidate = PushesService.topicName(Env.current?.name ?? '', tag, String(offset));
+        if (candidate === topic) await this.messaging.subscribe(candidate);
+        else await this.messaging.unsubscribe(candidate);
+      }
+    }
   }
 
   /** Leaves the general topics; the language topic stays subscribed. */

@@ -1,14 +1,14 @@
-import { JsonTypeError } from '../app/common/json/json_reader';
 import { TrackConfigModel, TracksConfigModel } from '../app/common/models/tracks/tracks_config_model';
 import { SocialAccountModel } from '../models/accounts/social_account_model';
 import { TranslationInfoModel } from '../models/accounts/translation_info_model';
 import { VisitorRegisterModel } from '../models/accounts/visitor_register_model';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform/platform';
-import { PreferenceFormatError } from '../platform/preferences/preferences';
 import { ConfigurationEnum, ConfigurationExt } from './configuration_enum';
+import { CrashesService } from './crashes_service';
 import { LocalNotificationService } from './local_notification_service';
-import { SharedPreferencesService } from './shared_preferences_service';
+import { forgetUnreadableReportsForTests, SharedPreferencesService } from './shared_preferences_service';
+import { SharedPrefsService } from './shared_prefs_service';
 
 let fake: FakePlatform;
 let prefs: SharedPreferencesService;
@@ -86,20 +86,56 @@ describe('SharedPreferencesService', () => {
     });
   });
 
-  it.each([
-    ['text that is not JSON', '{not json', SyntaxError],
-    ['JSON that is not an object', '[1, 2]', JsonTypeError],
-    ['a field of the wrong type', '{"timezone": 3}', JsonTypeError],
-    ['a flag instead of text', true, PreferenceFormatError],
-  ])('fails a stored translation info holding %s and leaves it in place', async (_, value, errorType) => {
-    stored().set('preferences.translationInfo', value);
-    await expect(prefs.getTranslationInfo()).rejects.toBeInstanceOf(errorType);
-    expect(stored().get('preferences.translationInfo')).toBe(value);
-  });
+  describe('an unreadable stored value', () => {
+    beforeEach(() => {
+      forgetUnreadableReportsForTests();
+      CrashesService.resetForTests();
+    });
 
-  it('fails a flag read of a key holding text', async () => {
-    stored().set('preferences.chatIsOpen', 'true');
-    await expect(prefs.getBool(ConfigurationEnum.CHAT_IS_OPEN)).rejects.toBeInstanceOf(PreferenceFormatError);
+    const reports = () => fake.crashReporter.records.map((r) => [r.reason, String(r.error)]);
+
+    it.each([
+      ['text that is not JSON', '{not json'],
+      ['JSON that is not an object', '[1, 2]'],
+      ['a field of the wrong type', '{"timezone": 3}'],
+      ['a flag instead of text', true],
+    ])('a translation info holding %s is removed, reported once and read as absent', async (_, value) => {
+      stored().set('preferences.translationInfo', value);
+      await expect(prefs.getTranslationInfo()).resolves.toBeUndefined();
+      expect(stored().has('preferences.translationInfo')).toBe(false);
+      stored().set('preferences.translationInfo', value);
+      await expect(prefs.getTranslationInfo()).resolves.toBeUndefined();
+      expect(reports()).toEqual([
+        [
+          'SharedPreferencesService.read',
+          expect.stringContaining('Preference "preferences.translationInfo": unreadable value removed'),
+        ],
+      ]);
+    });
+
+    it('names the key in its report, never the value', async () => {
+      stored().set('router.openAfterLogin', true);
+      stored().set('preferences.socialAccountData', '{"name": 7, "email": "ana@example.com"}');
+      await expect(new SharedPrefsService().getItem('router.openAfterLogin')).resolves.toBeUndefined();
+      await expect(prefs.getSocialAccountData()).resolves.toBeUndefined();
+      const text = JSON.stringify(reports());
+      expect(text).toContain('router.openAfterLogin');
+      expect(text).not.toContain('ana@example.com');
+    });
+
+    it('a flag read of a key holding text reads as absent and the key goes', async () => {
+      stored().set('preferences.chatIsOpen', 'true');
+      await expect(prefs.getBool(ConfigurationEnum.CHAT_IS_OPEN)).resolves.toBeUndefined();
+      expect(stored().has('preferences.chatIsOpen')).toBe(false);
+    });
+
+    it('a store that also fails to remove it still reads as absent, reported once', async () => {
+      stored().set('preferences.cacheNextReset', true);
+      vi.spyOn(fake.preferences, 'remove').mockRejectedValue(new Error('disk'));
+      await expect(prefs.getCacheNextReset()).resolves.toBeUndefined();
+      await expect(prefs.getCacheNextReset()).resolves.toBeUndefined();
+      expect(reports()).toHaveLength(1);
+    });
   });
 
   describe('clean', () => {

@@ -4,8 +4,13 @@ import { SocialAccountModel } from '../models/accounts/social_account_model';
 import { TranslationInfoModel } from '../models/accounts/translation_info_model';
 import type { VisitorRegisterModel } from '../models/accounts/visitor_register_model';
 import { platform } from '../platform/platform';
-import { PreferenceFormatError, type PreferencesStore } from '../platform/preferences/preferences';
+import {
+  PreferenceFormatError,
+  type PrefValue,
+  type PreferencesStore,
+} from '../platform/preferences/preferences';
 import { ConfigurationEnum, ConfigurationExt } from './configuration_enum';
+import { CrashesService } from './crashes_service';
 import { LocalNotificationService } from './local_notification_service';
 
 const key = ConfigurationExt.getString;
@@ -37,6 +42,53 @@ export function expectBool(k: string, value: unknown): boolean | undefined {
   throw new PreferenceFormatError(k, `expected a flag, found ${typeof value}`);
 }
 
+/** Keys whose unreadable value was reported in this process. */
+const reportedUnreadable = new Set<string>();
+
+/**
+ * Reads a stored value with `read`. A value that `read` cannot take (another type, a record
+ * that does not parse) is removed, reported once and read as absent: one bad value must not
+ * fail every start until the app's data is cleared. The report names the key, never the value.
+ */
+export async function readOrForget<T>(
+  store: PreferencesStore,
+  k: string,
+  read: (value: PrefValue | undefined) => T | undefined,
+): Promise<T | undefined> {
+  const value = await store.get(k);
+  try {
+    return read(value);
+  } catch (error) {
+    try {
+      await store.remove(k);
+    } catch {
+      // Read as absent all the same; the report below says which key it was.
+    }
+    if (!reportedUnreadable.has(k)) {
+      reportedUnreadable.add(k);
+      const name = error instanceof Error ? error.name : typeof error;
+      const report = new PreferenceFormatError(k, `unreadable value removed (${name}).`);
+      CrashesService.instance.nonFatalError(report, report.stack ?? null, {
+        context: 'SharedPreferencesService.read',
+      });
+    }
+    return undefined;
+  }
+}
+
+/** Tests only: the next unreadable value of each key is reported again. */
+export function forgetUnreadableReportsForTests(): void {
+  reportedUnreadable.clear();
+}
+
+/** A stored record's JSON text read with the record's reader. */
+function record<T>(k: string, fromJson: (json: ReturnType<typeof parseJsonObject>) => T) {
+  return (value: PrefValue | undefined): T | undefined => {
+    const text = expectText(k, value);
+    return text === undefined ? undefined : fromJson(parseJsonObject(text));
+  };
+}
+
 /** Typed access to the preferences store, keyed by `ConfigurationEnum`. */
 export class SharedPreferencesService {
   private _prefs!: Promise<PreferencesStore>;
@@ -55,7 +107,11 @@ export class SharedPreferencesService {
   }
 
   async getItem(k: string): Promise<string | undefined> {
-    return expectText(k, await (await this._prefs).get(k));
+    return readOrForget(await this._prefs, k, (value) => expectText(k, value));
+  }
+
+  async removeItem(k: string): Promise<void> {
+    await (await this._prefs).remove(k);
   }
 
   /** Flags are only ever set, never stored as false. */
@@ -65,7 +121,7 @@ export class SharedPreferencesService {
 
   async getBool(member: ConfigurationEnum): Promise<boolean | undefined> {
     const k = key(member);
-    return expectBool(k, await (await this._prefs).get(k));
+    return readOrForget(await this._prefs, k, (value) => expectBool(k, value));
   }
 
   async setTranslationInfo(record: TranslationInfoModel): Promise<void> {
@@ -73,8 +129,8 @@ export class SharedPreferencesService {
   }
 
   async getTranslationInfo(): Promise<TranslationInfoModel | undefined> {
-    const text = await this.getItem(key(ConfigurationEnum.TRANSLATION_INFO));
-    return text === undefined ? undefined : TranslationInfoModel.fromJson(parseJsonObject(text));
+    const k = key(ConfigurationEnum.TRANSLATION_INFO);
+    return readOrForget(await this._prefs, k, record(k, TranslationInfoModel.fromJson));
   }
 
   /**
@@ -87,8 +143,8 @@ export class SharedPreferencesService {
   }
 
   async getSocialAccountData(): Promise<SocialAccountModel | undefined> {
-    const text = await this.getItem(key(ConfigurationEnum.SOCIAL_ACCOUT_DATA));
-    return text === undefined ? undefined : SocialAccountModel.fromJson(parseJsonObject(text));
+    const k = key(ConfigurationEnum.SOCIAL_ACCOUT_DATA);
+    return readOrForget(await this._prefs, k, record(k, SocialAccountModel.fromJson));
   }
 
   async setTracksConfigData(record: TracksConfigModel): Promise<void> {
@@ -96,8 +152,8 @@ export class SharedPreferencesService {
   }
 
   async getTracksConfigData(): Promise<TracksConfigModel | undefined> {
-    const text = await this.getItem(key(ConfigurationEnum.TRACKS_CONFIG_DATA));
-    return text === undefined ? undefined : TracksConfigModel.fromJson(parseJsonObject(text));
+    const k = key(ConfigurationEnum.TRACKS_CONFIG_DATA);
+    return readOrForget(await this._prefs, k, record(k, TracksConfigModel.fromJson));
   }
 
   async setViewVisitorRegister(record: VisitorRegisterModel): Promise<void> {
@@ -140,10 +196,16 @@ export class SharedPreferencesService {
   async clean(): Promise<void> {
     const prefs = await this._prefs;
     for (const member of CLEANED_AT_LOG_OUT) await prefs.remove(key(member));
+    await this.forgetPlannedReminders();
+  }
+
+  /**
+   * Starts cancelling the planned session reminders and forgets their end date; otherwise the
+   * home shell would believe they still run and plan none for the next user.
+   */
+  async forgetPlannedReminders(): Promise<void> {
     // Not awaited: a failure reaches the process's uncaught-error handler.
-    LocalNotificationService.cancelNotifications();
-    // The planned reminders are gone, so their end date must go too; otherwise the
-    // home shell would believe they still run and not plan any for the next user.
+    void LocalNotificationService.cancelNotifications();
     await this.setReminderSessionPushReset('');
   }
 }

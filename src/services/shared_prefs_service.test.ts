@@ -1,6 +1,5 @@
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform/platform';
-import { PreferenceFormatError } from '../platform/preferences/preferences';
 import { SharedPrefsService } from './shared_prefs_service';
 
 let fake: FakePlatform;
@@ -20,20 +19,18 @@ describe('SharedPrefsService', () => {
     expect(await prefs.getItemDateTime('preferences.lgpdAcceptedAt')).toEqual(date);
   });
 
-  it('fails on a stored date-time that does not parse', async () => {
+  it('reads a stored date-time that does not parse as absent, and removes it', async () => {
     fake.preferences.values.set('preferences.lgpdAcceptedAt', 'yesterday');
-    await expect(prefs.getItemDateTime('preferences.lgpdAcceptedAt')).rejects.toBeInstanceOf(
-      PreferenceFormatError,
-    );
+    await expect(prefs.getItemDateTime('preferences.lgpdAcceptedAt')).resolves.toBeUndefined();
+    expect(fake.preferences.values.has('preferences.lgpdAcceptedAt')).toBe(false);
   });
 
-  it('reads flags and texts, absent as nothing', async () => {
+  it('reads flags and texts, absent as nothing, and a value of the other type as absent', async () => {
     expect(await prefs.getBool('preferences.showTabPsychologist')).toBeUndefined();
     await prefs.setBool('preferences.showTabPsychologist', false);
     expect(await prefs.getBool('preferences.showTabPsychologist')).toBe(false);
-    await expect(prefs.getItem('preferences.showTabPsychologist')).rejects.toBeInstanceOf(
-      PreferenceFormatError,
-    );
+    await expect(prefs.getItem('preferences.showTabPsychologist')).resolves.toBeUndefined();
+    expect(fake.preferences.values.has('preferences.showTabPsychologist')).toBe(false);
   });
 
   it('removeAllSharedPreferences keeps the push topic, the cache date and the language', async () => {

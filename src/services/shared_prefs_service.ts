@@ -2,7 +2,7 @@ import { localDateTimeText, parseDateTimeLenient } from '../models/accounts/visi
 import { platform } from '../platform/platform';
 import { PreferenceFormatError, type PreferencesStore } from '../platform/preferences/preferences';
 import { ConfigurationEnum, ConfigurationExt } from './configuration_enum';
-import { expectBool, expectText } from './shared_preferences_service';
+import { expectBool, expectText, readOrForget } from './shared_preferences_service';
 
 /** Keys the newer log-out removes, in this order; the push topic and cache date stay. */
 const REMOVED_AT_LOG_OUT: readonly ConfigurationEnum[] = [
@@ -26,24 +26,26 @@ export class SharedPrefsService {
   }
 
   async getItem(key: string): Promise<string | undefined> {
-    return expectText(key, await (await this._prefs).get(key));
+    return readOrForget(await this._prefs, key, (value) => expectText(key, value));
   }
 
   async getBool(key: string): Promise<boolean | undefined> {
-    return expectBool(key, await (await this._prefs).get(key));
+    return readOrForget(await this._prefs, key, (value) => expectBool(key, value));
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
     await (await this._prefs).set(key, value);
   }
 
-  /** The stored date-time; a text that is not one fails rather than reading as absent. */
+  /** The stored date-time; a text that is not one is removed and read as absent. */
   async getItemDateTime(key: string): Promise<Date | undefined> {
-    const text = await this.getItem(key);
-    if (text === undefined) return undefined;
-    const date = parseDateTimeLenient(text);
-    if (!date) throw new PreferenceFormatError(key, 'expected an ISO date-time');
-    return date;
+    return readOrForget(await this._prefs, key, (value) => {
+      const text = expectText(key, value);
+      if (text === undefined) return undefined;
+      const date = parseDateTimeLenient(text);
+      if (!date) throw new PreferenceFormatError(key, 'expected an ISO date-time');
+      return date;
+    });
   }
 
   /** Stored as local ISO date-time text ("2024-03-05T14:07:09.120"). */

@@ -2,10 +2,23 @@
  * The signed-in user's session: from a sign-in (or a stored token at start) to the next log-out,
  * account deletion or 401. Every per-user part (stores, services, repositories, push topics,
  * analytics and crash-report user, reminders) registers here once, so one reset forgets them all.
+ * This file imports nothing: the first bundle carries it.
  */
 
 /** Why a session ends, or why per-user state is dropped without ending it. */
 export type ResetCause = 'logOut' | 'deletion' | 'unauthorized' | 'language';
+
+/** Why a session ends: the person's own log-out, the account deletion, or a refused token (401). */
+export type EndCause = Exclude<ResetCause, 'language'>;
+
+/**
+ * When a part resets, in this order: the user's stored keys (the token among them), the user's
+ * bindings to outside services (analytics, crash reports, push topics, social sign-in), in-memory
+ * state (stores, services, caches; the default), then the older data layer's graph.
+ */
+export type ResetStage = 'keys' | 'bindings' | 'state' | 'graph';
+
+const STAGES: readonly ResetStage[] = ['keys', 'bindings', 'state', 'graph'];
 
 export interface SessionPart {
   /** Names the part in a report when its reset fails. */
@@ -14,6 +27,16 @@ export interface SessionPart {
   reset(cause: ResetCause): void | Promise<void>;
   /** A language change also resets this part (the user stays signed in). */
   readonly onLanguageChange?: boolean;
+  /** When the part resets; 'state' when not given. Parts of one stage reset in registration order. */
+  readonly stage?: ResetStage;
+}
+
+/** What a request, an answer or a token write of an ended session fails with. */
+export class SessionEndedError extends Error {
+  override name = 'SessionEndedError';
+  constructor() {
+    super('The user session ended.');
+  }
 }
 
 type ReportFailure = (error: unknown, context: string) => void;
@@ -53,11 +76,12 @@ export const UserSession = {
   },
 
   /**
-   * Ends the session: aborts its requests, starts a new one at once (so late answers of the old one
-   * are recognised), then resets every registered part in the order they registered.
+   * Ends the session: aborts its requests and starts a new one at once (so late answers of the
+   * old one are recognised), then resets every registered part, stage by stage. Never fails: a
+   * failing part is reported and the others still reset.
    */
-  async end(cause: Exclude<ResetCause, 'language'>): Promise<void> {
-    controller.abort();
+  async end(cause: EndCause): Promise<void> {
+    controller.abort(new SessionEndedError());
     controller = new AbortController();
     sessionId += 1;
     await resetParts(parts, cause);
@@ -80,10 +104,16 @@ export const UserSession = {
   },
 };
 
+/**
+ * Resets the parts stage by stage. A part whose reset is synchronous runs without a wait, so the
+ * synchronous resets before the first asynchronous one are done when the caller gets control back.
+ */
 async function resetParts(list: readonly SessionPart[], cause: ResetCause): Promise<void> {
-  for (const part of [...list]) {
+  const ordered = STAGES.flatMap((stage) => list.filter((p) => (p.stage ?? 'state') === stage));
+  for (const part of ordered) {
     try {
-      await part.reset(cause);
+      const done = part.reset(cause);
+      if (done) await done;
     } catch (error) {
       reportFailure(error, `UserSession.reset(${part.name})`);
     }

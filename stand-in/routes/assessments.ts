@@ -1,36 +1,158 @@
-import type { RouteRegistrar } from '../context';
-import type { UserRecord } from '../state';
+import type { Context } from 'hono';
 import { requireUser } from '../auth';
+import type { RouteRegistrar } from '../context';
+import { badRequest, jsonObjectBody, nonFieldError, notFound } from '../errors';
+import { langOf, msg } from '../messages';
+import type { JsonObject } from '../state';
+import { type Band, resultJson, scoreAnswers } from './assessment_scoring';
+import { assessmentStoreOf } from './assessment_store';
+import { mediaResponse, toneWav } from './media_tone';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const PERIOD_DAYS = 30;
+const POINTS = ['0', '1', '2', '3', '4', '5', '6'];
+const MAX_TYPED_ANSWER = 500;
+const AUDIO_SECONDS = 8;
+const AUDIO_PITCH: Record<Band, number> = { low: 0.8, mid: 1, high: 1.25 };
 
-/** "/assessments/": when the next periodic assessment is due. */
+const originOf = (c: Context) => new URL(c.req.url).origin;
+
+/**
+ * "/assessments/": availability and waiting days, the rating questions and the after-assessment set,
+ * the scoring of submitted answers (traits, advice texts and an analysis audio), and the results. The
+ * after-assessment answers are kept under "/questions/answer/<id>/" for the set's own question ids.
+ */
 export const assessmentsRoutes: RouteRegistrar = (app, ctx) => {
-  // Records are rebuilt on reset, so this map empties with them.
-  const completed = new WeakMap<UserRecord, { count: number; last: number | null }>();
+  const store = assessmentStoreOf(ctx);
+  const f = store.fixture;
+  const auth = requireUser(ctx);
+  const audio = new Map<string, Buffer>();
 
-  const progressOf = (record: UserRecord) => {
-    let progress = completed.get(record);
-    if (!progress) {
-      // The demo user has finished the first questionnaire; a fixture may say otherwise.
-      const seeded = record.user['assessment_count'];
-      const count = typeof seeded === 'number' ? seeded : record.user['id'] === ctx.state.demoUserId ? 1 : 0;
-      progress = { count, last: count > 0 ? Date.now() - 7 * DAY_MS : null };
-      completed.set(record, progress);
-    }
-    return progress;
-  };
-
-  app.get('/assessments/next/', requireUser(ctx), (c) => {
-    const { count, last } = progressOf(c.get('userRecord'));
-    const next = last === null ? Date.now() : last + PERIOD_DAYS * DAY_MS;
-    const remaining = Math.max(0, Math.ceil((next - Date.now()) / DAY_MS));
+  app.get('/assessments/next/', auth, (c) => {
+    const entry = store.of(c.get('userRecord'));
+    const remaining = store.remainingDays(entry);
     return c.json({
-      next: new Date(next).toISOString(),
-      count,
+      next: store.nextDate(entry).toISOString(),
+      count: entry.count,
       is_available: remaining === 0,
       remaining_days: remaining,
     });
+  });
+
+  app.get('/assessments/question/', auth, (c) => {
+    const lang = langOf(c);
+    return c.json(
+      f.questions.map((q) => ({ id: q.id, desc_min: q.desc_min[lang], desc_max: q.desc_max[lang] })),
+    );
+  });
+
+  app.get('/assessments/after-assessments/', auth, (c) => {
+    const lang = langOf(c);
+    const set = f.after_assessment;
+    const item = (type: string, content: string, extra: JsonObject = {}) => ({
+      type,
+      context: 'after_assessment',
+      content,
+      is_group_start: false,
+      is_group_end: false,
+      ...extra,
+    });
+    return c.json({
+      detail: set.detail[lang],
+      id: set.id,
+      title: set.title[lang],
+      content_native: [
+        item('text', set.intro[lang], { is_group_start: true }),
+        ...set.questions.map((q, i) =>
+          item('question', '', {
+            is_group_end: i === set.questions.length - 1,
+            question: {
+              id: q.id,
+              type: q.type,
+              question: q.question[lang],
+              help_text: q.help_text[lang],
+              options: q.options.map((o) => ({
+                id: o.id,
+                label: o.label[lang],
+                value: o.value,
+                is_selected: false,
+              })),
+            },
+          }),
+        ),
+      ],
+    });
+  });
+
+  app.post('/assessments/answer/', auth, async (c) => {
+    const entry = store.of(c.get('userRecord'));
+    const body = await jsonObjectBody(c);
+    if (!body) return nonFieldError(c, msg(c, 'invalidBody'));
+    if (store.remainingDays(entry) > 0) return nonFieldError(c, msg(c, 'assessmentNotAvailable'));
+    const answers = new Map<number, number>();
+    const errors: Record<string, string> = {};
+    for (const question of f.questions) {
+      const key = `question_${question.id}`;
+      const value = body[key];
+      if (value === undefined || value === null || value === '') errors[key] = msg(c, 'required');
+      else if (typeof value !== 'string' || !POINTS.includes(value))
+        errors[key] = msg(c, 'invalidChoice', String(value));
+      else answers.set(question.id, Number(value));
+    }
+    // The service words its messages per question, as texts.
+    if (Object.keys(errors).length > 0) return c.json(errors, 400);
+    const result = store.add(entry, scoreAnswers(f, answers));
+    return c.json(resultJson(f, result, langOf(c), originOf(c)), 201);
+  });
+
+  app.get('/assessments/result/', auth, (c) => {
+    const entry = store.of(c.get('userRecord'));
+    return c.json(entry.results.map((r) => resultJson(f, r, langOf(c), originOf(c))));
+  });
+
+  // Unlike every other path of this API, this one ends without a slash.
+  app.get('/assessments/result/:uuid', auth, (c) => {
+    const entry = store.of(c.get('userRecord'));
+    const result = entry.results.find((r) => r.uuid === c.req.param('uuid'));
+    if (!result) return notFound(c);
+    return c.json(resultJson(f, result, langOf(c), originOf(c)));
+  });
+
+  // Media is fetched without the user's token, as every media address of the service.
+  app.get('/media/assessments/:file', (c) => {
+    const file = c.req.param('file');
+    const match = /^analysis-(low|mid|high)-(en|pt)\.wav$/.exec(file);
+    if (!match) return notFound(c);
+    const overall = match[1] as Band;
+    let bytes = audio.get(file);
+    if (!bytes) {
+      bytes = toneWav(AUDIO_SECONDS, AUDIO_PITCH[overall] * (file.endsWith('-pt.wav') ? 1.05 : 1));
+      audio.set(file, bytes);
+    }
+    return mediaResponse(c, bytes, 'audio/wav');
+  });
+
+  const afterQuestion = (id: string) => f.after_assessment.questions.find((q) => q.id === id);
+
+  app.get('/questions/answer/:id{aa-[a-z0-9-]+}/', auth, (c) => {
+    const id = c.req.param('id');
+    if (!afterQuestion(id)) return notFound(c);
+    return c.json({ answer: store.of(c.get('userRecord')).afterAnswers.get(id) ?? null });
+  });
+
+  app.patch('/questions/answer/:id{aa-[a-z0-9-]+}/', auth, async (c) => {
+    const id = c.req.param('id');
+    const question = afterQuestion(id);
+    if (!question) return notFound(c);
+    const body = await jsonObjectBody(c);
+    if (!body) return nonFieldError(c, msg(c, 'invalidBody'));
+    const answer = body.answer;
+    if (answer !== null && typeof answer !== 'string') return badRequest(c, { answer: [msg(c, 'notText')] });
+    if (typeof answer === 'string') {
+      if (question.type === 'SELECT' && !question.options.some((o) => o.value === answer))
+        return badRequest(c, { answer: [msg(c, 'invalidChoice', answer)] });
+      if (answer.length > MAX_TYPED_ANSWER)
+        return badRequest(c, { answer: [msg(c, 'tooLong', MAX_TYPED_ANSWER)] });
+    }
+    store.of(c.get('userRecord')).afterAnswers.set(id, answer);
+    return c.json({ answer });
   });
 };

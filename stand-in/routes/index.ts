@@ -7,6 +7,7 @@ import { botRoutes } from './bot';
 import { controlRoutes } from './control';
 import { coreRoutes } from './core';
 import { gameficationRoutes } from './gamefication';
+import { healthHabitsRoutes } from './health_habits';
 import { hostileRoutes } from './hostile';
 import { ipApiRoutes } from './ip_api';
 import { mediaRoutes } from './media';
@@ -25,6 +26,7 @@ export const routeRegistrars: RouteRegistrar[] = [
   coreRoutes,
   accountsRoutes,
   assessmentsRoutes,
+  healthHabitsRoutes,
   settingsRoutes,
   authSocialRoutes,
   socialDemoRoutes,

@@ -2,7 +2,6 @@ import axios, { type AxiosInstance } from 'axios';
 import { type Observable, ReplaySubject } from 'rxjs';
 import { asObject } from '../../app/common/json/json_reader';
 import type { UserModel } from '../../app/common/models/account/user_model';
-import { isProgrammingError } from '../../common/error_kind';
 import { ARepository } from '../../common/repository/repository';
 import { Env } from '../../env';
 import { ErrorHandler } from '../../errors/error_handler';
@@ -19,6 +18,7 @@ import { socialSignIn as installedSocialSignIn } from '../../platform/social_sig
 import { type SocialSignIn, SocialSignInCancelled } from '../../platform/social_sign_in/social_sign_in';
 import { CrashesService } from '../../services/crashes_service';
 import { SharedPrefsService } from '../../services/shared_prefs_service';
+import { UserSession } from '../../services/user_session';
 import type { AuthRepository } from '../auth/auth_repository';
 import { AuthTokenMapper } from '../auth/mappers/auth_token_mapper';
 import type { AuthTokenResponse } from '../auth/responses/auth_token_response';
@@ -49,8 +49,6 @@ export interface AccountsRepositoryDeps {
   socialSignIn?: () => SocialSignIn;
   /** The plain client of the geolocation report: no interceptor, no base address. */
   ipClient?: AxiosInstance;
-  /** The resets after the token deletion (writing, diary, older graph, tracks store). */
-  resetAfterLogOut?: () => Promise<void>;
   now?: () => Date;
 }
 
@@ -87,12 +85,13 @@ export class AccountsRepository extends ARepository {
 
   /** True when the answer carried a token, which is then saved; false otherwise. */
   async logIn(model: LogInModel): Promise<boolean> {
+    const session = UserSession.id;
     const withConsent = new LogInModel(model.email, model.password, await this._consent());
     const reply = await this.accountsApi.logIn(
       LogInMapper.modelToRequest(withConsent),
       LogInMapper.badRequestToModelError,
     );
-    return this._saveIfToken(reply);
+    return this._saveIfToken(reply, session);
   }
 
   /**
@@ -100,30 +99,33 @@ export class AccountsRepository extends ARepository {
    * going on would show the app as signed in with nobody signed in.
    */
   async signInVisitor(model: SignInVisitorModel): Promise<true> {
+    const session = UserSession.id;
     const withConsent = new SignInVisitorModel(model.fullName, model.gender, await this._consent());
     const reply = await this.accountsApi.signInVisitor(
       SignInVisitorMapper.modelToRequest(withConsent),
       SignInVisitorMapper.badRequestToModelError,
     );
-    if (!(await this._saveIfToken(reply))) throw new MissingTokenError();
+    if (!(await this._saveIfToken(reply, session))) throw new MissingTokenError();
     return true;
   }
 
   async socialCreateEmailPassword(model: SocialCreateEmailPasswordModel): Promise<boolean> {
+    const session = UserSession.id;
     const reply = await this.accountsApi.socialCreateEmailPassword(
       SocialCreateEmailPasswordMapper.modelToRequest(model),
       SocialCreateEmailPasswordMapper.badRequestToModelError,
     );
-    return this._saveIfToken(reply);
+    return this._saveIfToken(reply, session);
   }
 
   /** The user's e-mail and current password; the new token is saved and the user reloaded. */
   async setEmail(user: UserModel): Promise<void> {
+    const session = UserSession.id;
     const reply = await this.accountsApi.updateEmail(
       EmailMapper.userToRequest(user),
       EmailMapper.badRequestToModelError,
     );
-    await this._saveToken(reply);
+    await this._saveToken(reply, session);
     await this._loadUser();
   }
 
@@ -136,20 +138,22 @@ export class AccountsRepository extends ARepository {
   }
 
   async setFullNameGender(user: UserModel): Promise<void> {
+    const session = UserSession.id;
     const reply = await this.accountsApi.updatePersonalFullNameGender(
       PersonalFullNameGenderMapper.userToRequest(user),
       PersonalFullNameGenderMapper.badRequestToModelError,
     );
-    await this._saveToken(reply);
+    await this._saveToken(reply, session);
     await this._loadUser();
   }
 
   async setUserReceiveEmails(user: UserModel): Promise<void> {
+    const session = UserSession.id;
     const reply = await this.accountsApi.updatePersonalReceiveEmails(
       PersonalReceiveEmailsMapper.userToRequest(user),
       PersonalReceiveEmailsMapper.badRequestToModelError,
     );
-    await this._saveToken(reply);
+    await this._saveToken(reply, session);
     await this._loadUser();
   }
 
@@ -169,29 +173,32 @@ export class AccountsRepository extends ARepository {
   }
 
   async socialChangeEmail(model: SocialChangeEmailModel): Promise<void> {
+    const session = UserSession.id;
     const reply = await this.accountsApi.socialChangeEmail(
       SocialChangeEmailMapper.modelToRequest(model),
       SocialChangeEmailMapper.badRequestToModelError,
     );
-    await this._saveToken(reply);
+    await this._saveToken(reply, session);
   }
 
   async socialLink(os: SocialOs, model: SocialLinkModel): Promise<void> {
+    const session = UserSession.id;
     const reply = await this.accountsApi.socialLink(
       os,
       SocialLinkMapper.modelToRequest(model),
       SocialLinkMapper.badRequestToModelError,
     );
-    await this._saveToken(reply);
+    await this._saveToken(reply, session);
   }
 
   async socialSignIn(os: SocialOs, model: SocialSignInModel): Promise<void> {
+    const session = UserSession.id;
     const reply = await this.accountsApi.socialSignIn(
       os,
       SocialSignInMapper.modelToRequest(model),
       SocialSignInMapper.badRequestToModelError,
     );
-    await this._saveToken(reply);
+    await this._saveToken(reply, session);
   }
 
   async socialUnlink(os: SocialOs): Promise<void> {
@@ -207,7 +214,10 @@ export class AccountsRepository extends ARepository {
     return new SocialAccountModel(account.displayName, account.email, account.idToken);
   }
 
-  /** The Apple credential, or none: a cancel quietly, any other failure after a report. */
+  /**
+   * The Apple credential, or none after a reported failure. A cancel passes to the caller, as
+   * Google's does: the person's own choice, which the screen does not answer with an error.
+   */
   async requestAppleSignInToken(): Promise<SocialAccountModel | null> {
     try {
       const env = Env.current;
@@ -217,25 +227,21 @@ export class AccountsRepository extends ARepository {
       });
       return new SocialAccountModel(credential.givenName, credential.email, credential.authorizationCode);
     } catch (error) {
-      if (!(error instanceof SocialSignInCancelled)) {
-        CrashesService.instance.nonFatalError(error, stackOf(error), {
-          context: 'AccountsRepository.requestAppleSignInToken',
-        });
-      }
+      if (error instanceof SocialSignInCancelled) throw error;
+      CrashesService.instance.nonFatalError(error, stackOf(error), {
+        context: 'AccountsRepository.requestAppleSignInToken',
+      });
       return null;
     }
   }
 
-  /** The older log-out. The caller navigates afterwards. */
-  async logOut(): Promise<void> {
-    await this.authRepository.deleteToken();
-    try {
-      const google = this._social().google;
-      if (await google.isSignedIn()) await google.disconnect();
-    } catch (error) {
-      if (isProgrammingError(error)) throw error;
-    }
-    await (this._deps.resetAfterLogOut ?? defaultResetAfterLogOut)();
+  /**
+   * The older log-out: the person's own (`logOut`, from the settings hub) or a refused token
+   * (`unauthorized`). It ends the user session, whose one reset forgets the stored keys, the
+   * user's bindings, every per-user part and this older graph. The caller navigates afterwards.
+   */
+  async logOut(cause: 'logOut' | 'unauthorized' = 'logOut'): Promise<void> {
+    await UserSession.end(cause);
   }
 
   private _social(): SocialSignIn {
@@ -247,15 +253,18 @@ export class AccountsRepository extends ARepository {
   }
 
   /** Saves a reply's token when it has a non-empty one. */
-  private async _saveIfToken(reply: AuthTokenResponse): Promise<boolean> {
+  private async _saveIfToken(reply: AuthTokenResponse, session: number): Promise<boolean> {
     if (!reply.token) return false;
-    await this._saveToken(reply);
+    await this._saveToken(reply, session);
     return true;
   }
 
-  /** A reply without a token fails here: the token is required. */
-  private async _saveToken(reply: AuthTokenResponse): Promise<void> {
-    await this.authRepository.saveToken(AuthTokenMapper.responseToModel(reply));
+  /**
+   * A reply without a token fails here: the token is required. `session` is the one the request
+   * was made in: a token that comes back after it ended is not stored.
+   */
+  private async _saveToken(reply: AuthTokenResponse, session: number): Promise<void> {
+    await this.authRepository.saveToken(AuthTokenMapper.responseToModel(reply), { session });
   }
 
   private async _onPermission(permission: AuthPermissionModel): Promise<void> {
@@ -307,18 +316,4 @@ export class AccountsRepository extends ARepository {
       });
     }
   }
-}
-
-async function defaultResetAfterLogOut(): Promise<void> {
-  const { WriteService } = await import('../../services/write_service');
-  const { DiaryMonthNavService } = await import('../../services/diary_month_nav_service');
-  WriteService.instance.reset();
-  DiaryMonthNavService.instance.reset();
-  // Loaded lazily: the graph and the root module both build this repository.
-  const { AppDi } = await import('../../app/app_di');
-  AppDi.reset();
-  const { AppModule } = await import('../../app/app_module');
-  const { TracksStore } = await import('../../app/modules/tracks/tracks_store');
-  // Created here, the store would start loading the tracks without a token.
-  AppModule.current.injector.peek(TracksStore)?.reset();
 }

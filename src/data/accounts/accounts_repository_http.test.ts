@@ -10,13 +10,10 @@ import { SocialAccountModel } from '../../models/accounts/social_account_model';
 import { AuthPermissionModel } from '../../models/auth/auth_permission_model';
 import { FakeSocialSignIn } from '../../platform/social_sign_in/fake_social_sign_in';
 import { SocialSignInCancelled } from '../../platform/social_sign_in/social_sign_in';
-import { AnalyticsService } from '../../services/analytics_service';
-import { InMemoryPushMessagingClient, PushesService } from '../../services/pushes_service';
-import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { SharedPrefsService } from '../../services/shared_prefs_service';
+import { UserSession } from '../../services/user_session';
 import { API, setUpHttpTestBed } from '../api/test_fixtures';
-import { AuthApi } from '../auth/auth_api';
-import { AuthRepository } from '../auth/auth_repository';
+import type { AuthRepository } from '../auth/auth_repository';
 import { AccountsApi, TokenMissingError } from './accounts_api';
 import { AccountsRepository, type AccountsRepositoryDeps } from './accounts_repository';
 import {
@@ -29,7 +26,6 @@ import { BotApi } from '../bot/bot_api';
 import { BotRepository } from '../bot/bot_repository';
 
 const bed = setUpHttpTestBed();
-const TOKEN_KEY = 'AuthRepository.authToken';
 const CONSENT_KEY = 'preferences.lgpdAcceptedAt';
 const IP_URL = 'http://ip.test/json?key=k1';
 const NOW = new Date(2024, 2, 5, 14, 7, 9, 120);
@@ -53,7 +49,6 @@ function rig(deps: AccountsRepositoryDeps = {}, api?: AccountsApi) {
   const permission = new ReplaySubject<AuthPermissionModel>(1);
   const saveToken = vi.fn(async () => {});
   const social = new FakeSocialSignIn();
-  const steps: string[] = [];
   const repository = new AccountsRepository(
     { permission, saveToken } as unknown as AuthRepository,
     accountsApi,
@@ -61,13 +56,12 @@ function rig(deps: AccountsRepositoryDeps = {}, api?: AccountsApi) {
       prefs: new SharedPrefsService(),
       socialSignIn: () => social,
       ipClient: axios.create(),
-      resetAfterLogOut: async () => void steps.push('reset'),
       now: () => NOW,
       ...deps,
     },
   );
   onTestFinished(() => repository.dispose());
-  return { repository, accountsApi, permission, saveToken, social, steps };
+  return { repository, accountsApi, permission, saveToken, social };
 }
 
 let seen: Seen[];
@@ -276,12 +270,14 @@ describe('AccountsRepository social credentials', () => {
     expect(r.social.google.scopes).toEqual([['email']]);
   });
 
-  it('fails a cancelled Google sign-in', async () => {
-    await expect(rig().repository.requestGoogleSignIn()).rejects.toBeInstanceOf(SocialSignInCancelled);
+  it('fails a cancelled Google or Apple sign-in with the cancel, unreported', async () => {
+    const r = rig();
+    await expect(r.repository.requestGoogleSignIn()).rejects.toBeInstanceOf(SocialSignInCancelled);
+    await expect(r.repository.requestAppleSignInToken()).rejects.toBeInstanceOf(SocialSignInCancelled);
+    expect(reports()).toEqual([]);
   });
 
   it.each<{ name: string; next: FakeSocialSignIn['apple']['next']; reasons: string[] }>([
-    { name: 'a cancel gives none quietly', next: { cancel: true }, reasons: [] },
     {
       name: 'another failure gives none after a report',
       next: { fail: new Error('no network') },
@@ -296,53 +292,16 @@ describe('AccountsRepository social credentials', () => {
 });
 
 describe('AccountsRepository.logOut', () => {
-  const CLEANED = [
-    'preferences.socialAccountData',
-    'router.openAfterLogin',
-    TOKEN_KEY,
-    'preferences.tracksConfigData',
-    'preferences.viewVisitorRegister',
-    'preferences.showTabPsychologist',
-    CONSENT_KEY,
-    'preferences.didDismissGamificationTutorial',
-    'preferences.i18nPushTopic',
-    'preferences.cacheNextReset',
-    'NotificationsRepository._readIdsKey',
-  ];
-
-  beforeEach(() => AnalyticsService.resetForTests());
-
-  it('leaves nothing of the user behind, disconnects Google and resets the graph', async () => {
-    const messaging = new InMemoryPushMessagingClient();
-    for (const topic of ['all', 'android']) await messaging.subscribe(topic);
-    const authRepository = new AuthRepository(new AuthApi(bed.apiClient()), {
-      pushes: new PushesService(new SharedPreferencesService(), messaging),
-    });
-    onTestFinished(() => authRepository.dispose());
-    const social = new FakeSocialSignIn();
-    social.google.signedIn = true;
-    const steps: string[] = [];
-    const repository = new AccountsRepository(authRepository, new AccountsApi(bed.apiClient()), {
-      socialSignIn: () => social,
-      resetAfterLogOut: async () => void steps.push('reset'),
-    });
-    onTestFinished(() => repository.dispose());
-    // The first permission (signed out) is read before the user's keys exist.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    for (const key of CLEANED) prefs().set(key, 'x');
-    prefs().set('preferences.reminderSessionReset', '2024-03-12');
-    AnalyticsService.instance.setUser({ id: 7 });
-    bed.fake().crashReporter.userIdentifier = '7';
-
-    await repository.logOut();
-    await Promise.resolve();
-
-    expect(CLEANED.filter((k) => prefs().has(k))).toEqual([]);
-    expect(prefs().get('preferences.reminderSessionReset')).toBe('');
-    expect(bed.fake().analytics.userId).toBeNull();
-    expect(bed.fake().crashReporter.userIdentifier).toBe('');
-    expect([...messaging.topics]).toEqual([]);
-    expect(social.google.calls).toEqual(['isSignedIn', 'disconnect']);
-    expect(steps).toEqual(['reset']);
-  });
+  it.each(['logOut', 'unauthorized'] as const)(
+    'the %s log-out ends the user session, whose reset forgets the user',
+    async (cause) => {
+      const { repository } = rig();
+      const session = UserSession.id;
+      const causes: string[] = [];
+      UserSession.register({ name: 'probe', reset: (c) => void causes.push(c) });
+      await (cause === 'logOut' ? repository.logOut() : repository.logOut(cause));
+      expect(UserSession.isCurrent(session)).toBe(false);
+      expect(causes).toEqual([cause]);
+    },
+  );
 });

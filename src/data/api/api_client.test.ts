@@ -9,6 +9,7 @@ import { BadRequestError } from '../../errors/bad_request_error';
 import { InternalServerError } from '../../errors/internal_server_error';
 import { NotFoundError } from '../../errors/not_found_error';
 import { AppRestart } from '../../platform/restart/restart';
+import { UserSession } from '../../services/user_session';
 import type { ApiClient } from './api_client';
 import { API, TOKEN, setUpHttpTestBed } from './test_fixtures';
 
@@ -61,6 +62,21 @@ function apiClientForTimeouts(): ApiClient {
   const client = bed.apiClient();
   client.httpClient.defaults.adapter = 'fetch';
   return client;
+}
+
+/** The causes of the session ends; the token sits in the store, and the session's reset removes it. */
+function endsOfSession(): string[] {
+  const ends: string[] = [];
+  void bed.fake().preferences.set(TOKEN_KEY, TOKEN);
+  UserSession.register({
+    name: 'stored token',
+    stage: 'keys',
+    reset: async (cause) => {
+      ends.push(cause);
+      await bed.fake().preferences.remove(TOKEN_KEY);
+    },
+  });
+  return ends;
 }
 
 function countRestarts(): () => number {
@@ -186,13 +202,14 @@ describe('older layer: get, post and patch throw typed errors', () => {
     expect(reports().map((r) => r.reason)).toEqual(['ApiClient.get']);
   });
 
-  it('a 401 removes the token, restarts the app and fails with ApiError, reported once', async () => {
+  it('a 401 ends the session (its reset removes the token), restarts the app and fails with ApiError, reported once', async () => {
     answerWith('a 401');
-    await bed.fake().preferences.set(TOKEN_KEY, TOKEN);
+    const ends = endsOfSession();
     const restarts = countRestarts();
     const error = await failureOf(bed.apiClient().get('/accounts/me/'));
     expect(error).toBeInstanceOf(ApiError);
     await vi.waitFor(() => expect(restarts()).toBe(1));
+    expect(ends).toEqual(['unauthorized']);
     expect(bed.fake().preferences.values.has(TOKEN_KEY)).toBe(false);
     expect(reports().map((r) => r.reason)).toEqual(['ApiClient.get']);
   });
@@ -309,12 +326,13 @@ describe('newer layer: handleError', () => {
     expect(reports().map((r) => r.reason)).toEqual(['ThingService.getThing']);
   });
 
-  it('a 401 removes the token, restarts the app and throws ApiError, reported once', async () => {
+  it('a 401 ends the session (its reset removes the token), restarts the app and throws ApiError, reported once', async () => {
     answerWith('a 401');
-    await bed.fake().preferences.set(TOKEN_KEY, TOKEN);
+    const ends = endsOfSession();
     const restarts = countRestarts();
     expect(await failureOf(thingService().getThing())).toBeInstanceOf(ApiError);
     await vi.waitFor(() => expect(restarts()).toBe(1));
+    expect(ends).toEqual(['unauthorized']);
     expect(bed.fake().preferences.values.has(TOKEN_KEY)).toBe(false);
     expect(reports().map((r) => r.reason)).toEqual(['ThingService.getThing']);
   });
@@ -343,4 +361,72 @@ describe('error texts never carry the request or the answer', () => {
       expect(error.message).not.toMatch(/hunter2|First|Taken|gone|down|JWT|header\.payload/);
     }
   });
+});
+
+describe('requests belong to the user session they were made in', () => {
+  it('several 401s at once end the session once and restart the app once', async () => {
+    answerWith('a 401');
+    const ends = endsOfSession();
+    const restarts = countRestarts();
+    const client = bed.apiClient();
+    const failures = await Promise.all(['/a/', '/b/', '/c/'].map((path) => failureOf(client.get(path))));
+    expect(failures.every((f) => f instanceof ApiError)).toBe(true);
+    await vi.waitFor(() => expect(restarts()).toBe(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ends).toEqual(['unauthorized']);
+    expect(restarts()).toBe(1);
+  });
+
+  it('a session end aborts its requests; their failures are neither reported nor handled', async () => {
+    let arrived!: () => void;
+    const sent = new Promise<void>((resolve) => (arrived = resolve));
+    bed.server.use(
+      http.all(`${API}/*`, async () => {
+        arrived();
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    const restarts = countRestarts();
+    const older = failureOf(bed.apiClient().get('/slow/'));
+    const newer = failureOf(thingService().getThing());
+    await sent;
+    await UserSession.end('logOut');
+    expect(await older).toBeInstanceOf(ApiError);
+    expect(await newer).toBeInstanceOf(ApiError);
+    expect(reports()).toEqual([]);
+    expect(restarts()).toBe(0);
+  });
+
+  it.each(['a 401', 'a 500', 'form errors', 'a readable thing'] as const)(
+    '%s that arrives after its session ended is dropped: no report, no restart, no value',
+    async (answer) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let arrived!: () => void;
+      const sent = new Promise<void>((resolve) => (arrived = resolve));
+      bed.server.use(
+        http.all(`${API}/*`, async () => {
+          arrived();
+          await held;
+          return answers[answer]!();
+        }),
+      );
+      const restarts = countRestarts();
+      const ends = endsOfSession();
+      // An answer already on its way when the session ends (too late to abort the request).
+      vi.spyOn(UserSession, 'signal', 'get').mockReturnValue(new AbortController().signal);
+      const pending = failureOf(
+        bed.apiClient().post('/late/', {}, { badRequestToModelError: FormError.badRequestToModelError }),
+      );
+      await sent;
+      await UserSession.end('logOut');
+      release();
+      expect(await pending).toBeInstanceOf(ApiError);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(reports()).toEqual([]);
+      expect(restarts()).toBe(0);
+      expect(ends).toEqual(['logOut']);
+    },
+  );
 });

@@ -6,10 +6,10 @@ import { ApiError } from '../../errors/api_error';
 import { BadRequestError } from '../../errors/bad_request_error';
 import { InternalServerError } from '../../errors/internal_server_error';
 import { NotFoundError } from '../../errors/not_found_error';
-import { platform } from '../../platform/platform';
 import { AppRestart } from '../../platform/restart/restart';
 import { CrashesService } from '../../services/crashes_service';
-import { AuthInterceptor } from './auth_interceptor';
+import { UserSession } from '../../services/user_session';
+import { AuthInterceptor, fromEndedSession } from './auth_interceptor';
 
 /** Turns a 400 (or 417) answer into a form's own error model. */
 export type BadRequestConverter = (error: BadRequestError) => unknown;
@@ -18,13 +18,16 @@ export interface RequestOptions {
   badRequestToModelError?: BadRequestConverter;
 }
 
-const AUTH_TOKEN_KEY = 'AuthRepository.authToken';
-
 /** Clients that already carry an interceptor: a second wrapper must not stamp twice. */
 const stamped = new WeakSet<AxiosInstance>();
 
 /** Failures already sent to crash reporting, so a failure handed over again is not sent twice. */
 const reported = new WeakSet<object>();
+
+let sharedClient: AxiosInstance | undefined;
+
+/** A 401 of the current session is being handled: the view tree restarts once. */
+let restarting: Promise<void> | null = null;
 
 function requireEnv(): EnvData {
   const env = Env.current;
@@ -50,6 +53,12 @@ export class ApiClient extends ADisposeMixin {
   /** A new, unconfigured client; the constructor applies the app's settings to it. */
   static createHttpClient(): AxiosInstance {
     return axios.create();
+  }
+
+  /** The process's one HTTP client, which both data layers and every rebuilt graph send through. */
+  static sharedHttpClient(): AxiosInstance {
+    sharedClient ??= ApiClient.createHttpClient();
+    return sharedClient;
   }
 
   constructor(
@@ -121,6 +130,8 @@ export class ApiClient extends ADisposeMixin {
     stackTrace: string | null,
     badRequestToModelError?: BadRequestConverter,
   ): never {
+    // The session that asked has ended: its answer, failure or 401 means nothing any more.
+    if (fromEndedSession(error)) throw new ApiError();
     const status = answerStatus(error);
     if (status !== null && isAxiosError(error)) {
       const config = error.config;
@@ -144,6 +155,7 @@ export class ApiClient extends ADisposeMixin {
    * otherwise a reported `ApiError`. Each failure is reported at most once.
    */
   handleError(error: unknown, context: string): BadRequestError {
+    if (fromEndedSession(error)) throw new ApiError();
     const status = answerStatus(error);
     if (status !== null && isAxiosError(error)) {
       const config = error.config;
@@ -176,9 +188,14 @@ export class ApiClient extends ADisposeMixin {
     CrashesService.instance.nonFatalError(error, stackTrace, { context });
   }
 
-  /** Drops the stored token and restarts the app, which then starts signed out. */
-  async _handle401Unauthorized(): Promise<void> {
-    await platform().preferences.remove(AUTH_TOKEN_KEY);
-    AppRestart.restart();
+  /**
+   * Ends the session (its token, keys and per-user state go; its other requests are aborted, so
+   * their 401s are not handled again) and restarts the app, which then starts signed out.
+   */
+  _handle401Unauthorized(): Promise<void> {
+    restarting ??= UserSession.end('unauthorized')
+      .then(() => AppRestart.restart())
+      .finally(() => (restarting = null));
+    return restarting;
   }
 }

@@ -1,9 +1,40 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { Env } from '../../env';
 import type { TranslationInfoModel } from '../../models/accounts/translation_info_model';
 import { platform } from '../../platform/platform';
 import { L10nService } from '../../services/l10n_service';
+import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import type { Locale } from '../../services/locale';
+import { SessionEndedError, UserSession } from '../../services/user_session';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The user session the request was made in (`UserSession.id`). */
+    userSession?: number;
+  }
+}
+
+/**
+ * A failure that belongs to an ended session: a request it aborted, an answer that came after it
+ * ended, or any failure of a request it made. Nothing is reported or handled for it.
+ */
+export function fromEndedSession(error: unknown): boolean {
+  if (error instanceof SessionEndedError) return true;
+  if (!isAxiosError(error)) return false;
+  const session = error.config?.userSession;
+  return typeof session === 'number' && !UserSession.isCurrent(session);
+}
+
+/** Aborted when either signal is: the caller's own and the session's. */
+function eitherSignal(own: AbortSignal, session: AbortSignal): AbortSignal {
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([own, session]);
+  const controller = new AbortController();
+  const abort = (signal: AbortSignal) => () => controller.abort(signal.reason);
+  if (own.aborted || session.aborted) controller.abort((own.aborted ? own : session).reason);
+  own.addEventListener('abort', abort(own), { once: true });
+  session.addEventListener('abort', abort(session), { once: true });
+  return controller.signal;
+}
 
 /** What the interceptor reads for each request; injected so tests and both layers can wire it. */
 export interface AuthInterceptorDeps {
@@ -18,6 +49,7 @@ export interface AuthInterceptorDeps {
 
 /** The app's wiring: the older graph's token store, the stored language choice, the device. */
 export function defaultAuthInterceptorDeps(): AuthInterceptorDeps {
+  let prefs: SharedPreferencesService | undefined;
   // Loaded lazily: the graph and the root module both import the HTTP client.
   const authRepository = async () => {
     const { injectAppDi } = await import('../../common/dependency_injection/dependency_injection');
@@ -26,10 +58,7 @@ export function defaultAuthInterceptorDeps(): AuthInterceptorDeps {
   return {
     permission: async () => (await authRepository()).getPermission(),
     token: async () => (await authRepository()).getToken(),
-    translationInfo: async () => {
-      const { AppModule } = await import('../../app/app_module');
-      return AppModule.current.sharedPreferencesService.getTranslationInfo();
-    },
+    translationInfo: () => (prefs ??= new SharedPreferencesService()).getTranslationInfo(),
     locale: () => L10nService.currentLocale,
     timeZone: () => platform().device.getTimeZone(),
     appVersion: () => Env.getAppVersion(),
@@ -45,9 +74,15 @@ export class AuthInterceptor {
       (config) => this.onRequest(config),
       (error: unknown) => this.onError(error),
     );
+    client.interceptors.response.use((response) => this.onResponse(response));
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // The request belongs to the session it was made in and dies with it.
+    config.userSession = UserSession.id;
+    const own = config.signal as AbortSignal | undefined;
+    config.signal = own ? eitherSignal(own, UserSession.signal) : UserSession.signal;
+
     const deps = this._deps;
     const permission = await deps.permission();
     if (permission.authenticated && !hasAuthorization(config) && goesToApi(config)) {
@@ -70,6 +105,13 @@ export class AuthInterceptor {
 
   onError(error: unknown): Promise<never> {
     return Promise.reject(error);
+  }
+
+  /** An answer that arrives after its session ended is dropped. */
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const session = response.config.userSession;
+    if (typeof session === 'number' && !UserSession.isCurrent(session)) throw new SessionEndedError();
+    return response;
   }
 }
 

@@ -14,6 +14,7 @@ import { type AppNavigator, Nav } from '../../platform/router/navigator';
 import { CrashesService } from '../../services/crashes_service';
 import { Locale } from '../../services/locale';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
+import { SessionEndedError, UserSession } from '../../services/user_session';
 import { ApiClient } from '../api/api_client';
 import { AuthInterceptor } from '../api/auth_interceptor';
 import { AuthApi } from './auth_api';
@@ -77,16 +78,16 @@ function apiClient(adapter?: 'fetch'): ApiClient {
 }
 
 interface Bound {
-  analytics: { setUser: ReturnType<typeof vi.fn>; unsetUser: ReturnType<typeof vi.fn> };
-  crashes: { setUser: ReturnType<typeof vi.fn>; unsetUser: ReturnType<typeof vi.fn> };
-  pushes: { setUser: ReturnType<typeof vi.fn>; unsetUser: ReturnType<typeof vi.fn> };
+  analytics: { setUser: ReturnType<typeof vi.fn> };
+  crashes: { setUser: ReturnType<typeof vi.fn> };
+  pushes: { setUser: ReturnType<typeof vi.fn> };
 }
 
 function build(user: UserModel | null = null, overrides: AuthRepositoryDeps = {}, adapter?: 'fetch') {
   const bound: Bound = {
-    analytics: { setUser: vi.fn(), unsetUser: vi.fn() },
-    crashes: { setUser: vi.fn(), unsetUser: vi.fn() },
-    pushes: { setUser: vi.fn(async () => {}), unsetUser: vi.fn() },
+    analytics: { setUser: vi.fn() },
+    crashes: { setUser: vi.fn() },
+    pushes: { setUser: vi.fn(async () => {}) },
   };
   const getUser = vi.fn(async () => user);
   const prefs = new SharedPreferencesService();
@@ -296,19 +297,85 @@ describe('AuthRepository.refresh', () => {
   });
 });
 
-describe('AuthRepository.deleteToken', () => {
-  it('cleans the sign-in keys and unbinds the user, without publishing', async () => {
-    fake.preferences.values.set(TOKEN_KEY, jwt({ user_id: 1 }));
-    fake.preferences.values.set('preferences.translationInfo', '{}');
-    const { repository, published, bound } = build();
+describe('AuthRepository.saveToken and the user session', () => {
+  const token = jwt({ user_id: 5 });
+  const quotaExceeded = () => Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+
+  it.each<[string, (b: ReturnType<typeof build>) => void]>([
+    ['the user load', (b) => b.getUser.mockRejectedValue(new Error('offline'))],
+    [
+      'the language write (a full storage)',
+      (b) => vi.spyOn(b.prefs, 'setTranslationInfo').mockRejectedValue(quotaExceeded()),
+    ],
+  ])('a sign-in whose %s fails stores no token and stays signed out', async (_, spoil) => {
+    const built = build(new UserModel({ id: 5 }));
     await settle();
-    await repository.deleteToken();
+    spoil(built);
+    await expect(built.repository.saveToken(new AuthTokenModel(token))).rejects.toThrow();
     expect(fake.preferences.values.has(TOKEN_KEY)).toBe(false);
-    expect(fake.preferences.values.has('preferences.translationInfo')).toBe(true);
-    expect(bound.analytics.unsetUser).toHaveBeenCalled();
-    expect(bound.crashes.unsetUser).toHaveBeenCalled();
-    expect(bound.pushes.unsetUser).toHaveBeenCalled();
-    expect(published.map(plain)).toEqual([[true, false]]);
+    expect(plain(await built.repository.getPermission())).toEqual([false, false]);
+    expect(built.published.map(plain).at(-1)).toEqual([false, false]);
+    expect(built.bound.analytics.setUser).not.toHaveBeenCalled();
+  });
+
+  it('a new token of a signed-in user stays when a later step fails', async () => {
+    fake.preferences.values.set(TOKEN_KEY, jwt({ user_id: 5, n: 'old' }));
+    const built = build(new UserModel({ id: 5 }));
+    vi.spyOn(built.prefs, 'setTranslationInfo').mockRejectedValue(quotaExceeded());
+    await expect(built.repository.saveToken(new AuthTokenModel(token))).rejects.toThrow('quota');
+    expect(fake.preferences.values.get(TOKEN_KEY)).toBe(token);
+  });
+
+  it('a token of an ended session is not stored', async () => {
+    const { repository } = build(new UserModel({ id: 5 }));
+    const session = UserSession.id;
+    await UserSession.end('logOut');
+    await expect(repository.saveToken(new AuthTokenModel(token), { session })).rejects.toBeInstanceOf(
+      SessionEndedError,
+    );
+    expect(fake.preferences.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('a session that ends during the save takes the token back and binds nobody', async () => {
+    const built = build(new UserModel({ id: 5 }));
+    let release!: () => void;
+    built.getUser.mockImplementation(async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return new UserModel({ id: 5 });
+    });
+    const saving = built.repository.saveToken(new AuthTokenModel(token));
+    await vi.waitFor(() => expect(built.getUser).toHaveBeenCalled());
+    await UserSession.end('logOut');
+    release();
+    await expect(saving).rejects.toBeInstanceOf(SessionEndedError);
+    expect(fake.preferences.values.has(TOKEN_KEY)).toBe(false);
+    expect(fake.preferences.values.has('preferences.translationInfo')).toBe(false);
+    expect(built.bound.analytics.setUser).not.toHaveBeenCalled();
+    expect(built.bound.pushes.setUser).not.toHaveBeenCalled();
+  });
+
+  it('a renewal answered after its session ended neither logs out nor reports', async () => {
+    fake.preferences.values.set(TOKEN_KEY, jwt({ user_id: 1, n: 'old' }));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let arrived!: () => void;
+    const sent = new Promise<void>((resolve) => (arrived = resolve));
+    server.use(
+      http.post(`${API}/accounts/refresh-token/`, async () => {
+        arrived();
+        await held;
+        return HttpResponse.json({ token: ['Invalid token.'] }, { status: 400 });
+      }),
+    );
+    vi.spyOn(UserSession, 'signal', 'get').mockReturnValue(new AbortController().signal);
+    const { repository } = build();
+    const refreshing = repository.refresh();
+    await sent;
+    await UserSession.end('logOut');
+    release();
+    await refreshing;
+    expect(fakeGraph.logOut).not.toHaveBeenCalled();
+    expect(fake.crashReporter.records).toEqual([]);
   });
 
   it('ends the permission stream on dispose', async () => {

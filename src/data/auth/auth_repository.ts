@@ -16,6 +16,7 @@ import { L10nService } from '../../services/l10n_service';
 import { Locale } from '../../services/locale';
 import { PushesService } from '../../services/pushes_service';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
+import { SessionEndedError, UserSession } from '../../services/user_session';
 import type { AuthApi } from './auth_api';
 import { canonicalLocale } from './locale_canonical';
 import { AuthTokenMapper } from './mappers/auth_token_mapper';
@@ -23,7 +24,7 @@ import { AuthTokenMapper } from './mappers/auth_token_mapper';
 /** The preferences the token storage needs. */
 export type AuthPrefs = Pick<
   SharedPreferencesService,
-  'getItem' | 'setItem' | 'setTranslationInfo' | 'clean'
+  'getItem' | 'setItem' | 'removeItem' | 'setTranslationInfo'
 >;
 
 /** Everything `saveToken`, the renewal and `deleteToken` reach; tests pass fakes. */
@@ -33,13 +34,13 @@ export interface AuthRepositoryDeps {
   accountsRepository?: () => Promise<{
     getUser(options: { refresh?: boolean }): Promise<UserModel | null>;
   } | null>;
-  /** The user properties for analytics (the root module's account service). */
+  /** The user properties for analytics (the root module's account service); none without it. */
   accountService?: () => Promise<{
     getUserAnalytics(): Promise<Either<unknown, UserAnalyticModel[] | null>>;
   }>;
-  analytics?: Pick<AnalyticsService, 'setUser' | 'unsetUser'>;
-  crashes?: Pick<CrashesService, 'setUser' | 'unsetUser'>;
-  pushes?: Pick<PushesService, 'setUser' | 'unsetUser'>;
+  analytics?: Pick<AnalyticsService, 'setUser'>;
+  crashes?: Pick<CrashesService, 'setUser'>;
+  pushes?: Pick<PushesService, 'setUser'>;
   errorHandler?: Pick<typeof ErrorHandler, 'handle' | 'handleUnauthenticatedError'>;
   currentLocale?: () => Locale;
   deviceTimeZone?: () => string;
@@ -141,27 +142,78 @@ export class AuthRepository extends ADisposeMixin {
     }
   }
 
-  /** Stores the token, then brings the permission, the user, the language and the user's bindings in line. */
-  async saveToken(model: AuthTokenModel): Promise<void> {
+  /**
+   * Stores the token, then brings the permission, the user, the language and the user's bindings
+   * in line. `session` is the user session whose request brought the token (the current one when
+   * not given): a token of an ended session is not stored, and fails with `SessionEndedError`.
+   * A sign-in whose later steps fail takes its token back, so no half sign-in stays behind; a
+   * token that replaced one of a signed-in user stays.
+   */
+  async saveToken(
+    model: AuthTokenModel,
+    { session = UserSession.id }: { session?: number } = {},
+  ): Promise<void> {
     if (model.token === null || model.token === undefined) throw new JsonTypeError('token', 'text', null);
-    await this.prefs.setItem(AUTH_TOKEN_KEY, model.token);
-    await this._refreshPermission();
+    const token = model.token;
+    const current = () => UserSession.isCurrent(session);
+    if (!current()) throw new SessionEndedError();
+    const signedInBefore = await this._hasToken();
+    if (!current()) throw new SessionEndedError();
+    await this.prefs.setItem(AUTH_TOKEN_KEY, token);
+    try {
+      // The session may have ended while the token was written: the log-out's removal came first.
+      if (!current()) throw new SessionEndedError();
+      await this._bringInLine(current);
+    } catch (error) {
+      if (error instanceof SessionEndedError || !signedInBefore) await this._takeBack(token);
+      throw error;
+    }
+  }
 
+  /** Steps 2 to 6 of the save; each step after a wait first checks that the session goes on. */
+  private async _bringInLine(current: () => boolean): Promise<void> {
+    const goOn = () => {
+      if (!current()) throw new SessionEndedError();
+    };
+    await this._refreshPermission();
+    goOn();
     const accounts = await this._accountsRepository();
+    goOn();
     if (!accounts) return;
     const user = await accounts.getUser({ refresh: true });
+    goOn();
     if (!user) return;
 
     const currentLocale = this._deps.currentLocale?.() ?? L10nService.currentLocale;
     const zone = this._deps.deviceTimeZone?.() ?? platform().device.getTimeZone();
     await this.prefs.setTranslationInfo(translationInfoFor(user, currentLocale, zone));
+    goOn();
 
-    const accountService = await this._accountService();
-    const analytics = await accountService.getUserAnalytics();
-    this.analytics.setUser(user, analytics.isRight ? analytics.value : null);
+    const analytics = await (await this._deps.accountService?.())?.getUserAnalytics();
+    goOn();
+    this.analytics.setUser(user, analytics?.isRight ? analytics.value : null);
     this.crashes.setUser(user);
     // Not awaited: a failure reaches the process's uncaught-error handler.
     void this.pushes.setUser(user);
+  }
+
+  /** Removes the token this save wrote, unless another one has been stored since. */
+  private async _takeBack(token: string): Promise<void> {
+    try {
+      if ((await this.prefs.getItem(AUTH_TOKEN_KEY)) === token) await this.prefs.removeItem(AUTH_TOKEN_KEY);
+      await this._refreshPermission();
+    } catch (error) {
+      // The failure that made the save fail is the one the caller hears of.
+      this.errorHandler.handle(error, { stackTrace: stackOf(error) });
+    }
+  }
+
+  private async _hasToken(): Promise<boolean> {
+    try {
+      return !!(await this.prefs.getItem(AUTH_TOKEN_KEY));
+    } catch {
+      return false;
+    }
   }
 
   /** Renews a stored token and gives the permission read afterwards. */
@@ -170,14 +222,6 @@ export class AuthRepository extends ADisposeMixin {
     if (permission.authenticated) await this._renewToken();
     else await this._refreshPermission();
     return this.getPermission();
-  }
-
-  /** The older log-out clean-up; the permission stream keeps its last value. */
-  async deleteToken(): Promise<void> {
-    await this.prefs.clean();
-    this.analytics.unsetUser();
-    this.crashes.unsetUser();
-    this.pushes.unsetUser();
   }
 
   /** Publishes the current permission when it differs from the last one published. */
@@ -191,11 +235,14 @@ export class AuthRepository extends ADisposeMixin {
 
   /** Never fails its caller: a refused renewal logs out, any other failure is reported. */
   private async _renewToken(): Promise<void> {
+    const session = UserSession.id;
     const request = AuthTokenMapper.modelToRequest(await this.getToken());
     try {
       const response = await this.authApi.refreshToken(request, AuthTokenMapper.badRequestToModelError);
-      await this.saveToken(AuthTokenMapper.responseToModel(response));
+      await this.saveToken(AuthTokenMapper.responseToModel(response), { session });
     } catch (error) {
+      // A renewal of an ended session has nothing left to renew or to log out.
+      if (!UserSession.isCurrent(session)) return;
       if (error instanceof ModelError) {
         try {
           await this.errorHandler.handleUnauthenticatedError();
@@ -213,12 +260,5 @@ export class AuthRepository extends ADisposeMixin {
     // Loaded lazily: the older graph builds this repository.
     const { injectAppDi } = await import('../../common/dependency_injection/dependency_injection');
     return (await injectAppDi()).accountsRepository;
-  }
-
-  private async _accountService() {
-    if (this._deps.accountService) return this._deps.accountService();
-    const { AppModule } = await import('../../app/app_module');
-    const { AccountService } = await import('../../app/common/services/account/account_service');
-    return AppModule.current.get(AccountService);
   }
 }

@@ -93,4 +93,19 @@ describe('LocalCrashReporter', () => {
     window.dispatchEvent(new ErrorEvent('error', { message: 'later' }));
     expect(handler).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    'ResizeObserver loop completed with undelivered notifications.',
+    'ResizeObserver loop limit exceeded',
+  ])('passes over the browser notice "%s": it is no crash', (message) => {
+    const reporter = new LocalCrashReporter(new FakeLogger());
+    const handler = vi.fn();
+    const remove = reporter.installGlobalHandlers(handler);
+    window.dispatchEvent(new ErrorEvent('error', { message }));
+    // The same words thrown by a script are an error like any other.
+    const thrown = new Error(message);
+    window.dispatchEvent(new ErrorEvent('error', { error: thrown, message }));
+    remove();
+    expect(handler.mock.calls).toEqual([[thrown, thrown.stack, true]]);
+  });
 });

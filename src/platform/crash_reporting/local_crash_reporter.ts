@@ -57,6 +57,7 @@ export class LocalCrashReporter implements CrashReporter {
 
   installGlobalHandlers(handler: (error: unknown, stack: string | null, fatal: boolean) => void): () => void {
     const onError = (event: ErrorEvent) => {
+      if (isBenignBrowserWarning(event)) return;
       const error: unknown = event.error ?? event.message;
       handler(error, stackOf(error), true);
     };
@@ -72,6 +73,15 @@ export class LocalCrashReporter implements CrashReporter {
       window.removeEventListener('unhandledrejection', onRejection);
     };
   }
+}
+
+/**
+ * Chromium's notice that a ResizeObserver callback changed the layout again within one frame:
+ * the notifications are delivered on the next frame, nothing failed. It comes as an error event
+ * without an error object.
+ */
+function isBenignBrowserWarning(event: ErrorEvent): boolean {
+  return event.error == null && /^ResizeObserver loop\b/.test(event.message ?? '');
 }
 
 function stackOf(error: unknown): string | null {

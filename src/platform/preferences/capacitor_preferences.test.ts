@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { createWebPlatform } from '../web';
 import { CapacitorPreferences } from './capacitor_preferences';
 import { PreferenceFormatError, type PrefValue } from './preferences';
 
@@ -39,5 +40,22 @@ describe('CapacitorPreferences', () => {
     const read = store.get('bad');
     await expect(read).rejects.toBeInstanceOf(PreferenceFormatError);
     await expect(read).rejects.toMatchObject({ key: 'bad' });
+  });
+});
+
+describe('the browser platform store', () => {
+  it.each([
+    ['the sign-in token', 'AuthRepository.authToken'],
+    ['the language choice', 'preferences.translationInfo'],
+    ['the location to open after the log-in', 'router.openAfterLogin'],
+  ])('reads an unreadable %s as absent, removes it and reports it once', async (_name, key) => {
+    await Preferences.set({ key, value: 'eyJ.not-json' });
+    const platform = createWebPlatform();
+    const records = vi.spyOn(platform.crashReporter, 'recordError').mockImplementation(() => {});
+    expect(await platform.preferences.get(key)).toBeUndefined();
+    expect((await Preferences.get({ key })).value).toBeNull();
+    expect(await platform.preferences.get(key)).toBeUndefined();
+    expect(records).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(String(records.mock.calls[0]![0].error))).not.toContain('not-json');
   });
 });

@@ -60,10 +60,33 @@ describe('Android preferences', () => {
     expect(await store.get('preferences.chatIsOpen')).toBeUndefined();
   });
 
-  it('throws PreferenceFormatError for a corrupt token', async () => {
-    secure.set(TOKEN_KEY, 'not-json');
-    await expect(createAndroidPlatform().preferences.get(TOKEN_KEY)).rejects.toBeInstanceOf(
-      PreferenceFormatError,
-    );
+  it.each([
+    ['a corrupt token', () => void secure.set(TOKEN_KEY, 'not-json')],
+    [
+      'a secure store that fails to read',
+      () => vi.mocked(SecureStorage.getItem).mockRejectedValueOnce(new Error('key invalidated')),
+    ],
+  ])('reads %s as absent, removes it and reports it once', async (_, spoil) => {
+    spoil();
+    const platform = createAndroidPlatform();
+    const records = vi.spyOn(platform.crashReporter, 'recordError').mockImplementation(() => {});
+    await expect(platform.preferences.get(TOKEN_KEY)).resolves.toBeUndefined();
+    expect(SecureStorage.remove).toHaveBeenCalledWith(TOKEN_KEY);
+    expect(secure.has(TOKEN_KEY)).toBe(false);
+    await expect(platform.preferences.get(TOKEN_KEY)).resolves.toBeUndefined();
+    expect(records).toHaveBeenCalledTimes(1);
+    const record = records.mock.calls[0]![0];
+    expect(record.error).toBeInstanceOf(PreferenceFormatError);
+    expect(String(record.error)).toContain(TOKEN_KEY);
+    expect(record.fatal).toBe(false);
+  });
+
+  it('keeps reporting a key once when the store cannot remove it either', async () => {
+    vi.mocked(SecureStorage.getItem).mockRejectedValue(new Error('keystore gone'));
+    vi.mocked(SecureStorage.remove).mockRejectedValue(new Error('keystore gone'));
+    const platform = createAndroidPlatform();
+    const records = vi.spyOn(platform.crashReporter, 'recordError').mockImplementation(() => {});
+    for (let i = 0; i < 3; i++) await expect(platform.preferences.get(TOKEN_KEY)).resolves.toBeUndefined();
+    expect(records).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Injector, lazySingleton } from './binds';
+import { Injector, lazySingleton, scopedSingleton } from './binds';
 
 class Clock {
   static made = 0;
@@ -61,5 +61,52 @@ describe('Injector.peek', () => {
     const store = parent.get(Counted);
     expect(child.peek(Counted)).toBe(store);
     expect(Counted.created).toBe(1);
+  });
+});
+
+class Graph {}
+class Repository {
+  disposed = false;
+  constructor(readonly graph: Graph) {}
+  dispose() {
+    this.disposed = true;
+  }
+}
+class PlainStore {}
+
+describe('Injector', () => {
+  it('keeps a scoped singleton while its scope stays, and builds a new one for a new scope', () => {
+    let graph = new Graph();
+    const injector = new Injector([
+      scopedSingleton(
+        Repository,
+        () => graph,
+        () => new Repository(graph),
+      ),
+      lazySingleton(PlainStore, () => new PlainStore()),
+    ]);
+    const first = injector.get(Repository);
+    const store = injector.get(PlainStore);
+    expect(injector.get(Repository)).toBe(first);
+
+    graph = new Graph();
+    const second = injector.get(Repository);
+    expect(second).not.toBe(first);
+    expect(second.graph).toBe(graph);
+    expect(first.disposed).toBe(true);
+    expect(injector.get(PlainStore)).toBe(store);
+  });
+
+  it('fails a scoped request while there is no scope to build in', () => {
+    const injector = new Injector([
+      scopedSingleton(
+        Repository,
+        () => {
+          throw new Error('no graph');
+        },
+        () => new Repository(new Graph()),
+      ),
+    ]);
+    expect(() => injector.get(Repository)).toThrow('no graph');
   });
 });

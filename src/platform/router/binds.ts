@@ -8,6 +8,8 @@ export type Token<T> = abstract new (...args: any[]) => T;
 export interface Bind<T = unknown> {
   token: Token<T>;
   create: (injector: Injector) => T;
+  /** The object the instance belongs to: when it changes, the next request builds a new instance. */
+  scope?: () => object;
 }
 
 export function lazySingleton<T>(token: Token<T>, create: (injector: Injector) => T): Bind<T> {
@@ -29,9 +31,22 @@ function ownRootBind<T>(token: Token<T>): Bind<T> | undefined {
   return bind?.token === token ? bind : undefined;
 }
 
+/**
+ * A lazy singleton kept while `scope()` gives the same object (such as the current data graph).
+ * The first request under a new scope builds a new instance; the old one is disposed when it can be.
+ */
+export function scopedSingleton<T>(
+  token: Token<T>,
+  scope: () => object,
+  create: (injector: Injector) => T,
+): Bind<T> {
+  return { token, create, scope };
+}
+
 export class Injector {
   private readonly _binds = new Map<Token<unknown>, Bind<unknown>>();
   private readonly _instances = new Map<Token<unknown>, unknown>();
+  private readonly _scopes = new Map<Token<unknown>, object>();
   private readonly _creating = new Set<Token<unknown>>();
 
   constructor(
@@ -57,8 +72,13 @@ export class Injector {
   }
 
   get<T>(token: Token<T>): T {
-    if (this._instances.has(token)) return this._instances.get(token) as T;
     let bind = this._binds.get(token);
+    const scope = bind?.scope?.();
+    if (this._instances.has(token)) {
+      if (!scope || this._scopes.get(token) === scope) return this._instances.get(token) as T;
+      disposeIfDisposable(this._instances.get(token));
+      this._instances.delete(token);
+    }
     if (!bind) {
       if (this._parent) return this._parent.get(token);
       bind = ownRootBind(token);
@@ -70,9 +90,15 @@ export class Injector {
     try {
       const instance = bind.create(this);
       this._instances.set(token, instance);
+      if (scope) this._scopes.set(token, scope);
       return instance as T;
     } finally {
       this._creating.delete(token);
     }
   }
+}
+
+function disposeIfDisposable(instance: unknown): void {
+  const dispose = (instance as { dispose?: unknown } | null)?.dispose;
+  if (typeof dispose === 'function') dispose.call(instance);
 }

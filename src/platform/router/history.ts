@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { platform } from '../platform';
 import type { Router } from './router';
 
 /** The location in the address bar (hash form, so a static host serves every route). */
@@ -25,21 +24,18 @@ export function bindHistory(router: Router): () => void {
   // One spare history entry absorbs the browser's back button.
   window.history.pushState({ spare: true }, '', window.location.href);
   const onPopState = () => {
-    if (router.handleBack()) window.history.pushState({ spare: true }, '', window.location.href);
+    if (!router.handleBack()) return;
+    window.history.pushState({ spare: true }, '', window.location.href);
+    // The entry gone back to holds an older address; a back that only closed a dialog keeps the page.
+    show();
   };
   window.addEventListener('popstate', onPopState);
 
-  let removeBack: (() => void) | undefined;
-  if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('backButton', () => {
-      if (!router.handleBack()) void App.minimizeApp();
-    });
-    removeBack = () => void handle.then((h) => h.remove());
-  }
+  const removeBack = platform().lifecycle.onSystemBack(() => router.handleBack());
 
   return () => {
     unsubscribe();
     window.removeEventListener('popstate', onPopState);
-    removeBack?.();
+    removeBack();
   };
 }

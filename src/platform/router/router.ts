@@ -116,23 +116,28 @@ export class Router implements AppNavigator {
   }
 
   private readonly _backInterceptors: (() => boolean)[] = [];
+  private readonly _overlayInterceptors: (() => boolean)[] = [];
 
   /**
    * Lets a page take the system back action (close its dialog, refuse to leave). The
    * latest interceptor is asked first; one that returns true consumes the action.
+   * The overlay stack's (`overlay`) is asked before every page's.
    */
-  addBackInterceptor(interceptor: () => boolean): () => void {
-    this._backInterceptors.push(interceptor);
+  addBackInterceptor(interceptor: () => boolean, { overlay = false } = {}): () => void {
+    const list = overlay ? this._overlayInterceptors : this._backInterceptors;
+    list.push(interceptor);
     return () => {
-      const index = this._backInterceptors.lastIndexOf(interceptor);
-      if (index >= 0) this._backInterceptors.splice(index, 1);
+      const index = list.lastIndexOf(interceptor);
+      if (index >= 0) list.splice(index, 1);
     };
   }
 
   /** The system back action: an interceptor, else a pop. False when nothing took it. */
   handleBack(): boolean {
-    for (let i = this._backInterceptors.length - 1; i >= 0; i--) {
-      if (this._backInterceptors[i]!()) return true;
+    for (const list of [this._overlayInterceptors, this._backInterceptors]) {
+      for (let i = list.length - 1; i >= 0; i--) {
+        if (list[i]!()) return true;
+      }
     }
     if (!this.canPop) return false;
     this.pop();

@@ -14,8 +14,8 @@ function toBase64(bytes: Uint8Array): string {
 
 /** Android: the Share plugin, with files in the app's cache directory. */
 export class CapacitorShare implements ShareSheet {
-  async shareText(text: string): Promise<void> {
-    await sheetClosed(Share.share({ text }));
+  async shareText(text: string, subject?: string): Promise<void> {
+    await sheetClosed(Share.share({ text, ...(subject !== undefined && { title: subject }) }));
   }
 
   async writeTemporaryFile(name: string, bytes: Uint8Array): Promise<TemporaryFile> {

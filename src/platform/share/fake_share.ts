@@ -2,7 +2,7 @@ import type { ShareSheet, TemporaryFile } from './share';
 import { checkFileName } from './share_helpers';
 
 export type ShareCall =
-  | { kind: 'text'; text: string }
+  | { kind: 'text'; text: string; subject?: string }
   | { kind: 'write'; name: string; mediaType: string; size: number }
   | { kind: 'file'; name: string }
   | { kind: 'delete'; name: string };
@@ -15,8 +15,8 @@ export class FakeShare implements ShareSheet {
   /** When set, each sheet stays open until this promise settles. */
   sheetClosed: Promise<void> | null = null;
 
-  async shareText(text: string): Promise<void> {
-    this.calls.push({ kind: 'text', text });
+  async shareText(text: string, subject?: string): Promise<void> {
+    this.calls.push({ kind: 'text', text, ...(subject !== undefined && { subject }) });
     await this.sheetClosed;
   }
 

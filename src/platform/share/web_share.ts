@@ -10,8 +10,8 @@ import { checkFileName, sheetClosed } from './share_helpers';
 export class WebShare implements ShareSheet {
   private readonly _files = new Map<string, File>();
 
-  async shareText(text: string): Promise<void> {
-    await sheetClosed(Share.share({ text }));
+  async shareText(text: string, subject?: string): Promise<void> {
+    await sheetClosed(Share.share({ text, ...(subject !== undefined && { title: subject }) }));
   }
 
   async writeTemporaryFile(name: string, bytes: Uint8Array, mediaType: string): Promise<TemporaryFile> {

@@ -1,5 +1,8 @@
+import { createElement } from 'react';
 import { type JsonObject, readText, requireText } from '../../app/common/json/json_reader';
+import { type OverlayHandle, overlays } from '../overlay_hosts';
 import { type SocialProvider, SocialSignInCancelled, SocialSignInFailed } from './social_sign_in';
+import { SocialAccountPickerView } from './social_sign_in_host';
 
 /** One demo account that the stand-in offers for a provider. */
 export class DemoAccount {
@@ -18,71 +21,30 @@ export class DemoAccount {
   }
 }
 
-/** A question on screen: which account to sign in with. */
-export interface PickRequest {
-  readonly provider: SocialProvider;
-  readonly accounts: readonly DemoAccount[];
-  choose(account: DemoAccount): void;
-  cancel(): void;
-}
+let current: OverlayHandle<DemoAccount> | null = null;
 
-type Listener = () => void;
-
-let current: PickRequest | null = null;
-let hosts = 0;
-const listeners = new Set<Listener>();
-
-function publish(request: PickRequest | null): void {
-  current = request;
-  for (const listener of listeners) listener();
-}
-
-/** The account choice of the web sign-in, shown by `SocialSignInHost`. */
+/** The account choice of the web sign-in: a picker on the app's overlay stack. */
 export const SocialAccountPicker = {
-  /** Asks the person to pick an account; closing the question rejects with `SocialSignInCancelled`. */
-  pick(provider: SocialProvider, accounts: readonly DemoAccount[]): Promise<DemoAccount> {
-    if (hosts === 0) {
-      return Promise.reject(new SocialSignInFailed(provider, 'No account picker is on screen.'));
-    }
+  /**
+   * Asks the person to pick an account; closing the question (its cancel, a tap beside it, the
+   * back key, its page leaving) rejects with `SocialSignInCancelled`.
+   */
+  async pick(provider: SocialProvider, accounts: readonly DemoAccount[]): Promise<DemoAccount> {
+    if (!overlays.hasLayer) throw new SocialSignInFailed(provider, 'No account picker is on screen.');
     // A question still open is cancelled by the new one.
-    current?.cancel();
-    return new Promise<DemoAccount>((resolve, reject) => {
-      let settled = false;
-      const request: PickRequest = {
-        provider,
-        accounts,
-        choose(account) {
-          if (settled) return;
-          settled = true;
-          if (current === request) publish(null);
-          resolve(account);
-        },
-        cancel() {
-          if (settled) return;
-          settled = true;
-          if (current === request) publish(null);
-          reject(new SocialSignInCancelled(provider));
-        },
-      };
-      publish(request);
-    });
+    current?.close();
+    const handle = overlays.open<DemoAccount>((control) =>
+      createElement(SocialAccountPickerView, { provider, accounts, control }),
+    );
+    current = handle;
+    const account = await handle.result;
+    if (current === handle) current = null;
+    if (!account) throw new SocialSignInCancelled(provider);
+    return account;
   },
 
-  current(): PickRequest | null {
-    return current;
-  },
-
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-
-  /** The host tells whether it is on screen. */
-  attachHost(): () => void {
-    hosts++;
-    return () => {
-      hosts--;
-      if (hosts === 0) current?.cancel();
-    };
+  /** Whether a question is open. */
+  get isOpen(): boolean {
+    return current !== null;
   },
 };

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -7,7 +7,7 @@ import { Env, envDataFromSettings } from '../../env';
 import { AndroidSocialSignIn, type SocialLoginPlugin } from './android_social_sign_in';
 import { SocialAccountPicker } from './social_account_picker';
 import { SocialSignInCancelled, SocialSignInFailed } from './social_sign_in';
-import { SocialSignInHost } from './social_sign_in_host';
+import { unmountOverlayLayer } from '../testing/overlay_test_layer';
 import { WebSocialSignIn } from './web_social_sign_in';
 
 const API = 'http://api.test';
@@ -45,7 +45,6 @@ afterEach(() => server.resetHandlers());
 
 describe('WebSocialSignIn', () => {
   it('lets the person pick a demo account and gives the stand-in token for it', async () => {
-    render(<SocialSignInHost />);
     const web = new WebSocialSignIn();
     const pending = web.google.signIn(['email']);
     await userEvent.click(await screen.findByText('Ana Demo'));
@@ -57,7 +56,6 @@ describe('WebSocialSignIn', () => {
   });
 
   it('asks Apple for e-mail and name and gives the authorization code', async () => {
-    render(<SocialSignInHost />);
     const pending = new WebSocialSignIn().apple.authorize(['email', 'fullName'], {
       clientId: 'c',
       redirectUri: 'r',
@@ -72,7 +70,6 @@ describe('WebSocialSignIn', () => {
   });
 
   it('rejects with SocialSignInCancelled when the picker is closed', async () => {
-    render(<SocialSignInHost />);
     const pending = new WebSocialSignIn().google.signIn(['email']);
     const failure = expect(pending).rejects.toBeInstanceOf(SocialSignInCancelled);
     await userEvent.click(await screen.findByText('Cancel'));
@@ -84,10 +81,10 @@ describe('WebSocialSignIn', () => {
     ['no picker is on screen', false, () => HttpResponse.json([])],
     ['the stand-in refuses', true, () => new HttpResponse(null, { status: 503 })],
   ])('fails typed when %s', async (_name, mounted, answer) => {
-    if (mounted) render(<SocialSignInHost />);
+    if (!mounted) unmountOverlayLayer();
     server.use(http.get(`${API}/__stand-in/social/accounts`, answer));
     await expect(new WebSocialSignIn().google.signIn(['email'])).rejects.toBeInstanceOf(SocialSignInFailed);
-    expect(SocialAccountPicker.current()).toBeNull();
+    expect(SocialAccountPicker.isOpen).toBe(false);
   });
 });
 

@@ -1,40 +1,41 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useId } from 'react';
 import { TextConstants } from '../../app/common/constants/text_constants';
-import { registerOverlayHost } from '../overlay_hosts';
-import { SocialAccountPicker } from './social_account_picker';
+import type { OverlayControl } from '../overlay_hosts';
+import { OverlayDialog } from '../overlay_views';
+import type { DemoAccount } from './social_account_picker';
+import type { SocialProvider } from './social_sign_in';
 
-/** Shows the account choice of the web Google and Apple sign-in. Mounted once by the root view. */
-export function SocialSignInHost() {
-  const request = useSyncExternalStore(
-    SocialAccountPicker.subscribe,
-    SocialAccountPicker.current,
-    () => null,
-  );
-  useEffect(() => SocialAccountPicker.attachHost(), []);
-  if (!request) return null;
-  const title = request.provider === 'apple' ? TextConstants.logInWithApple : TextConstants.logInWithGoogle;
+/** The account choice of the web Google and Apple sign-in. */
+export function SocialAccountPickerView({
+  provider,
+  accounts,
+  control,
+}: {
+  provider: SocialProvider;
+  accounts: readonly DemoAccount[];
+  control: OverlayControl<DemoAccount>;
+}) {
+  const titleId = useId();
+  const title = provider === 'apple' ? TextConstants.logInWithApple : TextConstants.logInWithGoogle;
   return (
-    <Dialog open onClose={() => request.cancel()} aria-labelledby="social-sign-in-title">
-      <DialogTitle id="social-sign-in-title">{title}</DialogTitle>
+    <OverlayDialog control={control} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
       <List>
-        {request.accounts.map((account) => (
-          <ListItemButton key={account.id} onClick={() => request.choose(account)}>
+        {accounts.map((account) => (
+          <ListItemButton key={account.id} onClick={() => control.close(account)}>
             <ListItemText primary={account.name ?? account.email} secondary={account.email} />
           </ListItemButton>
         ))}
       </List>
       <DialogActions>
-        <Button onClick={() => request.cancel()}>{TextConstants.cancel}</Button>
+        <Button onClick={() => control.close()}>{TextConstants.cancel}</Button>
       </DialogActions>
-    </Dialog>
+    </OverlayDialog>
   );
 }
-
-registerOverlayHost('socialSignIn', SocialSignInHost);

@@ -1,8 +1,6 @@
 import { asObject, type JsonObject, readText } from '../../app/common/json/json_reader';
 import { Env } from '../../env';
 import { DemoAccount, SocialAccountPicker } from './social_account_picker';
-// The picker is drawn by its host, which registers itself with the root view on load.
-import './social_sign_in_host';
 import {
   type AppleCredential,
   type AppleScope,

@@ -1,12 +1,20 @@
-import { TextConstants } from '../../app/common/constants/text_constants';
-import { HeadingScaffold } from '../../app/common/widgets/scaffolds/heading_scaffold';
 import { child, type RouteModule } from '../../platform/router/routes';
+import { AssessmentScreen } from './assessment/assessment_screen';
+import { isFirstSegment } from './assessment_paths';
+import { AssessmentNewScreen } from './new/assessment_new_screen';
+import { AssessmentResultScreen } from './result/assessment_result_screen';
 
-/** Stands in for the questionnaire until it is built. */
-function NewAssessmentPage() {
-  return <HeadingScaffold heading={TextConstants.assessment} body={null} />;
-}
+const fade = { transition: 'fade' } as const;
 
+/** The periodic assessment, at "/assessment". */
 export const AssessmentModule: RouteModule = {
-  routes: [child('/new/:isFirst', () => <NewAssessmentPage />)],
+  routes: [
+    child('/', () => <AssessmentScreen />, fade),
+    child(
+      '/result/:uuid/:isFirst',
+      (c) => <AssessmentResultScreen uuid={c.params.uuid ?? ''} isFirst={isFirstSegment(c.params.isFirst)} />,
+      fade,
+    ),
+    child('/new/:isFirst', (c) => <AssessmentNewScreen isFirst={isFirstSegment(c.params.isFirst)} />, fade),
+  ],
 };

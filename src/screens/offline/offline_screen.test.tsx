@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setTextTable } from '../../app/common/constants/text_table';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
@@ -25,14 +25,21 @@ describe('OfflineScreen', () => {
   });
 
   it.each([
-    ['still offline: the retry does nothing', true, []],
-    ['back online: the retry starts again at the splash', false, [['/']]],
-  ])('%s', async (_name, offline, calls) => {
-    fake.connectivity.result = offline ? 'none' : 'wifi';
+    ['still offline: the retry does nothing', 'none', 'none', []],
+    ['back online: the retry starts again at the splash', 'wifi', 'wifi', [['/']]],
+    [
+      'just back online, before the watch has checked again: the retry goes on at once',
+      'none',
+      'wifi',
+      [['/']],
+    ],
+  ] as const)('%s', async (_name, atStart, atRetry, calls) => {
+    fake.connectivity.result = atStart;
     await OfflineService.instance._setup();
     render(<OfflineScreen />);
     expect(screen.getByText('You are offline')).toBeVisible();
+    fake.connectivity.result = atRetry;
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(navigate.mock.calls).toEqual(calls);
+    await waitFor(() => expect(navigate.mock.calls).toEqual(calls));
   });
 });

@@ -4,10 +4,10 @@ import { TextConstants } from '../../app/common/constants/text_constants';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
 import { copyTextStyle, textStyleCss } from '../../app/common/styles/text_style';
-import { Nav } from '../../platform/router/navigator';
 import { OfflineService } from '../../services/offline_service';
 import { TextStyles } from '../../styles/text_styles';
 import { ButtonPrimary } from '../../widgets/buttons/button_primary';
+import { AppNav } from '../../app/common/constants/app_paths';
 
 const OFFLINE_PICTURE = 'assets/img/offline.jpg';
 
@@ -21,10 +21,13 @@ export function preloadOfflinePicture(): void {
   preloaded.src = assetUrl(OFFLINE_PICTURE);
 }
 
-/** Back to the splash, which chooses again; nothing while the device is still offline. */
-export function retryFromOffline(): void {
-  if (OfflineService.instance.isOffline) return;
-  Nav.get().navigate('/');
+/**
+ * Back to the splash, which chooses again; nothing while the device is still offline. The retry
+ * checks the connection itself, so it goes on as soon as the connection is back.
+ */
+export async function retryFromOffline(): Promise<void> {
+  if (await OfflineService.instance.checkNow()) return;
+  AppNav.navigate('/');
 }
 
 /** Opened by the connectivity watch when the device goes offline. */
@@ -54,7 +57,7 @@ export function OfflineScreen() {
         {TextConstants.offline}
       </Box>
       <Box sx={{ height: 19 }} />
-      <ButtonPrimary label={TextConstants.retry} action={retryFromOffline} />
+      <ButtonPrimary label={TextConstants.retry} action={() => void retryFromOffline()} />
     </Box>
   );
 }

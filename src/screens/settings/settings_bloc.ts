@@ -2,8 +2,6 @@ import { ReplaySubject } from 'rxjs';
 import type { UserModel } from '../../app/common/models/account/user_model';
 import { ABloc, ABlocState, type BlocEvent } from '../../common/bloc/bloc';
 import { Env } from '../../env';
-import { PushesService } from '../../services/pushes_service';
-import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { accountsRepositoryOf } from './settings_helpers';
 
 export abstract class SettingsBlocState extends ABlocState {}
@@ -21,9 +19,7 @@ export class SettingsBlocLoggedOut extends SettingsBlocState {}
 
 /** The settings hub: the app version, the signed-in user and the older log-out. */
 export class SettingsBloc extends ABloc<SettingsBlocState> {
-  constructor(
-    private readonly _pushes: () => Pick<PushesService, 'messaging'> = () => PushesService.instance,
-  ) {
+  constructor() {
     super(new ReplaySubject<BlocEvent<SettingsBlocState>>(1));
   }
 
@@ -35,10 +31,8 @@ export class SettingsBloc extends ABloc<SettingsBlocState> {
 
   logOut(): Promise<void> {
     return this.catchError(async () => {
-      // The log-out forgets the language topic's name but stays subscribed to it; read it first.
-      const languageTopic = await new SharedPreferencesService().getI18nPushTopic();
-      await (await accountsRepositoryOf(this)).logOut();
-      if (languageTopic) await this._pushes().messaging.unsubscribe(languageTopic);
+      // The person's own log-out: it also leaves the language push topic.
+      await (await accountsRepositoryOf(this)).logOut('logOut');
       this.emit(new SettingsBlocLoggedOut());
     });
   }

@@ -5,11 +5,15 @@ import { AccountsApi } from '../../data/accounts/accounts_api';
 import { AccountsRepository } from '../../data/accounts/accounts_repository';
 import { AuthApi } from '../../data/auth/auth_api';
 import { AuthRepository } from '../../data/auth/auth_repository';
+import { registerRootSessionParts } from '../../app/root_session_parts';
+import { setSocialSignIn } from '../../platform/social_sign_in/current_social_sign_in';
 import { FakeSocialSignIn } from '../../platform/social_sign_in/fake_social_sign_in';
 import { AnalyticsService } from '../../services/analytics_service';
+import { CrashesService } from '../../services/crashes_service';
 import { InMemoryPushMessagingClient, PushesService } from '../../services/pushes_service';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
-import { SettingsBloc } from './settings_bloc';
+import { SharedPrefsService } from '../../services/shared_prefs_service';
+import { UserSession } from '../../services/user_session';
 import { SettingsScreen } from './settings_screen';
 import { setGraph, setUpSettingsBed, TOKEN_KEY } from './settings_test_kit';
 
@@ -91,17 +95,18 @@ describe('SettingsScreen', () => {
     const prefs = kit.prefs();
     const messaging = new InMemoryPushMessagingClient();
     for (const topic of ['all', 'android']) await messaging.subscribe(topic);
-    const pushes = new PushesService(new SharedPreferencesService(), messaging);
-    const authRepository = new AuthRepository(new AuthApi(kit.bed.apiClient()), {
-      pushes,
-    });
+    // The parts of the user session that the log-out's one reset walks.
+    registerRootSessionParts(new SharedPreferencesService(), new SharedPrefsService());
+    new PushesService(new SharedPreferencesService(), messaging);
+    void CrashesService.instance;
+    const authRepository = new AuthRepository(new AuthApi(kit.bed.apiClient()));
     const social = new FakeSocialSignIn();
     social.google.signedIn = true;
+    setSocialSignIn(social);
+    onTestFinished(() => setSocialSignIn(undefined));
     const resets: string[] = [];
-    const repository = new AccountsRepository(authRepository, new AccountsApi(kit.bed.apiClient()), {
-      socialSignIn: () => social,
-      resetAfterLogOut: async () => void resets.push('older layer, writing, diary, tracks'),
-    });
+    UserSession.register({ name: 'probe', reset: (cause) => void resets.push(cause) });
+    const repository = new AccountsRepository(authRepository, new AccountsApi(kit.bed.apiClient()));
     onTestFinished(() => {
       repository.dispose();
       authRepository.dispose();
@@ -127,7 +132,7 @@ describe('SettingsScreen', () => {
     prefs.set('preferences.reminderSessionReset', '2030-01-01');
     AnalyticsService.instance.setUser({ id: 7 });
     kit.bed.fake().crashReporter.userIdentifier = '7';
-    render(<SettingsScreen createBloc={() => new SettingsBloc(() => pushes)} />);
+    render(<SettingsScreen />);
 
     await userEvent.click(entry('logOutOndavi'));
 
@@ -138,7 +143,7 @@ describe('SettingsScreen', () => {
     expect(kit.bed.fake().crashReporter.userIdentifier).toBe('');
     expect([...messaging.topics]).toEqual([]);
     expect(social.google.signedIn).toBe(false);
-    expect(resets).toHaveLength(1);
+    expect(resets).toEqual(['logOut']);
   });
 
   it('a failed log-out says so and stays', async () => {

@@ -57,13 +57,10 @@ export function setUpSettingsBed() {
     } as unknown as AuthRepository;
     repository = new AccountsRepository(authRepository, new AccountsApi(bed.apiClient()), {
       socialSignIn: () => social,
-      resetAfterLogOut: async () => {},
     });
     setGraph({ accountsRepository: repository });
   });
   afterEach(() => {
-    // Dialogs live in roots of their own, outside the rendered page.
-    document.body.innerHTML = '';
     bed.server.events.removeAllListeners();
     repository.dispose();
     setGraph(undefined);

@@ -3,6 +3,7 @@ import { ABloc, ABlocState, type BlocEvent } from '../../common/bloc/bloc';
 import { ConfigurationEnum, ConfigurationExt } from '../../services/configuration_enum';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import { SharedPrefsService } from '../../services/shared_prefs_service';
+import { UserSession } from '../../services/user_session';
 
 export abstract class SplashBlocState extends ABlocState {}
 
@@ -48,15 +49,22 @@ export class SplashBloc extends ABloc<SplashBlocState> {
   async postInit(): Promise<void> {
     const graph = this.appDi;
     if (!graph) throw new Error('SplashBloc started before the older graph was ready.');
+    // A session that ends during the start (a 401, a refused renewal) starts again by itself:
+    // this start then decides nothing.
+    const session = UserSession.id;
+    const ended = () => !UserSession.isCurrent(session);
     await this.remoteConfigService.init();
     await graph.authRepository.refresh();
+    if (ended()) return;
     const permission = await graph.authRepository.getPermission();
+    if (ended()) return;
     if (!permission.authenticated) {
       this.emit(new SplashBlocUnauthenticated());
       return;
     }
     const user = await graph.accountsRepository.getUser({ refresh: true });
     const next = await graph.assessmentsRepository.getNext();
+    if (ended()) return;
     // Consumed by this start whether or not it is opened afterwards.
     const routeAfterLogin = (await this.prefs.getItem(ROUTE_AFTER_LOGIN_KEY)) ?? null;
     await this.prefs.removeItem(ROUTE_AFTER_LOGIN_KEY);

@@ -11,6 +11,7 @@ import { setPlatform } from '../../platform/platform';
 import { type AppNavigator, Nav } from '../../platform/router/navigator';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import { SharedPrefsService } from '../../services/shared_prefs_service';
+import { UserSession } from '../../services/user_session';
 import { SplashBloc } from './splash_bloc';
 import { ROUTE_AFTER_LOGIN_DELAY_MS, SplashScreen } from './splash_screen';
 
@@ -141,6 +142,14 @@ describe('SplashScreen', () => {
     show(model);
     await settle();
     expect(nav.moves).toEqual([{ kind: 'replace', path: '/onboarding/', args: undefined }]);
+  });
+
+  it('a start whose session ends meanwhile (a 401, a refused renewal) opens nothing: the next start decides', async () => {
+    graph.refresh.mockImplementation(() => UserSession.end('unauthorized'));
+    show();
+    await settle();
+    expect(nav.moves).toEqual([]);
+    expect(handled).toEqual([]);
   });
 
   it('opens the remembered location one second after the first questionnaire and forgets it', async () => {

@@ -1,17 +1,14 @@
-import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
+import { AppNav } from '../../app/common/constants/app_paths';
 import { TextConstants } from '../../app/common/constants/text_constants';
-import { closeKeyboard } from '../../app/common/widgets/scaffolds/scaffold_frame';
+import { closeKeyboard } from '../../app/common/helpers/keyboard';
 import { AppColors } from '../../app/common/styles/app_colors';
-import { toCssColor } from '../../app/common/styles/color';
-import { textStyleCss } from '../../app/common/styles/text_style';
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/stateful';
 import { Env } from '../../env';
 import { Nav } from '../../platform/router/navigator';
 import type { RemoteConfigService } from '../../services/remote_config_service';
-import { TextStyles } from '../../styles/text_styles';
-import { ButtonPrimary } from '../../widgets/buttons/button_primary';
+import { FailureRetry } from '../../widgets/failure_retry';
 import { Loading } from '../../widgets/loading';
 import {
   SplashBloc,
@@ -29,15 +26,11 @@ export interface SplashScreenProps {
   createBloc?: (remoteConfigService: RemoteConfigService) => SplashBloc;
 }
 
-function routeFor(state: SplashBlocAuthenticated): { path: string; args?: unknown } {
-  if (state.needsPersonalData) return { path: '/auth/personal', args: false };
-  if (state.needsAssessment) return { path: '/assessment/new/:isFirst'.replace(':isFirst', 'true') };
-  return { path: '/tabs/' };
-}
-
 function openAuthenticated(state: SplashBlocAuthenticated): void {
-  const { path, args } = routeFor(state);
-  void Nav.get().replace(path, args);
+  if (state.needsPersonalData) void AppNav.replace('/auth/personal', false);
+  else if (state.needsAssessment) void AppNav.replace('/assessment/new/true');
+  else void AppNav.replace('/tabs/');
+  // The location a guard remembered: it opens as it was asked for.
   const remembered = state.routeAfterLogin;
   if (remembered) {
     // Not tied to the splash: it is replaced at once, the push still has to happen.
@@ -50,7 +43,7 @@ function sendToRoute(remoteConfigService: RemoteConfigService): void {
   // Both values of the switch open the same onboarding; it is read for the record only.
   const env = Env.current?.name;
   if (env) void remoteConfigService.model?.newOnboardingIsActive.valueFor(env);
-  void Nav.get().replace('/onboarding/');
+  void AppNav.replace('/onboarding/');
 }
 
 /** The first route of every start: a loader while the start runs, then the chosen route. */
@@ -70,26 +63,5 @@ export function SplashScreen({ remoteConfigService, createBloc }: SplashScreenPr
   }, [bloc]);
 
   if (!failed) return <Loading backgroundColor={AppColors.white} />;
-  return (
-    <Box
-      role="alert"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: toCssColor(AppColors.white),
-      }}
-    >
-      <Box
-        component="p"
-        sx={{ ...textStyleCss(TextStyles.SansRegularLarge), textAlign: 'center', px: '24px', m: 0 }}
-      >
-        {TextConstants.genericError}
-      </Box>
-      <Box sx={{ height: 19 }} />
-      <ButtonPrimary label={TextConstants.retry} action={() => void bloc.retry()} />
-    </Box>
-  );
+  return <FailureRetry message={TextConstants.genericError} onRetry={() => void bloc.retry()} />;
 }

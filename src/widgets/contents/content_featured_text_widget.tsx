@@ -3,7 +3,13 @@ import type { CSSProperties } from 'react';
 import { HexColor, toCssColor } from '../../app/common/styles/color';
 import { EdgeInsets, edgeInsetsCss } from '../../app/common/styles/edge_insets';
 import { useScale } from '../../app/common/styles/screen_util';
-import { fontFaceOf, knownFontFace, textStyleCss, type TextStyle } from '../../app/common/styles/text_style';
+import {
+  fontAssetOfFamily,
+  fontFaceOf,
+  knownFontFace,
+  textStyleCss,
+  type TextStyle,
+} from '../../app/common/styles/text_style';
 import { TextStyles } from '../../app/common/styles/text_styles';
 import type { ContentFeaturedTextModel, FeaturedTextModel } from '../../models/contents/content_model';
 import { ContentBuildMixin, contentTextColor, isDarkMode, sideMargin } from './content_build_mixin';
@@ -45,12 +51,14 @@ export function featuredTextCss(
   css.color = toCssColor(featuredColor(model.color) ?? fallbackColor);
   const font = model.font;
   if (font !== null && FONT_NAME.test(font)) {
-    // A face of the app's own table keeps its weight and slant; another name is a family.
-    const known = knownFontFace(font);
-    if (known) {
-      css.fontFamily = known.family;
-      css.fontWeight = known.weight;
-      css.fontStyle = known.italic ? 'italic' : 'normal';
+    // A face that ships with the app (by its asset or its family name) keeps its weight and slant,
+    // and loads; another name goes first in the family list.
+    const asset = knownFontFace(font) ? font : fontAssetOfFamily(font);
+    if (asset !== null) {
+      const face = textStyleCss({ ...base, fontFamily: asset });
+      css.fontFamily = face.fontFamily;
+      css.fontWeight = face.fontWeight;
+      css.fontStyle = face.fontStyle;
     } else {
       css.fontFamily = `'${font}', ${fontFaceOf(base.fontFamily).family}`;
     }

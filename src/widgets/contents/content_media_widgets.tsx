@@ -5,7 +5,9 @@ import {
   type ContentVideoModel,
 } from '../../models/contents/content_model';
 import { ContentBuildMixin, sideMargin } from './content_build_mixin';
-import { ContentPlayerFeaturedAudio, ContentPlayerMiniAudio, ContentPlayerVideo } from './content_players';
+import { ContentPlayerFeaturedAudio } from './content_player/content_player_featured_audio';
+import { ContentPlayerMiniAudio } from './content_player/content_player_mini_audio';
+import { ContentPlayerVideo } from './content_player/content_player_video';
 import type { ContentWidgetProps } from './content_text_widgets';
 
 /** The players' analytics: the session or the tool whose contents hold them. */

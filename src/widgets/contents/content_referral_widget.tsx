@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { AppNav } from '../../app/common/constants/app_paths';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
 import { EdgeInsets, edgeInsetsCss } from '../../app/common/styles/edge_insets';
@@ -7,7 +8,6 @@ import { textStyleCss } from '../../app/common/styles/text_style';
 import { ErrorHandler } from '../../errors/error_handler';
 import type { ContentReferralModel, ReferralModel } from '../../models/contents/content_model';
 import { platform } from '../../platform/platform';
-import { Nav } from '../../platform/router/navigator';
 import { ContentBuildMixin, contentTextColor, isDarkMode, sideMargin } from './content_build_mixin';
 import { referralTarget } from './content_routes';
 import type { ContentWidgetProps } from './content_text_widgets';
@@ -17,7 +17,7 @@ export async function openReferral(referral: ReferralModel): Promise<void> {
   const target = referralTarget(referral);
   if (target === null) return;
   try {
-    if ('route' in target) await Nav.get().pushNamed(target.route);
+    if ('route' in target) await AppNav.push(target.route);
     else await platform().launcher.openExternal(target.url);
   } catch (error) {
     ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });

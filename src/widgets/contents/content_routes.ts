@@ -1,13 +1,7 @@
+import { toolPath } from '../../app/common/constants/app_paths';
 import type { ReferralModel } from '../../models/contents/content_model';
 import { platform } from '../../platform/platform';
 import { pathSegment } from '../../platform/router/routes';
-
-/** Routes the contents open; placeholders left in a path are read by their route as its default. */
-export const ContentRoutes = {
-  session: '/tracks/session/:id/:userSessionIndex',
-  tool: '/tools/tool/:uuid/:sosId/:isShareCode/:isMindSurgery',
-  sosDetail: '/sos/detail/:id',
-} as const;
 
 const TOOL_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -20,18 +14,21 @@ function isId(value: number | null): value is number {
   return value !== null && Number.isSafeInteger(value) && value >= 0;
 }
 
-/** The session route with only ":id" filled in; null for an id that is no whole number. */
-export function sessionRoute(id: number | null): string | null {
-  return isId(id) ? ContentRoutes.session.replace(':id', pathSegment(id)) : null;
+/**
+ * The session route with only ":id" filled in (the route reads the placeholder left for the user
+ * session index as none); null for an id that is no whole number.
+ */
+export function sessionRoute(id: number | null): `/tracks/session/${string}` | null {
+  return isId(id) ? `/tracks/session/${pathSegment(id)}/:userSessionIndex` : null;
 }
 
 /** The tool route with only ":uuid" filled in; null unless the value is a uuid. */
-export function toolRoute(uuid: string | null): string | null {
-  return isToolUuid(uuid) ? ContentRoutes.tool.replace(':uuid', pathSegment(uuid)) : null;
+export function toolRoute(uuid: string | null): `/tools/tool/${string}` | null {
+  return isToolUuid(uuid) ? toolPath(uuid, {}) : null;
 }
 
-export function sosDetailRoute(id: number | null): string | null {
-  return isId(id) ? ContentRoutes.sosDetail.replace(':id', pathSegment(id)) : null;
+export function sosDetailRoute(id: number | null): `/sos/detail/${string}` | null {
+  return isId(id) ? `/sos/detail/${pathSegment(id)}` : null;
 }
 
 /** An outside address that may be opened: only a web address. */
@@ -45,7 +42,10 @@ export function webAddress(url: string | null): string | null {
   }
 }
 
-export type ReferralTarget = { route: string } | { url: string } | null;
+export type ReferralTarget =
+  | { route: `/tracks/session/${string}` | `/tools/tool/${string}` | `/sos/detail/${string}` }
+  | { url: string }
+  | null;
 
 /**
  * Where a referral card leads, tested in order: a session, a tool, an SOS problem, an outside

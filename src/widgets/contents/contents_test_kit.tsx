@@ -63,3 +63,13 @@ export function setDarkMode(dark: boolean): void {
       }) as unknown as MediaQueryList,
   );
 }
+
+/**
+ * A stand-in of a content player for tests of the views that create players: it shows what it was
+ * given (the players themselves are tested with the media player).
+ */
+export function playerStandIn(kind: 'featured-audio' | 'mini-audio' | 'video') {
+  return function PlayerStandIn({ url, release = false }: { url: string; release?: boolean }) {
+    return <div data-player={kind} data-url={url} data-release={release} />;
+  };
+}

@@ -42,6 +42,16 @@ vi.mock('../../common/dependency_injection/dependency_injection', () => ({
   injectAppDi: async () => graph,
 }));
 
+vi.mock('./content_player/content_player_featured_audio', async () => ({
+  ContentPlayerFeaturedAudio: (await import('./contents_test_kit')).playerStandIn('featured-audio'),
+}));
+vi.mock('./content_player/content_player_mini_audio', async () => ({
+  ContentPlayerMiniAudio: (await import('./contents_test_kit')).playerStandIn('mini-audio'),
+}));
+vi.mock('./content_player/content_player_video', async () => ({
+  ContentPlayerVideo: (await import('./contents_test_kit')).playerStandIn('video'),
+}));
+
 const bed = setUpWriteBed();
 let service: FakeQuestionsApi;
 let launcher: FakeLauncher;
@@ -282,7 +292,9 @@ describe('featured text', () => {
     expect(css(featured()).fontFamily).toContain('Lora');
     expect(css(featured(), ContentContext.tool).fontFamily).toContain('Roboto');
     expect(css(featured({ font: 'Caveat' })).fontFamily).toContain('Caveat');
-    expect(css(featured({ font: 'Nunito' })).fontFamily).toMatch(/^'Nunito', 'Lora'/);
+    expect(css(featured({ font: 'Nunito' }), ContentContext.tool).fontFamily).toMatch(/^'Nunito'/);
+    expect(css(featured({ font: 'Lora' }), ContentContext.tool).fontFamily).toMatch(/^'Lora'/);
+    expect(css(featured({ font: 'Open Sans' })).fontFamily).toMatch(/^'Open Sans', 'Lora'/);
     expect(css(featured({ font: "x'; background: url(evil)" })).fontFamily).toContain('Lora');
   });
 

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import '../../styles/content_fonts';
 import type {
   ContentAudioModel,
   ContentEyeModel,

@@ -76,10 +76,18 @@ export function OverlayWidget({ children }: { children: ReactNode }) {
           style={{ position: 'relative', width: '100%', height: '100%' }}
         >
           {children}
+          {/* Out of the layout while no step shows: an empty layer over the page would still stand
+              between the page and assistive checks (contrast cannot be judged through it). */}
           <div
             ref={setLayer}
             data-testid="overlay-layer"
-            style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1300 }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              pointerEvents: 'none',
+              zIndex: 1300,
+              display: run ? undefined : 'none',
+            }}
           />
         </div>
       </ActiveStepContext.Provider>

@@ -9,6 +9,14 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/icons/ic_auth_google.png',
   'assets/icons/ic_back_gray.png',
   'assets/icons/ic_back_white.png',
+  'assets/icons/ic_content_player_featured_audio_pause.png',
+  'assets/icons/ic_content_player_featured_audio_play.png',
+  'assets/icons/ic_content_player_mini_audio.png',
+  'assets/icons/ic_content_player_mini_audio_error.png',
+  'assets/icons/ic_content_player_mini_pause.png',
+  'assets/icons/ic_content_player_mini_play.png',
+  'assets/icons/ic_content_player_mini_video.png',
+  'assets/icons/ic_content_player_mini_video_error.png',
   'assets/icons/ic_history_apresentation.png',
   'assets/icons/ic_history_assessment.png',
   'assets/icons/ic_history_community.png',
@@ -43,6 +51,7 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/auth_logo.png',
   'assets/img/background_mandala_colors.webp',
   'assets/img/card_image_default.webp',
+  'assets/img/content_player_featured_audio_background.jpg',
   'assets/img/divider_fade_down.png',
   'assets/img/loadingMandala.gif',
   'assets/img/offline.jpg',
@@ -50,13 +59,16 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/onboarding_arrow_down_from_right.png',
   'assets/img/owl.jpg',
   'assets/img/owl_top_flipped.png',
+  // Assessments
+  'assets/icons/ic_session_listen.png',
+  'assets/icons/ic_session_read.png',
+  'assets/img/assessment_description.jpg',
+  'assets/img/assessment_heading.webp',
+  'assets/img/assessment_progress.jpg',
+  'assets/img/assessment_ruvo.png',
+  'assets/img/mental_fitness_bar.jpg',
+  'assets/img/mental_fitness_indicator.png',
 ]);
-
-export const Assets = {
-  icAuthGoogle: 'assets/icons/ic_auth_google.png',
-  icAuthApple: 'assets/icons/ic_auth_apple.png',
-  icAuthEmail: 'assets/icons/ic_auth_email.png',
-} as const;
 
 /** The address of a picture, relative to the app's base. */
 export function assetUrl(name: string): string {

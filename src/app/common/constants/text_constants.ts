@@ -27,6 +27,7 @@ export const ACCESSOR_KEYS = [
   'notFoundError',
   'internalServerError',
   'tabBarPsychologist',
+  'tabBarNewMessage',
   'termsTitle',
   'offline',
   'seeUpdate',
@@ -162,6 +163,8 @@ export const ACCESSOR_KEYS = [
   'incomingAudio',
   'ratingQuestion',
   'miniError',
+  'playerPosition',
+  'playerVideo',
   'tracksLoadFailed',
   'trackSessionStatusBlank',
   'trackSessionStatusFinished',
@@ -224,6 +227,10 @@ export const ACCESSOR_KEYS = [
   'headingRight',
   'headingCenter',
   'headingLeft',
+  'assessmentAnswersNotSaved',
+  'answerNotSaved',
+  'saveAnswersAgain',
+  'seeResult',
   // Tools, diary, SOS and private writing
   'writePrivacyText',
   'writePrivacyTitle',
@@ -426,7 +433,9 @@ export const METHOD_KEY_ARGUMENTS = {
   pointsShort: 1,
   miniAudioDownloading: 1,
   miniVideoDownloading: 1,
+  playerPositionOf: 2,
   inviteMessageAssessment: 1,
+  tabBarBadge: 1,
   trackCardLabel: 2,
   trackSessionLabel: 3,
   trackSessionFinishedCount: 1,
@@ -466,6 +475,11 @@ export const DIRECT_KEYS = [
 ] as const;
 
 export type DirectKey = (typeof DIRECT_KEYS)[number];
+
+/** The text of a key that screens look up themselves (the tab labels, the carousel), typed to those keys. */
+export function directText(key: DirectKey): string {
+  return translate(key);
+}
 
 /** "continue" is a reserved word, so its accessor is `continueTxt`. */
 const CONTINUE_KEY = 'continue';
@@ -621,6 +635,11 @@ class TextConstantsBase {
     return fill('currentEmail', email);
   }
 
+  /** What the menu tab's badge counts, for assistive technology. */
+  static tabBarBadge(count: number): string {
+    return fill('tabBarBadge', String(count));
+  }
+
   static settingsFooter(version: string): string {
     return fill('settingsFooter', version);
   }
@@ -660,6 +679,11 @@ class TextConstantsBase {
 
   static miniVideoDownloading(progress: number): string {
     return fill('miniVideoDownloading', String(progress));
+  }
+
+  /** A player's position for screen readers: "01:05 of 03:00". */
+  static playerPositionOf(position: string, duration: string): string {
+    return fill('playerPositionOf', position, duration);
   }
 
   /** The invitation to share, with the service's app-link address in its slot. */

@@ -23,7 +23,10 @@ function setup() {
     accountsRepository: { getUser: vi.fn(async () => user) },
     shareRepository: new ShareRepository(new ShareApi(bed.apiClient())),
   };
-  const store = new ToolPermissionStore(graph as unknown as AppDi, () => NOW);
+  const store = new ToolPermissionStore(
+    async () => graph as unknown as AppDi,
+    () => NOW,
+  );
   return { store, graph, guard: new ToolPermissionGuard(store) };
 }
 

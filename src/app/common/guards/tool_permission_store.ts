@@ -1,5 +1,9 @@
+import { UserSession } from '../../../services/user_session';
 import type { AppDi } from '../../app_di';
 import { observeFields, storeAction } from '../helpers/store_names';
+
+/** What the store reads of the older graph. */
+export type ShareGraph = Pick<AppDi, 'accountsRepository' | 'shareRepository'>;
 
 const NAME = 'ToolPermissionStoreBase';
 
@@ -25,7 +29,11 @@ export function timeLeftText(expiry: Date, now: Date): string {
   return hours !== 0 ? `${hours}H${String(minutes).padStart(2, '0')}` : `0h${minutes}`;
 }
 
-/** What the tool page shows: the tool id, whether it came through a share and the share's time left. */
+/**
+ * What the tool page shows: the tool id, whether it came through a share and the share's time left.
+ * The store lives for the process; the graph it reads the user and the share from is the current
+ * one at each check, and a session end forgets the last check.
+ */
 export class ToolPermissionStore {
   uuid: string | null = null;
   isSharedTool = false;
@@ -33,11 +41,18 @@ export class ToolPermissionStore {
   redirectRoute = '';
 
   constructor(
-    readonly appDi: AppDi,
+    private readonly _graph: () => Promise<ShareGraph>,
     private readonly _now: () => Date = () => new Date(),
   ) {
     observeFields(this, NAME, ['uuid', 'isSharedTool', 'expirateSharedDate', 'redirectRoute']);
+    UserSession.register({ name: 'ToolPermissionStore', reset: () => this._forget() });
   }
+
+  private readonly _forget = storeAction(NAME, 'reset', () => {
+    this.uuid = null;
+    this.isSharedTool = false;
+    this.expirateSharedDate = null;
+  });
 
   readonly setUuid = storeAction(NAME, 'setUuid', (value: string) => {
     this.uuid = value;
@@ -61,11 +76,12 @@ export class ToolPermissionStore {
     async (isShareCode: string, code: string): Promise<string | null> => {
       this.isSharedTool = false;
       if (isShareCode !== 'true') return null;
-      const user = await this.appDi.accountsRepository.getUser();
+      const graph = await this._graph();
+      const user = await graph.accountsRepository.getUser();
       try {
         if (!user || !user.shortName || !user.gender)
           throw new ShareUnavailableError('No user name or gender.');
-        const share = await this.appDi.shareRepository.getShare(code, user.shortName, user.gender);
+        const share = await graph.shareRepository.getShare(code, user.shortName, user.gender);
         this._inIsShared(() => {
           this.uuid = share?.tool?.id ?? null;
           this.isSharedTool = true;

@@ -1,28 +1,15 @@
-import { closeKeyboard } from './keyboard';
-import { DiaryMonthNavService } from '../../../services/diary_month_nav_service';
 import { UserSession } from '../../../services/user_session';
-import { AppDi } from '../../app_di';
-import { AppModule } from '../../app_module';
-import { TracksStore } from '../../modules/tracks/tracks_store';
+import { closeKeyboard } from './keyboard';
 
 export const AppHelper = {
   /**
-   * Forgets the per-user state. Everything up to the graph reset happens before the
-   * first wait, so a caller that does not wait already finds the old graph gone.
+   * Forgets the language-bound per-user state: the parts of the user session that a language
+   * change resets (tracks and today stores, writing service, diary month navigation, the older
+   * graph, rebuilt, and the assessment caches). The synchronous resets are done before the first
+   * wait, so a caller that does not wait already finds the old graph gone.
    */
-  async resetApp(): Promise<void> {
-    const module = AppModule.current;
-    // A store never created holds nothing to forget; creating it here would load for nobody.
-    const tracks = module.injector.peek(TracksStore);
-    tracks?.resetUser();
-    tracks?.reset();
-    // The parts that hold language-bound data (the today feed and the writing lock among them)
-    // registered themselves.
-    void UserSession.resetForLanguage();
-    DiaryMonthNavService.instance.reset();
-    AppDi.reset();
-    const graph = await AppDi.instance;
-    graph.assessmentsRepository.resetAllCache();
+  resetApp(): Promise<void> {
+    return UserSession.resetForLanguage();
   },
 
   /** Hides the keyboard by taking the focus from the focused input. */

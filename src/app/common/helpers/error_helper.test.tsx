@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Injector, lazySingleton, type Token } from '../../../platform/router/binds';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
@@ -10,7 +10,8 @@ import { left, right } from '../either';
 import { UserModel } from '../models/account/user_model';
 import { AccountService } from '../services/account/account_service';
 import { ErrorHelperStore } from '../stores/error_helper_store';
-import { ErrorHelper, GenericErrorDialogHost, type PageStackSource } from './error_helper';
+import { overlays } from '../../../platform/overlay_hosts';
+import { ErrorHelper } from './error_helper';
 
 const root = vi.hoisted(() => ({ module: null as unknown }));
 vi.mock('../../app_module', () => ({
@@ -33,22 +34,15 @@ function installModule(getUser: () => Promise<unknown>) {
   return store;
 }
 
-class FakePages implements PageStackSource {
-  private readonly _listeners = new Set<() => void>();
-  subscribe(listener: () => void) {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-  change() {
-    for (const l of this._listeners) l();
-  }
-}
-
 const show = (message: string, onPressed: () => void = () => {}) =>
   act(() => ErrorHelper.showGenericError(null, message, onPressed));
 const dialogs = () => screen.queryAllByRole('alertdialog');
 
 let fake: FakePlatform;
+/** The key of the top page, for the overlay stack. */
+let page = 1;
+let unbindPages = () => {};
+afterEach(() => act(() => unbindPages()));
 
 beforeEach(() => {
   fake = createFakePlatform();
@@ -61,7 +55,6 @@ beforeEach(() => {
 describe('generic error dialog', () => {
   it('shows one dialog when two screens fail at the same time', async () => {
     const store = installModule(async () => right(new UserModel({ id: 42 })));
-    render(<GenericErrorDialogHost />);
     await act(() =>
       Promise.all([
         ErrorHelper.showGenericError(null, 'first failure', () => {}),
@@ -74,7 +67,7 @@ describe('generic error dialog', () => {
     expect(String(store)).toBe('isShowingDialog: true');
     // The second one was dropped, not queued.
     await userEvent.click(screen.getByRole('button', { name: 'understood' }));
-    expect(dialogs()).toHaveLength(0);
+    await waitFor(() => expect(dialogs()).toHaveLength(0));
   });
 
   it.each([
@@ -87,7 +80,6 @@ describe('generic error dialog', () => {
     },
   ])('reads [null] for the user when $name', async ({ getUser, reports = [] }) => {
     installModule(getUser);
-    render(<GenericErrorDialogHost />);
     await show('Could not load');
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Could not load');
     expect(screen.getByText('[null]')).toBeInTheDocument();
@@ -106,19 +98,29 @@ describe('generic error dialog', () => {
       pressed: 0,
       close: () => userEvent.click(document.querySelector('.MuiBackdrop-root') as HTMLElement),
     },
+    { name: 'the back key', pressed: 0, close: async () => act(() => void overlays.closeTop()) },
     {
-      name: 'the back key (the page under it changes)',
+      name: 'its page leaving',
       pressed: 0,
-      close: async () => act(() => pages.change()),
+      pages: true,
+      close: async () => {
+        page = 2;
+        act(() => overlays.pagesChanged());
+      },
     },
-  ])('after closing with $name, the next failure shows a dialog again', async ({ pressed, close }) => {
+  ])('after closing with $name, the next failure shows a dialog again', async ({ pressed, close, pages }) => {
     const store = installModule(async () => left(null));
+    page = 1;
+    if (pages) {
+      act(() => {
+        unbindPages = overlays.bindPages({ top: () => page, has: (key) => key === page });
+      });
+    }
     const onPressed = vi.fn();
-    render(<GenericErrorDialogHost pages={pages} />);
     await show('first', onPressed);
     expect(dialogs()).toHaveLength(1);
     await close();
-    expect(dialogs()).toHaveLength(0);
+    await waitFor(() => expect(dialogs()).toHaveLength(0));
     expect(store.isShowingDialog).toBe(false);
     expect(onPressed).toHaveBeenCalledTimes(pressed);
     await show('second');
@@ -133,5 +135,3 @@ describe('generic error dialog', () => {
     expect(ErrorHelper._dateLine(at)).toBe(line);
   });
 });
-
-const pages = new FakePages();

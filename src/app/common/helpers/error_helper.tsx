@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import { useEffect, useId, useSyncExternalStore } from 'react';
+import { useId } from 'react';
 import { isProgrammingError } from '../../../common/error_kind';
-import { registerOverlayHost } from '../../../platform/overlay_hosts';
+import { type OverlayControl, showOverlay } from '../../../platform/overlay_hosts';
+import { OverlayDialog } from '../../../platform/overlay_views';
 import { CrashesService } from '../../../services/crashes_service';
 import { TextConstants } from '../constants/text_constants';
 import type { UserModel } from '../models/account/user_model';
@@ -20,24 +20,10 @@ export interface GenericErrorDialog {
   readonly dateLine: string;
   readonly userLine: string;
   readonly onPressed: () => void;
-  readonly store: ErrorHelperStore;
 }
 
 /** Lets the caller's own step finish before the dialog appears. */
 const SHOW_DELAY_MS = 3;
-
-let shown: GenericErrorDialog | null = null;
-const listeners = new Set<() => void>();
-
-function setShown(dialog: GenericErrorDialog | null): void {
-  shown = dialog;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /** Loaded on use: the root module's file reaches most of the app. */
 let rootModuleFile: Promise<typeof import('../../app_module')> | undefined;
@@ -61,8 +47,10 @@ function pad2(n: number): string {
 export class ErrorHelper {
   /**
    * Shows the dialog over the current page unless one is showing already (then this one is
-   * dropped). `onPressed` runs when the user closes it with its button. `context` is the
-   * caller's place in the view tree; the dialog host draws over the top page whatever it is.
+   * dropped). `onPressed` runs when the user closes it with its button; every way of closing
+   * (a tap beside it, Escape, the back key, its page leaving) clears the flag so the next
+   * failure shows again. `context` is the caller's place in the view tree; the dialog belongs
+   * to the top page whatever it is. Resolves once the dialog is shown (or dropped).
    */
   static async showGenericError(context: unknown, message: string, onPressed: () => void): Promise<void> {
     void context;
@@ -75,11 +63,15 @@ export class ErrorHelper {
       dateLine,
       userLine: `[${user?.id ?? 'null'}]`,
       onPressed,
-      store,
     };
     if (store.isShowingDialog === true) return;
     store.setIsShowingDialog(true);
-    setShown(dialog);
+    void showOverlay<boolean>((control) => <GenericErrorDialogView dialog={dialog} control={control} />).then(
+      (byButton) => {
+        store.setIsShowingDialog(false);
+        if (byButton === true) dialog.onPressed();
+      },
+    );
   }
 
   /** The date in the current locale's "yMd", then directly "– kk:mm" (hours 01 to 24). */
@@ -111,33 +103,26 @@ export class ErrorHelper {
     return (unboundStore ??= new ErrorHelperStore());
   }
 
-  /** Tests only: drops the dialog and the stand-in store. */
+  /** Tests only: drops the stand-in store. */
   static resetForTests(): void {
     unboundStore = undefined;
-    setShown(null);
   }
 }
 
-/** Closes the dialog; every way of closing clears the flag so the next failure shows again. */
-function close(dialog: GenericErrorDialog, byButton: boolean): void {
-  if (shown !== dialog) return;
-  dialog.store.setIsShowingDialog(false);
-  try {
-    if (byButton) dialog.onPressed();
-  } finally {
-    setShown(null);
-  }
-}
-
-function GenericErrorDialogView({ dialog }: { dialog: GenericErrorDialog }) {
+function GenericErrorDialogView({
+  dialog,
+  control,
+}: {
+  dialog: GenericErrorDialog;
+  control: OverlayControl<boolean>;
+}) {
   const { s } = useScale();
   const messageId = useId();
   const text = textStyleCss(TextStyles.SansRegular);
   return (
-    <Dialog
-      open
+    <OverlayDialog
       // A tap beside the dialog and Escape close it without the caller's action.
-      onClose={() => close(dialog, false)}
+      control={control}
       role="alertdialog"
       aria-labelledby={messageId}
       slotProps={{
@@ -153,31 +138,9 @@ function GenericErrorDialogView({ dialog }: { dialog: GenericErrorDialog }) {
         <Box sx={text}>{dialog.dateLine}</Box>
         <Box sx={text}>{dialog.userLine}</Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignSelf: 'stretch' }}>
-          <ButtonWhite action={() => close(dialog, true)} label={TextConstants.understood} />
+          <ButtonWhite action={() => control.close(true)} label={TextConstants.understood} />
         </Box>
       </Box>
-    </Dialog>
+    </OverlayDialog>
   );
 }
-
-/** Anything whose changes mean the page under the dialog changed (the router). */
-export interface PageStackSource {
-  subscribe(listener: () => void): () => void;
-}
-
-/**
- * Draws the generic error dialog; the root view mounts one. With `pages` given, a change
- * of the page stack (the back key pops the page under the dialog) closes the dialog too.
- */
-export function GenericErrorDialogHost({ pages }: { pages?: PageStackSource }) {
-  const dialog = useSyncExternalStore(subscribe, () => shown);
-  useEffect(() => {
-    if (!pages) return;
-    return pages.subscribe(() => {
-      if (shown) close(shown, false);
-    });
-  }, [pages]);
-  return dialog ? <GenericErrorDialogView dialog={dialog} /> : null;
-}
-
-registerOverlayHost('genericError', GenericErrorDialogHost);

@@ -108,6 +108,12 @@ export function readDateTime(json: JsonObject, key: string): Date | null {
   return date;
 }
 
+export function requireDateTime(json: JsonObject, key: string): Date {
+  const v = readDateTime(json, key);
+  if (v === null) throw new JsonTypeError(key, 'date-time', json[key] ?? null);
+  return v;
+}
+
 export function readObject(json: JsonObject, key: string): JsonObject | null {
   const v = json[key];
   if (v === undefined || v === null) return null;

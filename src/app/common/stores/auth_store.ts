@@ -1,3 +1,4 @@
+import { UserSession } from '../../../services/user_session';
 import { observeFields, storeAction } from '../helpers/store_names';
 import type { AuthPermissionModel } from '../models/auth/auth_permission_model';
 import type { AuthService } from '../services/auth/auth_service';
@@ -10,6 +11,7 @@ export class AuthStore {
 
   constructor(readonly authService: AuthService) {
     observeFields(this, NAME, ['permission']);
+    UserSession.register({ name: 'AuthStore', reset: () => this.setPermission(null) });
   }
 
   readonly setPermission = storeAction(NAME, 'setPermission', (value: AuthPermissionModel | null) => {

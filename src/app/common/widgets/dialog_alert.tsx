@@ -1,9 +1,9 @@
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId, useState, type ReactNode } from 'react';
-import { showDetached } from './detached_root';
+import { useId, type ReactNode } from 'react';
+import { type OverlayControl, showOverlay } from '../../../platform/overlay_hosts';
+import { OverlayDialog } from '../../../platform/overlay_views';
 import { ScreenUtil } from '../styles/screen_util';
 import { textStyleCss, type TextStyle } from '../styles/text_style';
 import { TextStyles } from '../styles/text_styles';
@@ -30,31 +30,21 @@ interface AlertViewProps<T> {
   actions: DialogActionsBuilder<T>;
   message: string;
   title?: string;
-  onClosed: (result: T | undefined) => void;
-  onExited: () => void;
+  control: OverlayControl<T>;
 }
 
-function AlertView<T>({ look, actions, message, title, onClosed, onExited }: AlertViewProps<T>) {
-  const [open, setOpen] = useState(true);
+function AlertView<T>({ look, actions, message, title, control }: AlertViewProps<T>) {
   const titleId = useId();
   const messageId = useId();
-  const close: DialogClose<T> = (result) => {
-    if (!open) return;
-    setOpen(false);
-    onClosed(result);
-  };
   return (
-    <Dialog
-      open={open}
-      // Barrier tap and Escape close without running any action.
-      onClose={() => close(undefined)}
+    <OverlayDialog
+      control={control}
       role="alertdialog"
       aria-labelledby={title ? titleId : messageId}
       aria-describedby={title ? messageId : undefined}
       slotProps={{
         paper: { sx: { borderRadius: `${look.radius}px`, margin: '24px' } },
         backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.541)' } },
-        transition: { onExited },
       }}
     >
       {title ? (
@@ -67,15 +57,15 @@ function AlertView<T>({ look, actions, message, title, onClosed, onExited }: Ale
           {message}
         </p>
       </DialogContent>
-      <DialogActions>{actions(close)}</DialogActions>
-    </Dialog>
+      <DialogActions>{actions((result) => control.close(result))}</DialogActions>
+    </OverlayDialog>
   );
 }
 
 /**
- * Opens a modal alert dialog over the whole page and resolves when it closes: with the
- * result the closing button gave, or `undefined` when the barrier or Escape closed it.
- * Each dialog gets its own root, so several can be stacked.
+ * Opens a modal alert dialog over the page on the app's overlay stack and resolves when it
+ * closes: with the result the closing button gave, or `undefined` when the barrier, Escape or
+ * the system back closed it. Several can be stacked; back closes the top one first.
  */
 export function showAlertDialog<T = void>(
   look: DialogKitLook,
@@ -83,15 +73,8 @@ export function showAlertDialog<T = void>(
   message: string,
   options: DialogAlertOptions = {},
 ): Promise<T | undefined> {
-  return showDetached<T>((close, exited) => (
-    <AlertView
-      look={look}
-      actions={actions}
-      message={message}
-      title={options.title}
-      onClosed={close}
-      onExited={exited}
-    />
+  return showOverlay<T>((control) => (
+    <AlertView look={look} actions={actions} message={message} title={options.title} control={control} />
   ));
 }
 

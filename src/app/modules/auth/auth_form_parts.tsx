@@ -21,7 +21,6 @@ export function AuthChoicePage({
   title,
   buttons,
   children,
-  dialogs,
 }: {
   assessment: boolean;
   showBack: boolean;
@@ -32,8 +31,6 @@ export function AuthChoicePage({
   buttons: ReactNode;
   /** The links under the spinner. */
   children: ReactNode;
-  /** Beside the page, outside its scrolling column. */
-  dialogs?: ReactNode;
 }) {
   const { s, sp, metrics } = useScale();
   const small = metrics.screenHeight <= SMALL_SCREEN_HEIGHT;
@@ -90,7 +87,6 @@ export function AuthChoicePage({
           {children}
         </Box>
       </Box>
-      {dialogs}
     </Box>
   );
 }

@@ -10,7 +10,7 @@ import { SharedPreferencesService } from '../../../services/shared_preferences_s
 import { SharedPrefsService } from '../../../services/shared_prefs_service';
 import { AppStore } from '../../app_store';
 import { setTextTable } from '../../common/constants/text_table';
-import { AppHelper } from '../../common/helpers/app_helper';
+import { UserSession } from '../../../services/user_session';
 import { AccountRepository } from '../../common/repositories/account/account_repository';
 import { CoreRepository } from '../../common/repositories/core/core_repository';
 import { AccountService } from '../../common/services/account/account_service';
@@ -123,7 +123,7 @@ beforeEach(() => {
   auth.bed.fake().device.localeName = 'en_US';
   auth.bed.fake().device.timeZone = 'America/Manaus';
   L10nService.resetForTests();
-  vi.spyOn(AppHelper, 'resetApp').mockImplementation(async () => void events.push('reset'));
+  vi.spyOn(UserSession, 'resetForLanguage').mockImplementation(async () => void events.push('reset'));
   vi.spyOn(AppRestart, 'restart').mockImplementation(() => void events.push('restart'));
 });
 afterEach(() => L10nService.resetForTests());

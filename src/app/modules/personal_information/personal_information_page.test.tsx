@@ -2,9 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { AuthRepository } from '../../../data/auth/auth_repository';
+import { setSocialSignIn } from '../../../platform/social_sign_in/current_social_sign_in';
 import { FakeSocialSignIn } from '../../../platform/social_sign_in/fake_social_sign_in';
 import { L10nService } from '../../../services/l10n_service';
+import { SharedPreferencesService } from '../../../services/shared_preferences_service';
 import { SharedPrefsService } from '../../../services/shared_prefs_service';
+import { registerRootSessionParts } from '../../root_session_parts';
 import { setTextTable } from '../../common/constants/text_table';
 import { AccountRepository } from '../../common/repositories/account/account_repository';
 import { B2bActivationRepository } from '../../common/repositories/b2b/activation/b2b_activation_repository';
@@ -90,13 +93,7 @@ function accountService() {
         pushToken: async () => null,
         advertisingId: async () => null,
       },
-      cancelNotifications: quiet,
-      preferences: { setReminderSessionPushReset: quiet },
-      analytics: { unsetUser: () => {} },
-      crashes: { unsetUser: () => {}, nonFatalError: () => {} },
-      pushes: { unsetUser: () => {} },
-      resetApp: quiet,
-      resetServices: quiet,
+      crashes: { nonFatalError: () => {} },
     },
   );
 }
@@ -313,6 +310,10 @@ describe('PersonalInformationPage: account deletion', () => {
   );
 
   it('deletes after the exact word and the confirmation, leaving only the onboarding', async () => {
+    // The deletion ends the user session, whose reset removes the stored keys.
+    registerRootSessionParts(new SharedPreferencesService(), new SharedPrefsService());
+    setSocialSignIn(new FakeSocialSignIn());
+    onTestFinished(() => setSocialSignIn(undefined));
     serve({ full_name: 'Ana', gender: 'female', email_sign_in: false });
     const { moves } = await open();
     await userEvent.type(screen.getByLabelText('Type DELETE'), 'DELETE');

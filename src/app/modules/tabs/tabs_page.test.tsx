@@ -1,10 +1,10 @@
+import { setTextTable } from '../../common/constants/text_table';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import type { AssessmentNextModel } from '../../../models/assessments/assessment_next_model';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { FakeLifecycle } from '../../../platform/lifecycle/fake_lifecycle';
-import { setLifecycle } from '../../../platform/lifecycle/lifecycle';
 import { setPlatform } from '../../../platform/platform';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { ConfigurationEnum } from '../../../services/configuration_enum';
@@ -89,13 +89,11 @@ beforeEach(() => {
   LinksService.resetForTests(
     new LinksService({ appLinks: new FakeAppLinks(), dynamicLinks: new FakeDynamicLinks() }),
   );
-  lifecycle = new FakeLifecycle();
-  setLifecycle(lifecycle);
+  lifecycle = fake.lifecycle;
   L10nService.currentLocale = L10nService.ptBR;
 });
 
 afterEach(() => {
-  setLifecycle(undefined);
   LinksService.resetForTests();
   L10nService.resetForTests();
 });
@@ -140,17 +138,27 @@ describe('TabsPage', () => {
     expect(() => TabNavigation.navigateTo('/tabs/sos')).not.toThrow();
   });
 
-  it('shows the menu badge count and the care dot on index 2', async () => {
+  it('shows the menu badge count and the care dot on index 2, and names what they show', async () => {
+    setTextTable({ tabBarBadge: '%s new items', tabBarNewMessage: 'New message' });
     const { unread, careStore } = build();
     expect(screen.queryByTestId('tab-badge-4')).toBeNull();
+    expect(tab('tabBarMenu')).toBeInTheDocument();
     act(() => unread.next(3));
-    expect(
-      within(screen.getByRole('button', { name: /tabBarMenu/ })).getByTestId('tab-badge-4'),
-    ).toHaveTextContent('3');
+    const menu = screen.getByRole('button', { name: 'tabBarMenu, 3 new items' });
+    expect(within(menu).getByTestId('tab-badge-4')).toHaveTextContent('3');
     act(() => {
       careStore.hasNewMessage = true;
     });
     expect(screen.getByTestId('tab-badge-2')).toHaveTextContent('');
+    expect(screen.getByRole('button', { name: 'tabBarDiary, New message' })).toBeInTheDocument();
+  });
+
+  it('marks the shown tab as the current one for assistive technology', async () => {
+    build();
+    expect(tab('tabBarToday')).toHaveAttribute('aria-current', 'page');
+    await userEvent.setup().click(tab('tabBarSos'));
+    expect(tab('tabBarSos')).toHaveAttribute('aria-current', 'page');
+    expect(tab('tabBarToday')).not.toHaveAttribute('aria-current');
   });
 
   it('puts the care tab in place of the diary and logs its taps as such', async () => {

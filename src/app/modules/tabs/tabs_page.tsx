@@ -10,7 +10,7 @@ import { L10nService } from '../../../services/l10n_service';
 import { LinksService } from '../../../services/links_service';
 import { PushesService } from '../../../services/pushes_service';
 import { assetUrl } from '../../common/constants/assets';
-import { translate } from '../../common/constants/text_table';
+import { TextConstants } from '../../common/constants/text_constants';
 import { AppColors } from '../../common/styles/app_colors';
 import { toCssColor } from '../../common/styles/color';
 import { useScale } from '../../common/styles/screen_util';
@@ -49,7 +49,7 @@ export function tapEvent(index: number, label: string): string {
     case 1:
       return 'od_tab_tracks';
     case 2:
-      return label === translate('tabBarPsychologist') ? 'od_tab_reference_psychologist' : 'od_tab_diary';
+      return label === TextConstants.tabBarPsychologist ? 'od_tab_reference_psychologist' : 'od_tab_diary';
     case 3:
       return 'od_tab_sos';
     default:
@@ -91,6 +91,8 @@ const TabIcon = observer(function TabIcon({
       {(tab.badge !== 0 || careDot) && (
         <Box
           data-testid={`tab-badge-${index}`}
+          // The tab's own name says what the badge counts.
+          aria-hidden
           sx={{
             ...textStyleCss(TextStyles.BottomTabsBadge),
             position: 'absolute',
@@ -112,6 +114,12 @@ const TabIcon = observer(function TabIcon({
     </Box>
   );
 });
+
+/** The tab as assistive technology names it: its label and what its badge shows. */
+function tabName(tab: TabData, index: number, careStore: TabsCareStore): string {
+  if (index === 2 && careStore.hasNewMessage) return `${tab.label}, ${TextConstants.tabBarNewMessage}`;
+  return tab.badge !== 0 ? `${tab.label}, ${TextConstants.tabBarBadge(tab.badge)}` : tab.label;
+}
 
 export interface TabsPageProps {
   store: TabsStore;
@@ -275,6 +283,8 @@ function TabsPageView({ store, careStore }: TabsPageProps) {
             label={tab.label}
             value={i}
             disableRipple
+            aria-label={tabName(tab, i, careStore)}
+            aria-current={i === Math.trunc(index) ? 'page' : undefined}
             aria-description={`tab_${tab.label}`}
             icon={<TabIcon tab={tab} index={i} selected={i === index} careStore={careStore} />}
             sx={{

@@ -60,7 +60,7 @@ export const TracksHelper = {
     await prefs.setTracksConfigData(config);
   },
 
-  /** Whether the community tutorial was dismissed; an unreadable flag counts as dismissed, so it never nags. */
+  /** Whether the community tutorial was dismissed; a read that fails counts as dismissed, so it never nags. */
   async getDidDismissCommunityTutorial(prefs: Prefs = new SharedPreferencesService()): Promise<boolean> {
     try {
       return (await prefs.getBool(ConfigurationEnum.DID_DISMISS_SESSION_COMMUNITY_TUTORIAL)) ?? false;

@@ -74,6 +74,12 @@ const PROGRAMME = () =>
     ],
   });
 
+vi.mock('../../../widgets/contents/content_player/content_player_mini_audio', async () => ({
+  ContentPlayerMiniAudio: (await import('../../../widgets/contents/contents_test_kit')).playerStandIn(
+    'mini-audio',
+  ),
+}));
+
 let fake: FakePlatform;
 beforeEach(() => {
   fake = createFakePlatform();

@@ -2,11 +2,9 @@ import Box from '@mui/material/Box';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import '../../../styles/content_fonts';
 import { Loading } from '../../../widgets/loading';
 import { AppModule } from '../../app_module';
-import { TextConstants } from '../../common/constants/text_constants';
-import { translate } from '../../common/constants/text_table';
+import { directText, TextConstants } from '../../common/constants/text_constants';
 import type { TrackModel } from '../../common/models/track/tracks_model';
 import { AppColors } from '../../common/styles/app_colors';
 import { toCssColor } from '../../common/styles/color';
@@ -101,7 +99,7 @@ export const TracksPage = observer(function TracksPage({ store: given }: TracksP
     >
       <TracksStyles />
       <Box component="h1" sx={visuallyHidden}>
-        {translate('tabBarSessions')}
+        {directText('tabBarSessions')}
       </Box>
       <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         {shown ? (

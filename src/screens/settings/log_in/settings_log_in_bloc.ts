@@ -4,7 +4,7 @@ import { ABloc, ABlocState, type BlocEvent } from '../../../common/bloc/bloc';
 import type { SocialOs } from '../../../data/accounts/accounts_api';
 import { SharedPreferencesService } from '../../../services/shared_preferences_service';
 import { accountsRepositoryOf } from '../settings_helpers';
-import { linkSocialAccount, reloadUser, type SocialAccountPrefs } from './social_accounts';
+import { linkSocialAccount, reloadUser, type SocialAccountPrefs, unlessCancelled } from './social_accounts';
 
 export abstract class SettingsLogInBlocState extends ABlocState {}
 export class SettingsLogInBlocLoading extends SettingsLogInBlocState {}
@@ -54,7 +54,9 @@ export class SettingsLogInBloc extends ABloc<SettingsLogInBlocState> {
   private _connect(os: SocialOs): Promise<void> {
     return this.catchError(async () => {
       this.emit(new SettingsLogInBlocLoading());
-      await linkSocialAccount(await accountsRepositoryOf(this), this._prefs, os);
+      const accounts = await accountsRepositoryOf(this);
+      // A closed picker shows the cards again as they are.
+      await unlessCancelled(() => linkSocialAccount(accounts, this._prefs, os));
       await this.refresh();
     });
   }

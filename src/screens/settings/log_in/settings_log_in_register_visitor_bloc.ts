@@ -3,7 +3,9 @@ import type { UserModel } from '../../../app/common/models/account/user_model';
 import { OsType } from '../../../app/common/enums/os_type';
 import { ABloc, ABlocState, type BlocEvent } from '../../../common/bloc/bloc';
 import type { SocialOs } from '../../../data/accounts/accounts_api';
+import type { SocialAccountModel } from '../../../models/accounts/social_account_model';
 import { SocialSignInModel } from '../../../models/accounts/social_sign_in_model';
+import { SocialSignInCancelled } from '../../../platform/social_sign_in/social_sign_in';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { SharedPreferencesService } from '../../../services/shared_preferences_service';
 import { accountsRepositoryOf } from '../settings_helpers';
@@ -13,6 +15,7 @@ import {
   requestSocialAccount,
   SocialAccountUnavailable,
   type SocialAccountPrefs,
+  unlessCancelled,
 } from './social_accounts';
 
 export abstract class SettingsLogInRegisterVisitorBlocState extends ABlocState {}
@@ -63,7 +66,15 @@ export class SettingsLogInRegisterVisitorBloc extends ABloc<SettingsLogInRegiste
     return this.catchError(async () => {
       this.emit(new SettingsLogInRegisterVisitorBlocLoading());
       const accounts = await accountsRepositoryOf(this);
-      const account = await requestSocialAccount(accounts, name);
+      let account: SocialAccountModel | null;
+      try {
+        account = await requestSocialAccount(accounts, name);
+      } catch (error) {
+        if (!(error instanceof SocialSignInCancelled)) throw error;
+        // A closed picker shows the page again as it is.
+        await this.refresh();
+        return;
+      }
       if (!account) {
         this.emit(new SettingsLogInRegisterVisitorBlocError());
         return;
@@ -79,7 +90,9 @@ export class SettingsLogInRegisterVisitorBloc extends ABloc<SettingsLogInRegiste
     return this.catchError(async () => {
       this.emit(new SettingsLogInRegisterVisitorBlocLoading());
       try {
-        await linkSocialAccount(await accountsRepositoryOf(this), this._prefs, os);
+        const accounts = await accountsRepositoryOf(this);
+        // A closed picker shows the page again as it is.
+        await unlessCancelled(() => linkSocialAccount(accounts, this._prefs, os));
       } catch (error) {
         if (!(error instanceof SocialAccountUnavailable)) throw error;
         this.emit(new SettingsLogInRegisterVisitorBlocError());

@@ -117,16 +117,21 @@ describe('SettingsLogInScreen', () => {
   });
 
   it.each(['logInWithGoogle', 'logInWithApple'])(
-    'a cancelled sign-in (%s) ends the loader and shows "genericAuthError"',
+    'a closed picker (%s) shows the cards again, with no error dialog and no report',
     async (button) => {
       fakeNavigator();
       await open(EMAIL);
+      const loads = () => kit.sent.filter((s) => s.path === '/accounts/personal/').length;
+      const before = loads();
 
       await userEvent.click(screen.getByRole('button', { name: button }));
 
-      expect(await screen.findByRole('alertdialog')).toHaveTextContent('genericAuthError');
+      await waitFor(() => expect(loads()).toBe(before + 1));
+      await screen.findByRole('button', { name: button });
       expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
       expect(kit.sent.filter((s) => s.path.includes('/social/'))).toEqual([]);
+      expect(kit.bed.fake().crashReporter.records).toEqual([]);
     },
   );
 

@@ -3,6 +3,7 @@ import type { SocialOs } from '../../../data/accounts/accounts_api';
 import { ModelError } from '../../../errors/model_error';
 import type { SocialAccountModel } from '../../../models/accounts/social_account_model';
 import { SocialLinkModel } from '../../../models/accounts/social_link_model';
+import { SocialSignInCancelled } from '../../../platform/social_sign_in/social_sign_in';
 import type { SharedPreferencesService } from '../../../services/shared_preferences_service';
 
 /**
@@ -19,7 +20,7 @@ type Accounts = Pick<
 >;
 export type SocialAccountPrefs = Pick<SharedPreferencesService, 'setSocialAccountData'>;
 
-/** The provider's account: Google fails on a cancel, Apple gives none. */
+/** The provider's account; a cancel fails with `SocialSignInCancelled`, Apple's other failures give none. */
 export async function requestSocialAccount(
   accounts: Accounts,
   os: SocialOs,
@@ -37,6 +38,20 @@ export async function linkSocialAccount(
   if (!account) throw new SocialAccountUnavailable();
   await prefs.setSocialAccountData(account);
   await accounts.socialLink(os, new SocialLinkModel(account.token));
+}
+
+/**
+ * Runs a step that asks Google or Apple; gives false when the person closed the picker, which is
+ * their own choice and no failure to show.
+ */
+export async function unlessCancelled(step: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await step();
+    return true;
+  } catch (error) {
+    if (error instanceof SocialSignInCancelled) return false;
+    throw error;
+  }
 }
 
 /** A user must be there after a load; a load that gives none is a failure of its own. */

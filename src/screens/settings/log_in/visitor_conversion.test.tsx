@@ -82,17 +82,24 @@ describe('visitor conversion', () => {
     [true, 'signUpWithApple'],
     [false, 'logInWithApple'],
     [false, 'logInWithGoogle'],
-  ])('(register %s) a cancelled %s ends the loader with "genericAuthError"', async (isRegister, name) => {
-    const { moves } = fakeNavigator();
-    kit.users(VISITOR);
-    renderPhone(<SettingsLogInRegisterVisitorScreen isRegister={isRegister} />);
+  ])(
+    '(register %s) a closed %s picker shows the page again, with no error dialog',
+    async (isRegister, name) => {
+      const { moves } = fakeNavigator();
+      kit.users(VISITOR);
+      renderPhone(<SettingsLogInRegisterVisitorScreen isRegister={isRegister} />);
+      const loads = () => kit.sent.filter((s) => s.path === '/accounts/personal/').length;
 
-    await userEvent.click(await screen.findByRole('button', { name }));
+      await userEvent.click(await screen.findByRole('button', { name }));
 
-    expect(await screen.findByRole('alertdialog')).toHaveTextContent('genericAuthError');
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(moves).toEqual([]);
-  });
+      await waitFor(() => expect(loads()).toBe(2));
+      await screen.findByRole('button', { name });
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(kit.bed.fake().crashReporter.records).toEqual([]);
+      expect(moves).toEqual([]);
+    },
+  );
 });
 
 describe('CreateEmailPasswordScreen', () => {

@@ -50,6 +50,11 @@ export class SocialAccountModelError extends SocialTokenModelError {
   }
 }
 
+/** The person closed the Google or Apple sign-in: their own choice, no failure to show. */
+export class SocialAccountCancelled extends SocialAccountModelError {
+  override name = 'SocialAccountCancelled';
+}
+
 export class SocialLogInModelError extends SocialTokenModelError {
   override name = 'SocialLogInModelError';
 

@@ -4,10 +4,8 @@ import type { AuthRepository } from '../../../../data/auth/auth_repository';
 import { ApiError } from '../../../../errors/api_error';
 import { AuthTokenModel as StoredTokenModel } from '../../../../models/auth/auth_token_model';
 import { FakeSocialSignIn } from '../../../../platform/social_sign_in/fake_social_sign_in';
-import { AnalyticsService } from '../../../../services/analytics_service';
-import { InMemoryPushMessagingClient, PushesService } from '../../../../services/pushes_service';
-import { SharedPreferencesService } from '../../../../services/shared_preferences_service';
 import { SharedPrefsService } from '../../../../services/shared_prefs_service';
+import { UserSession } from '../../../../services/user_session';
 import { OsType } from '../../enums/os_type';
 import { UserGender } from '../../enums/user_gender';
 import { PersonalFullnameGenderModel } from '../../models/account/personal_fullname_gender_model';
@@ -23,6 +21,7 @@ import { AuthTokenModel } from '../../models/auth/auth_token_model';
 import {
   PersonalRemoveModelError,
   SignUpModelError,
+  SocialAccountCancelled,
   SocialCreateEmailPasswordModelError,
   SocialLogInModelError,
   SocialSignUpModelError,
@@ -43,7 +42,6 @@ interface Rig {
   service: AccountService;
   saveToken: ReturnType<typeof vi.fn>;
   social: FakeSocialSignIn;
-  steps: string[];
   ids: { pushToken: string | null };
   requests: { method: string; path: string; body: unknown }[];
 }
@@ -52,7 +50,6 @@ function rig(deps: AccountServiceDeps = {}): Rig {
   const apiClient = bed.apiClient();
   const saveToken = vi.fn(async () => {});
   const social = new FakeSocialSignIn();
-  const steps: string[] = [];
   const ids = { pushToken: 'push-1' as string | null };
   const requests: Rig['requests'] = [];
   bed.server.events.on('request:start', async ({ request }) => {
@@ -79,14 +76,11 @@ function rig(deps: AccountServiceDeps = {}): Rig {
         pushToken: async () => ids.pushToken,
         advertisingId: async () => null,
       },
-      resetApp: async () => void steps.push('resetApp'),
-      resetServices: async () => void steps.push('resetServices'),
-      cancelNotifications: async () => void steps.push('cancelNotifications'),
       now: () => NOW,
       ...deps,
     },
   );
-  return { service, saveToken, social, steps, ids, requests };
+  return { service, saveToken, social, ids, requests };
 }
 
 const prefs = () => bed.fake().preferences.values;
@@ -255,7 +249,9 @@ describe('AccountService token-returning operations', () => {
       expect(result).toEqual({ isLeft: false, isRight: true, value: new AuthTokenModel('t.o.k', 9, true) });
       expect(prefs().get(CONSENT_KEY)).toBe(NOW_TEXT);
       expect((r.requests[0]?.body as Record<string, unknown>)['lgpd_accepted_at']).toBe(NOW_TEXT);
-      expect(r.saveToken).toHaveBeenCalledWith(new StoredTokenModel('t.o.k', true));
+      expect(r.saveToken).toHaveBeenCalledWith(new StoredTokenModel('t.o.k', true), {
+        session: UserSession.id,
+      });
     },
   );
 
@@ -337,8 +333,19 @@ describe('AccountService social credentials', () => {
     expect(r.social.google.scopes).toEqual([['email']]);
   });
 
-  it('fails a cancelled Google sign-in with ApiError after two crash reports', async () => {
+  it.each([
+    ['Google', (r: ReturnType<typeof rig>) => r.service.requestGoogleSignIn()],
+    ['Apple', (r: ReturnType<typeof rig>) => r.service.requestAppleSignInToken()],
+  ])('gives the %s picker closed by the person as its own failure side, unreported', async (_name, ask) => {
     const r = rig();
+    const result = await ask(r);
+    expect(result.isLeft && result.value).toBeInstanceOf(SocialAccountCancelled);
+    expect(bed.fake().crashReporter.records).toEqual([]);
+  });
+
+  it('fails a Google sign-in that could not run with ApiError after two crash reports', async () => {
+    const r = rig();
+    r.social.google.next = { fail: new Error('no picker') };
     await expect(r.service.requestGoogleSignIn()).rejects.toBeInstanceOf(ApiError);
     expect(bed.fake().crashReporter.records.map((c) => c.reason)).toEqual([
       'AccountService.requestGoogleSignIn',
@@ -361,54 +368,18 @@ describe('AccountService social credentials', () => {
 });
 
 describe('AccountService.logOut', () => {
-  const USER_KEYS = [
-    'preferences.socialAccountData',
-    'router.openAfterLogin',
-    TOKEN_KEY,
-    'preferences.tracksConfigData',
-    'preferences.viewVisitorRegister',
-    'preferences.showTabPsychologist',
-    CONSENT_KEY,
-    'preferences.didDismissGamificationTutorial',
-    'NotificationsRepository._readIdsKey',
-  ];
+  /** The causes with which the user session ended. */
+  function sessionEnds(): string[] {
+    const causes: string[] = [];
+    UserSession.register({ name: 'probe', reset: (cause) => void causes.push(cause) });
+    return causes;
+  }
 
-  beforeEach(() => {
-    AnalyticsService.resetForTests();
-    PushesService.resetForTests();
-  });
-
-  it('leaves nothing of the user behind and resets the app', async () => {
-    const messaging = new InMemoryPushMessagingClient();
-    const pushes = new PushesService(new SharedPreferencesService(), messaging);
-    for (const topic of ['all', 'android']) await messaging.subscribe(topic);
-    const r = rig({ pushes });
-    for (const key of USER_KEYS) prefs().set(key, 'x');
-    prefs().set('preferences.reminderSessionReset', '2024-03-12');
-    AnalyticsService.instance.setUser({ id: 7 });
-    bed.fake().crashReporter.userIdentifier = '7';
-    r.social.google.signedIn = true;
-
-    await r.service.logOut();
-
-    expect(USER_KEYS.filter((k) => prefs().has(k))).toEqual([]);
-    expect(prefs().get('preferences.reminderSessionReset')).toBe('');
-    expect(bed.fake().analytics.userId).toBeNull();
-    expect(bed.fake().crashReporter.userIdentifier).toBe('');
-    await Promise.resolve();
-    expect([...messaging.topics]).toEqual([]);
-    expect(r.social.google.calls).toEqual(['isSignedIn', 'disconnect']);
-    expect(r.steps).toEqual(['cancelNotifications', 'resetApp', 'resetServices']);
-  });
-
-  it('swallows a failed Google disconnect but not a programming error', async () => {
+  it('the newer log-out ends the user session as the account deletion', async () => {
     const r = rig();
-    r.social.google.signedIn = true;
-    r.social.google.disconnectFails = new Error('offline');
-    await expect(r.service.logOut()).resolves.toBeUndefined();
-    r.social.google.signedIn = true;
-    r.social.google.disconnectFails = new TypeError('bug');
-    await expect(r.service.logOut()).rejects.toBeInstanceOf(TypeError);
+    const ends = sessionEnds();
+    await r.service.logOut();
+    expect(ends).toEqual(['deletion']);
   });
 
   it('gives the next account its own user after a log-out', async () => {
@@ -424,15 +395,51 @@ describe('AccountService.logOut', () => {
     await r.service.sendIdsAndKeysToServer();
   });
 
+  it('sends the device identifiers again for the next account', async () => {
+    const r = rig();
+    prefs().set(TOKEN_KEY, 'x');
+    answerUser({ id: 1 });
+    bed.server.use(http.patch(`${API}/accounts/platforms/`, () => HttpResponse.json({})));
+    await r.service.getUser();
+    await r.service.sendIdsAndKeysToServer();
+    await r.service.logOut();
+    prefs().set(TOKEN_KEY, 'y');
+    answerUser({ id: 2 });
+    await r.service.getUser();
+    await r.service.sendIdsAndKeysToServer();
+    expect(count(r, 'PATCH', '/accounts/platforms/')).toBe(2);
+  });
+
   it('removes the account, then logs out', async () => {
     const r = rig();
+    const ends = sessionEnds();
     bed.server.use(http.post(`${API}/accounts/remove/`, () => HttpResponse.json({ token: null })));
     expect((await r.service.removeAccount(new PersonalRemoveModel('pw'))).value).toBe(true);
-    expect(r.steps).toContain('resetApp');
+    expect(ends).toEqual(['deletion']);
+  });
+
+  it('a token that comes back after its session ended is not saved', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    bed.server.use(
+      http.patch(`${API}/accounts/personal/`, async () => {
+        await held;
+        return HttpResponse.json({ token: 'late.tok.en' });
+      }),
+    );
+    const r = rig();
+    const changing = r.service.setLanguageTimezone(new PersonalLanguageTimezoneModel('pt-BR', 'UTC'));
+    await vi.waitFor(() => expect(count(r, 'PATCH', '/accounts/personal/')).toBe(1));
+    await r.service.logOut();
+    release();
+    await expect(changing).rejects.toBeInstanceOf(ApiError);
+    expect(r.saveToken).not.toHaveBeenCalled();
+    expect(bed.fake().crashReporter.records).toEqual([]);
   });
 
   it('gives the removal form its messages on 400 and does not log out', async () => {
     const r = rig();
+    const ends = sessionEnds();
     bed.server.use(
       http.post(`${API}/accounts/remove/`, () =>
         HttpResponse.json({ check_password: ['Wrong password'] }, { status: 400 }),
@@ -440,6 +447,6 @@ describe('AccountService.logOut', () => {
     );
     const result = await r.service.removeAccount(new PersonalRemoveModel('pw'));
     expect(result.value).toEqual(new PersonalRemoveModelError(null, 'Wrong password'));
-    expect(r.steps).toEqual([]);
+    expect(ends).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { isAxiosError } from 'axios';
-import { isProgrammingError } from '../../../../common/error_kind';
 import type { ApiClient } from '../../../../data/api/api_client';
 import { type ConsentPrefs, recordConsentTime } from '../../../../data/accounts/consent_time';
 import type { AuthRepository } from '../../../../data/auth/auth_repository';
@@ -7,14 +6,11 @@ import { Env } from '../../../../env';
 import { AuthTokenModel as StoredTokenModel } from '../../../../models/auth/auth_token_model';
 import { platform } from '../../../../platform/platform';
 import { socialSignIn as installedSocialSignIn } from '../../../../platform/social_sign_in/current_social_sign_in';
-import type { SocialSignIn } from '../../../../platform/social_sign_in/social_sign_in';
-import { AnalyticsService } from '../../../../services/analytics_service';
+import { type SocialSignIn, SocialSignInCancelled } from '../../../../platform/social_sign_in/social_sign_in';
 import { ConfigurationEnum, ConfigurationExt } from '../../../../services/configuration_enum';
 import { CrashesService } from '../../../../services/crashes_service';
-import { LocalNotificationService } from '../../../../services/local_notification_service';
-import { PushesService } from '../../../../services/pushes_service';
-import { SharedPreferencesService } from '../../../../services/shared_preferences_service';
 import { SharedPrefsService } from '../../../../services/shared_prefs_service';
+import { UserSession } from '../../../../services/user_session';
 import { type Either, left, right } from '../../either';
 import { OsType } from '../../enums/os_type';
 import { PersonalFullnameGenderModel } from '../../models/account/personal_fullname_gender_model';
@@ -34,6 +30,7 @@ import {
   PersonalLanguageTimezoneModelError,
   PersonalRemoveModelError,
   SignUpModelError,
+  SocialAccountCancelled,
   SocialAccountModelError,
   SocialCreateEmailPasswordModelError,
   SocialLogInModelError,
@@ -49,20 +46,11 @@ const AUTH_TOKEN_KEY = ConfigurationExt.getString(ConfigurationEnum.AUTH_TOKEN_K
 
 type IdMap = Record<string, string | null>;
 
-/** What the newer log-out and the reports reach; tests pass fakes. */
+/** What the reports and the social sign-ins reach; tests pass fakes. */
 export interface AccountServiceDeps {
   deviceIds?: DeviceIdSources;
   socialSignIn?: () => SocialSignIn;
-  /** For the planned reminders' end date. */
-  preferences?: Pick<SharedPreferencesService, 'setReminderSessionPushReset'>;
-  analytics?: Pick<AnalyticsService, 'unsetUser'>;
-  crashes?: Pick<CrashesService, 'unsetUser' | 'nonFatalError'>;
-  pushes?: Pick<PushesService, 'unsetUser'>;
-  cancelNotifications?: () => Promise<void>;
-  /** The app reset (stores, writing, diary, older graph, assessment caches). */
-  resetApp?: () => Promise<void>;
-  /** Resets of the writing service, the diary navigation and the older graph. */
-  resetServices?: () => Promise<void>;
+  crashes?: Pick<CrashesService, 'nonFatalError'>;
   now?: () => Date;
 }
 
@@ -112,6 +100,15 @@ export class AccountService {
   ) {
     this.sharedPrefs = sharedPrefs ?? new SharedPrefsService();
     this._deps = deps;
+    UserSession.register({
+      name: 'AccountService',
+      // The next user is loaded afresh, and the device's identifiers are sent for that user too.
+      reset: () => {
+        this._user = null;
+        this._pendingLoad = null;
+        this._lastIds = null;
+      },
+    });
   }
 
   /** The cached user, loaded first when there is none or `refresh` is asked. */
@@ -162,6 +159,7 @@ export class AccountService {
       const account = await google.signIn(['email']);
       return right(new SocialAccountModel(account.email, account.displayName, account.idToken));
     } catch (error) {
+      if (error instanceof SocialSignInCancelled) return left(new SocialAccountCancelled());
       this._crashes.nonFatalError(error, stackOf(error), { context });
       return left(SocialAccountModelError.badRequestToModelError(this.apiClient.handleError(error, context)));
     }
@@ -179,6 +177,7 @@ export class AccountService {
         new SocialAccountModel(credential.email, credential.givenName, credential.authorizationCode),
       );
     } catch (error) {
+      if (error instanceof SocialSignInCancelled) return left(new SocialAccountCancelled());
       this._crashes.nonFatalError(error, stackOf(error), { context });
       return left(SocialAccountModelError.badRequestToModelError(this.apiClient.handleError(error, context)));
     }
@@ -189,13 +188,14 @@ export class AccountService {
     os: OsType,
     model: SocialLogInModel,
   ): Promise<Either<SocialLogInModelError, AuthTokenModel>> {
+    const session = UserSession.id;
     try {
       const body = new SocialLogInModel(model.socialToken, await this._consent());
       const reply =
         os === OsType.apple
           ? await this.accountRepository.socialSignInApple(body)
           : await this.accountRepository.socialSignInGoogle(body);
-      await this._saveToken(reply);
+      await this._saveToken(reply, session);
       return right(reply);
     } catch (error) {
       return left(this._modelError(error, 'socialSignIn', SocialLogInModelError.badRequestToModelError));
@@ -206,13 +206,14 @@ export class AccountService {
     os: OsType,
     model: SocialSignUpModel,
   ): Promise<Either<SocialSignUpModelError, AuthTokenModel>> {
+    const session = UserSession.id;
     try {
       const body = new SocialSignUpModel(model.socialToken, await this._consent());
       const reply =
         os === OsType.apple
           ? await this.accountRepository.socialSignUpApple(body)
           : await this.accountRepository.socialSignUpGoogle(body);
-      await this._saveToken(reply);
+      await this._saveToken(reply, session);
       return right(reply);
     } catch (error) {
       return left(this._modelError(error, 'socialSignUp', SocialSignUpModelError.badRequestToModelError));
@@ -223,13 +224,14 @@ export class AccountService {
     os: OsType,
     model: SocialLinkModel,
   ): Promise<Either<SocialSignUpModelError, AuthTokenModel>> {
+    const session = UserSession.id;
     try {
       const body = new SocialLinkModel(model.socialToken, await this._consent());
       const reply =
         os === OsType.apple
           ? await this.accountRepository.socialLinkApple(body)
           : await this.accountRepository.socialLinkGoogle(body);
-      await this._saveToken(reply);
+      await this._saveToken(reply, session);
       return right(reply);
     } catch (error) {
       return left(this._modelError(error, 'socialLink', SocialSignUpModelError.badRequestToModelError));
@@ -237,6 +239,7 @@ export class AccountService {
   }
 
   async signUp(model: SignUpModel): Promise<Either<SignUpModelError, AuthTokenModel>> {
+    const session = UserSession.id;
     try {
       const body = new SignUpModel(
         model.fullName,
@@ -247,7 +250,7 @@ export class AccountService {
         await this._consent(),
       );
       const reply = await this.accountRepository.signUp(body);
-      await this._saveToken(reply);
+      await this._saveToken(reply, session);
       return right(reply);
     } catch (error) {
       return left(this._modelError(error, 'signUp', SignUpModelError.badRequestToModelError));
@@ -257,10 +260,11 @@ export class AccountService {
   async socialCreateEmailPassword(
     model: SocialCreateEmailPasswordModel,
   ): Promise<Either<SocialCreateEmailPasswordModelError, AuthTokenModel>> {
+    const session = UserSession.id;
     try {
       const body = new SocialCreateEmailPasswordModel(model.email, model.password, await this._consent());
       const reply = await this.accountRepository.socialCreateEmailPassword(body);
-      await this._saveToken(reply);
+      await this._saveToken(reply, session);
       return right(reply);
     } catch (error) {
       return left(
@@ -276,9 +280,10 @@ export class AccountService {
   async setLanguageTimezone(
     model: PersonalLanguageTimezoneModel,
   ): Promise<Either<PersonalLanguageTimezoneModelError, AuthTokenModel>> {
+    const session = UserSession.id;
     try {
       const reply = await this.accountRepository.updatePersonalLanguageTimezone(model);
-      await this._saveToken(reply);
+      await this._saveToken(reply, session);
       await this._loadUser();
       return right(reply);
     } catch (error) {
@@ -295,11 +300,12 @@ export class AccountService {
   async setFullNameGender(
     model: PersonalFullnameGenderModel,
   ): Promise<Either<PersonalFullnameGenderModelError, AuthTokenModel>> {
+    const session = UserSession.id;
     try {
       const reply = await this.accountRepository.updatePersonalFullNameGender(
         new PersonalFullnameGenderModel(model.fullName, model.gender),
       );
-      await this._saveToken(reply);
+      await this._saveToken(reply, session);
       await this._loadUser();
       return right(reply);
     } catch (error) {
@@ -320,29 +326,13 @@ export class AccountService {
     }
   }
 
-  /** The newer log-out; its failures pass on. The caller navigates. */
+  /**
+   * The newer log-out, the account deletion's: it ends the user session, whose one reset forgets
+   * the stored keys (the newer log-out's list), the user's bindings, the cached user, every
+   * per-user part and the older graph. The caller navigates.
+   */
   async logOut(): Promise<void> {
-    await this.sharedPrefs.removeAllSharedPreferences();
-    // The reminders belong to the user who leaves: cancel them and forget their end date,
-    // or the next user would get none planned.
-    await (this._deps.cancelNotifications ?? LocalNotificationService.cancelNotifications)();
-    await (this._deps.preferences ?? new SharedPreferencesService()).setReminderSessionPushReset('');
-    (this._deps.analytics ?? AnalyticsService.instance).unsetUser();
-    this._crashes.unsetUser();
-    (this._deps.pushes ?? PushesService.instance).unsetUser();
-
-    this._user = null;
-
-    await (this._deps.resetApp ?? defaultResetApp)();
-
-    try {
-      const google = this._social().google;
-      if (await google.isSignedIn()) await google.disconnect();
-    } catch (error) {
-      if (isProgrammingError(error)) throw error;
-    }
-
-    await (this._deps.resetServices ?? defaultResetServices)();
+    await UserSession.end('deletion');
   }
 
   private get _crashes() {
@@ -367,11 +357,16 @@ export class AccountService {
     return convert(this.apiClient.handleError(error, `AccountService.${operation}`));
   }
 
-  /** A reply with a non-empty token signs in through the root module's token storage. */
-  private async _saveToken(reply: AuthTokenModel): Promise<void> {
+  /**
+   * A reply with a non-empty token signs in through the root module's token storage, unless the
+   * session the request was made in has ended since.
+   */
+  private async _saveToken(reply: AuthTokenModel, session: number): Promise<void> {
     if (!reply.token) return;
     if (!this.authRepository) throw new Error('AccountService was built without an AuthRepository.');
-    await this.authRepository.saveToken(new StoredTokenModel(reply.token, reply.isStaff ?? false));
+    await this.authRepository.saveToken(new StoredTokenModel(reply.token, reply.isStaff ?? false), {
+      session,
+    });
   }
 
   /**
@@ -383,6 +378,7 @@ export class AccountService {
       await this._pendingLoad.catch(() => undefined);
       return;
     }
+    const session = UserSession.id;
     const load = (async () => {
       let user: UserModel | null;
       try {
@@ -394,6 +390,8 @@ export class AccountService {
       }
       void this.sendIdsAndKeysToServer();
       if (!user) throw new EmptyUserAnswerError();
+      // The user of an ended session is not the next one's.
+      if (!UserSession.isCurrent(session)) return;
       // Passwords only travel from a form to its request; they are never kept.
       this._user =
         user.checkPassword === null && user.newPassword === null
@@ -404,7 +402,7 @@ export class AccountService {
     try {
       await load;
     } finally {
-      this._pendingLoad = null;
+      if (this._pendingLoad === load) this._pendingLoad = null;
     }
   }
 
@@ -432,19 +430,4 @@ export class AccountService {
       platform().logger.log('debug', `Error while sending ids and keys to server: ${describe(error)}`);
     }
   }
-}
-
-async function defaultResetApp(): Promise<void> {
-  // Loaded lazily: the helper reaches the root module, which builds this service.
-  const { AppHelper } = await import('../../helpers/app_helper');
-  await AppHelper.resetApp();
-}
-
-async function defaultResetServices(): Promise<void> {
-  const { WriteService } = await import('../../../../services/write_service');
-  const { DiaryMonthNavService } = await import('../../../../services/diary_month_nav_service');
-  const { AppDi } = await import('../../../app_di');
-  WriteService.instance.reset();
-  DiaryMonthNavService.instance.reset();
-  AppDi.reset();
 }

@@ -13,7 +13,7 @@ import {
   USER_TOKEN,
 } from '../auth_test_kit';
 import { LogInPage } from './log_in_page';
-import { LogInStore, SOCIAL_FAILURE_TEXT } from './log_in_store';
+import { LogInStore } from './log_in_store';
 
 const refresh = vi.fn(async () => {});
 vi.mock('../../../../common/dependency_injection/dependency_injection', () => ({
@@ -69,17 +69,18 @@ describe('LogInPage', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('shows one dialog with the fixed text when the Google picker is cancelled, and is usable again', async () => {
+  it('shows no error when the person closes the Google picker, and is usable again', async () => {
     const { social, moves } = open();
     social.google.next = { cancel: true };
 
     await userEvent.click(screen.getByRole('button', { name: TEXTS.logInWithGoogle }));
 
-    const dialog = await screen.findByRole('alertdialog');
-    expect(dialog).toHaveTextContent(SOCIAL_FAILURE_TEXT);
-    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
-    expect(screen.getByRole('main', { hidden: true })).toHaveAttribute('aria-busy', 'false');
-    await userEvent.click(screen.getByRole('button', { name: TEXTS.understood }));
+    await waitFor(() => expect(social.google.calls).toContain('signIn'));
+    await waitFor(() =>
+      expect(screen.getByRole('main', { hidden: true })).toHaveAttribute('aria-busy', 'false'),
+    );
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(auth.bed.fake().crashReporter.records).toEqual([]);
     await userEvent.click(await screen.findByRole('button', { name: TEXTS.signUp }));
     expect(moves).toContainEqual({
       kind: 'push',

@@ -78,13 +78,16 @@ describe('SignUpPage', () => {
     await waitFor(() => expect(moves).toContainEqual({ kind: 'navigate', path: '/', args: undefined }));
   });
 
-  it('creates a new account from the main entry and shows the dialog when Google is cancelled', async () => {
+  it('shows no error when the person closes the Google picker, and stays', async () => {
     const { social, moves } = open(SignUpEnum.main);
     social.google.next = { cancel: true };
 
     await userEvent.click(screen.getByRole('button', { name: TEXTS.signUpWithGoogle }));
 
-    expect(await screen.findByRole('alertdialog')).toHaveTextContent(TEXTS.genericAuthError);
+    await waitFor(() => expect(social.google.calls).toContain('signIn'));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(auth.bed.fake().crashReporter.records).toEqual([]);
     expect(moves).toEqual([]);
     // The consent time is kept even though nothing was sent.
     expect(auth.prefs().get(CONSENT_KEY)).toEqual(expect.any(String));

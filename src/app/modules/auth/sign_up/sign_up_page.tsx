@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
 import { VisitorRegisterModel } from '../../../../models/accounts/visitor_register_model';
-import { Nav } from '../../../../platform/router/navigator';
+import { type OverlayControl, showOverlay } from '../../../../platform/overlay_hosts';
+import { OverlayDialog } from '../../../../platform/overlay_views';
 import { AnalyticsService } from '../../../../services/analytics_service';
 import { showSocialChangeEmailSheet } from '../../../../screens/social_change_email/social_change_email_form';
 import { assetUrl } from '../../../common/constants/assets';
@@ -14,6 +14,8 @@ import { TextConstants } from '../../../common/constants/text_constants';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
 import { OsType } from '../../../common/enums/os_type';
 import { SignUpEnum } from '../../../common/enums/sign_up_enum';
+import { useStillShown } from '../../../common/helpers/use_still_shown';
+import { SocialAccountCancelled } from '../../../common/models/errors/account_model_errors';
 import { useScale } from '../../../common/styles/screen_util';
 import { textStyleCss } from '../../../common/styles/text_style';
 import { TextStyles } from '../../../common/styles/text_styles';
@@ -25,32 +27,37 @@ import { canPopRoute } from '../auth_helpers';
 import { refreshAndGoHome, refreshToken } from '../auth_navigation';
 import { showSocialErrorDialog } from '../log_in/log_in_page';
 import type { SignUpStore } from './sign_up_store';
+import { AppNav } from '../../../common/constants/app_paths';
 
 export interface SignUpPageProps {
   signUpEnum: SignUpEnum;
   store: SignUpStore;
 }
 
+/** How the e-mail confirmation closed: kept, changed in the sheet, or dismissed (undefined). */
+type AppleEmailAnswer = 'continue' | 'changed';
+
 /** Asks whether the Apple e-mail is the one to keep; tapping outside does not close it. */
 function AppleEmailDialog({
-  open,
+  control,
   email,
   small,
-  onChange,
-  onContinue,
 }: {
-  open: boolean;
+  control: OverlayControl<AppleEmailAnswer>;
   email: string;
   small: boolean;
-  onChange: () => void;
-  onContinue: () => void;
 }) {
   const { s, metrics } = useScale();
   const titleId = useId();
   const descriptionId = useId();
+  // A changed e-mail closes the confirmation too; a dismissed sheet leaves it open.
+  const changeEmail = async () => {
+    if (await showSocialChangeEmailSheet()) control.close('changed');
+  };
   return (
-    <Dialog
-      open={open}
+    <OverlayDialog
+      control={control}
+      dismissible={false}
       aria-labelledby={titleId}
       aria-describedby={descriptionId}
       slotProps={{ paper: { sx: { borderRadius: `${s(4)}px`, margin: '24px' } } }}
@@ -79,11 +86,17 @@ function AppleEmailDialog({
         </Box>
       </DialogContent>
       <DialogActions>
-        <ButtonWhite label={TextConstants.emailChange} action={onChange} />
-        <ButtonWhite label={TextConstants.continueTxt} action={onContinue} />
+        <ButtonWhite label={TextConstants.emailChange} action={() => void changeEmail()} />
+        <ButtonWhite label={TextConstants.continueTxt} action={() => control.close('continue')} />
       </DialogActions>
-    </Dialog>
+    </OverlayDialog>
   );
+}
+
+function showAppleEmailDialog(email: string, small: boolean): Promise<AppleEmailAnswer | undefined> {
+  return showOverlay<AppleEmailAnswer>((control) => (
+    <AppleEmailDialog control={control} email={email} small={small} />
+  ));
 }
 
 /** Sign-up with Google, Apple or e-mail, or as a visitor; a link to the log-in page. */
@@ -91,7 +104,7 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
   const { metrics } = useScale();
   const [showBack] = useState(canPopRoute);
   const [busy, setBusy] = useState(0);
-  const [appleDialog, setAppleDialog] = useState(false);
+  const stillShown = useStillShown();
   const small = metrics.screenHeight <= SMALL_SCREEN_HEIGHT;
   const assessment = signUpEnum === SignUpEnum.assessment;
 
@@ -104,39 +117,38 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
     setBusy((n) => n + 1);
     try {
       const answer = await store.signupWithService();
+      // A 401 meanwhile started the app again: this page and what it would say are gone.
+      if (!stillShown()) return;
       if (answer.isLeft) {
-        await showSocialErrorDialog(answer.value);
+        // A closed picker is the person's own choice: nothing to tell.
+        if (!(answer.value instanceof SocialAccountCancelled)) await showSocialErrorDialog(answer.value);
         return;
       }
       AnalyticsService.instance.logSignUp(store.typeOs ?? os);
-      if (os === OsType.apple && assessment) setAppleDialog(true);
-      else await refreshAndGoHome();
+      if (os === OsType.apple && assessment) {
+        const answer = await showAppleEmailDialog(store.user?.appleSignInEmail ?? '', small);
+        if (answer) await refreshAndGoHome();
+      } else {
+        await refreshAndGoHome();
+      }
     } finally {
       setBusy((n) => n - 1);
-    }
-  };
-
-  const onSocialChangeEmail = async () => {
-    const user = await showSocialChangeEmailSheet();
-    if (user) {
-      setAppleDialog(false);
-      await refreshAndGoHome();
     }
   };
 
   const continueAsVisitor = async () => {
     if (assessment) {
       await store.sharedPreferencesService.setViewVisitorRegister(new VisitorRegisterModel(true, new Date()));
-      Nav.get().navigate('/ruvo-intro');
+      AppNav.navigate('/ruvo-intro');
     } else {
-      void Nav.get().pushNamed('/auth/personal', true);
+      void AppNav.push('/auth/personal', true);
     }
   };
 
   const openLogIn = async () => {
     await refreshToken();
     const logInEnum = assessment ? LogInEnum.assessment : LogInEnum.main;
-    void Nav.get().pushNamed('/auth/log-in', { logInEnum });
+    void AppNav.push('/auth/log-in', { logInEnum });
   };
 
   return (
@@ -160,7 +172,7 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
           <ButtonAuth
             image="assets/icons/ic_auth_email.png"
             label={TextConstants.signUpWithEmail}
-            action={() => void Nav.get().pushNamed('/auth/sign-up-email/')}
+            action={() => void AppNav.push('/auth/sign-up-email/')}
           />
           <ButtonAuth
             image="assets/icons/ic_settings_login.png"
@@ -169,25 +181,13 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
           />
         </>
       }
-      dialogs={
-        <AppleEmailDialog
-          open={appleDialog}
-          email={store.user?.appleSignInEmail ?? ''}
-          small={small}
-          onChange={() => void onSocialChangeEmail()}
-          onContinue={() => {
-            setAppleDialog(false);
-            void refreshAndGoHome();
-          }}
-        />
-      }
     >
       <AuthLink
         text={TextConstants.alreadyRegistered}
         link={TextConstants.logIn}
         action={() => void openLogIn()}
       />
-      <AuthLink text="" link={TextConstants.terms} action={() => void Nav.get().pushNamed('/terms')} />
+      <AuthLink text="" link={TextConstants.terms} action={() => void AppNav.push('/terms')} />
     </AuthChoicePage>
   );
 });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { ContentPlayerMiniAudio } from '../../../../widgets/contents/content_players';
+import { ContentPlayerMiniAudio } from '../../../../widgets/contents/content_player/content_player_mini_audio';
 import { assetUrl } from '../../../common/constants/assets';
 import { TextConstants } from '../../../common/constants/text_constants';
 import { UserGender } from '../../../common/enums/user_gender';

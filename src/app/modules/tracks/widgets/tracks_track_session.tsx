@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FeatureDiscoveryWidget } from '../../../../widgets/overlay/feature_discovery_widget';
 import { OverlayWidget, StepKey } from '../../../../widgets/overlay/overlay_widget';
 import { sessionRoute } from '../../../../widgets/contents/content_routes';
-import { Nav } from '../../../../platform/router/navigator';
+import { AppNav } from '../../../common/constants/app_paths';
 import { assetUrl } from '../../../common/constants/assets';
 import { TextConstants } from '../../../common/constants/text_constants';
 import { TrackSessionStatus } from '../../../common/enums/track_session_status_enum';
@@ -18,7 +18,7 @@ import { TRACKS_BUTTON } from './tracks_styles';
 import { visuallyHidden } from './visually_hidden';
 import { isOnScreen, isShown, scrollIntoViewEased, TUTORIAL_DELAY_MS } from './tracks_tutorial';
 
-export const COMMUNITY_PATH = '/newCommunity/';
+export const COMMUNITY_PATH = '/newCommunity/' as const;
 const STARTED_ICON = 'assets/icons/ic_track_session_status_started.png';
 const FINISHED_ICON = 'assets/icons/ic_track_session_status_finished_new.png';
 const COMMUNITY_ICON = 'assets/icons/cummunity_chat.png';
@@ -190,12 +190,13 @@ export function TracksTrackSession({
   const openSession = async () => {
     const route = sessionRoute(session.id);
     if (route === null) return;
-    await Nav.get().pushNamed(route);
+    await AppNav.push(route);
     refresh(true);
   };
 
   const openCommunity = async () => {
-    await Nav.get().pushNamed(COMMUNITY_PATH, { sessionId: session.id });
+    if (session.id === null) return;
+    await AppNav.push(COMMUNITY_PATH, { sessionId: session.id });
     refresh(true);
   };
 
