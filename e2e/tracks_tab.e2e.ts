@@ -4,7 +4,7 @@
 // contents demo page (e2e/contents) with its answers saved, failed loads and failed saves.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, appPath, e2e, openApp, seedPreferences, standIn } from './helpers';
+import { apiUrl, appPath, consistently, e2e, eventually, openApp, seedPreferences, standIn } from './helpers';
 import {
   accessibilityProblems,
   answerNextAssessment,
@@ -204,8 +204,8 @@ e2e(
     );
 
     await openTracks(page);
-    await page.waitForTimeout(3_000);
-    assert.equal(await step.count(), 0, 'dismissed for good');
+    // The tutorial would show 2.5 s after the list: it stays away.
+    await consistently(async () => (await step.count()) === 0, 3_500, { what: 'no tutorial' });
   },
   PT,
 );
@@ -240,15 +240,6 @@ e2e('a failed list load says so and its retry brings the tracks', async ({ page,
 /** A star's name on the rating bar ("4 stars"). */
 const starsNamed = (t: Texts, n: number) =>
   t.ratingBar!.replace('%s', String(n)).replace('%s', n === 1 ? t.star! : t.stars!);
-
-/** Waits until a condition of the test's own records holds. */
-async function until(condition: () => boolean, timeoutMs = 5_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const EMBED_STAND_IN = '<!doctype html><html><body style="margin:0;background:#000"></body></html>';
 const ANSWER = (id: string) => `/questions/answer/${id}/`;
@@ -365,7 +356,9 @@ e2e(
     await ready.click();
     await ready.click();
     await page.getByRole('button', { name: starsNamed(en, 4) }).click();
-    await until(() => box.length === 3 && stars.length === 1);
+    await eventually(() => box.length === 3 && stars.length === 1, {
+      what: 'the three saves and the rating',
+    });
     assert.deepEqual(box, [{ answer: 'NO' }, { answer: 'YES' }, { answer: 'NO' }]);
     assert.deepEqual(stars, [{ answer: '4' }]);
 

@@ -29,7 +29,7 @@ const OnboardingAudio = observer(function OnboardingAudio({ store }: { store: Tr
   if (!audio) return null;
   const url = store.user?.gender === UserGender.female ? audio.female : audio.male;
   if (!url) return null;
-  return <ContentPlayerMiniAudio url={url} release={false} />;
+  return <ContentPlayerMiniAudio margin={EdgeInsets.zero} url={url} release={false} />;
 });
 
 function OnboardingCard({ store }: { store: TracksStore }) {
