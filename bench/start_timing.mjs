@@ -29,12 +29,12 @@ export function findChromium() {
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const ms = (value) => Number(value.toFixed(1));
+export const ms = (value) => Number(value.toFixed(1));
 
 /**
  * Records, in the page, the time from navigation until the first frame painted after `selector`

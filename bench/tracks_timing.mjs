@@ -3,38 +3,16 @@
 // same on a bare MUI list of the same size (bench/tracks). No network: the page makes its own data.
 // Functions passed to page.evaluate run in the page.
 /* global window */
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ROOT, startStaticServer, viteBuild } from '../scripts/lib/tasks.mjs';
+import { findChromium, median, ms } from './start_timing.mjs';
 
 const RUNS = 5;
 const OPENS = 6;
 const PHONE = { width: 360, height: 640 };
 const INP_GOAL_MS = 100;
 const DIST = join(ROOT, 'reports', 'bench', 'tracks');
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const ms = (value) => Number(value.toFixed(1));
 
 /** A page of the benchmark under a 4x slower CPU, once it has painted its whole list. */
 async function openPage(browser, url) {
