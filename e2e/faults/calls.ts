@@ -5,6 +5,8 @@ import { demoAccounts, en } from './cell_context';
 import { MEDIA_CALLS } from './calls_media';
 import { TRACKS_TAB_CALLS } from './calls_tracks_tab';
 import { eventually } from '../eventually';
+import { DIARY_CALLS } from './calls_diary';
+import { COMMUNITY_CALLS } from './calls_community';
 import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
 import { ASSESSMENT_CALLS } from './assessment_calls';
@@ -297,7 +299,7 @@ export const CALLS: CallRow[] = [
     prepare: async (cx) => {
       await cx.open();
       await cx.atRoute('/onboarding/');
-      await cx.click(en.continue!);
+      await cx.click(en.discover!);
       await cx.page.getByRole('heading', { name: en.personalTitle }).waitFor();
       await cx.fill(en.nameOrNick!, 'Rafa');
     },
@@ -582,6 +584,8 @@ export const CALLS: CallRow[] = [
   ...MEDIA_CALLS,
   ...ASSESSMENT_CALLS,
   ...TRACKS_TAB_CALLS,
+  ...DIARY_CALLS,
+  ...COMMUNITY_CALLS,
 ];
 
 /**

@@ -56,6 +56,7 @@ describe('content security policy', () => {
         VITE_REMOTE_CONFIG_URL: 'https://config.example/values.json',
         VITE_IP_API_URL: 'https://ip.example/json?key=k',
         VITE_FRAME_ORIGINS: 'https://chat.example/room',
+        VITE_COMPANIES_URL: 'https://www.example/companies',
       }),
     );
     expect(policy['connect-src']).toEqual([
@@ -65,7 +66,11 @@ describe('content security policy', () => {
       'https://ip.example',
     ]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:']);
-    expect(policy['frame-src']).toEqual(['https://www.youtube-nocookie.com', 'https://chat.example']);
+    expect(policy['frame-src']).toEqual([
+      'https://www.youtube-nocookie.com',
+      'https://www.example',
+      'https://chat.example',
+    ]);
     expect(policy['script-src']).toEqual(["'self'"]);
   });
 

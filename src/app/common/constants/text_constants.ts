@@ -291,6 +291,9 @@ export const ACCESSOR_KEYS = [
   'pressToLock',
   'pressToUnlock',
   'writeNotSaved',
+  'diaryEmotionNotSaved',
+  'diaryLoadError',
+  'diaryChartLabel',
   // Today feed, activity levels, onboarding and assistant
   'ondaviForCompanies',
   'ondaviForCompaniesTitle',
@@ -354,6 +357,7 @@ export const ACCESSOR_KEYS = [
   'askDeleteShare',
   'deleteShare',
   'sharesCreateText',
+  'shareOptions',
   'staff',
   'contactAndTechnicalSupport',
   'ondaviForCompaniesMenu',
