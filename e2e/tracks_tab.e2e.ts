@@ -216,14 +216,33 @@ e2e(
 );
 
 e2e(
+  'the community tutorial of a tab built out of sight starts when the tab is opened',
+  async ({ page, context }) => {
+    await signedIn(context, 1, { [HEADER_KEY]: true });
+    await openApp(page, `?start=${++starts}#/tabs/`);
+    await atRoute(page, '/tabs/');
+    // The shell builds the tracks tab behind the first one; its marked row waits to be seen.
+    await rows(page, 1).nth(3).waitFor({ state: 'attached' });
+    const step = page.getByTestId('feature-discovery');
+    await consistently(async () => (await step.count()) === 0, 3_000, { what: 'no tutorial out of sight' });
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: new RegExp(pt.tabBarSessions!) })
+      .click();
+    await step.getByText(pt.sessionCommunityOverlayTitle!).waitFor({ timeout: 8_000 });
+  },
+  PT,
+);
+
+e2e(
   'the tracks tab in Portuguese and on a tablet',
   async ({ page, context }) => {
     await signedIn(context, 5, { [TUTORIAL_KEY]: true });
     await openTracks(page);
     await noAccessibilityProblems(page);
     await shot(page, 'tablet-pt');
-    await rows(page, 1).first().scrollIntoViewIfNeeded();
-    await shot(page, 'tablet-rows-pt');
+    await card(page, 3).scrollIntoViewIfNeeded();
+    await shot(page, 'tablet-cards-pt');
   },
   { ...PT, viewport: TABLET },
 );
