@@ -3,6 +3,7 @@
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
 import { MEDIA_CALLS } from './calls_media';
+import { TRACKS_TAB_CALLS } from './calls_tracks_tab';
 import { eventually } from '../eventually';
 import { DIARY_CALLS } from './calls_diary';
 import { COMMUNITY_CALLS } from './calls_community';
@@ -584,6 +585,7 @@ export const CALLS: CallRow[] = [
   ...WRITE_REGISTER_CALLS,
   ...MEDIA_CALLS,
   ...ASSESSMENT_CALLS,
+  ...TRACKS_TAB_CALLS,
   ...DIARY_CALLS,
   ...COMMUNITY_CALLS,
 ];

@@ -8,7 +8,10 @@ import { LogInEnum } from '../enums/log_in_enum';
 import { type AppLocation, AppNav, toolPath } from './app_paths';
 
 /** The written locations of the table; the compiler holds this list to the table, one for one. */
-type WrittenLocation = Exclude<AppLocation, `/tools/tool/${string}` | `/assessment/result/${string}`>;
+type WrittenLocation = Exclude<
+  AppLocation,
+  `/tools/tool/${string}` | `/assessment/result/${string}` | `/tracks/session/${string}` | `/sos/detail/${string}`
+>;
 const LOCATIONS: Record<WrittenLocation, true> = {
   '/': true,
   '/ruvo-intro': true,
@@ -27,6 +30,7 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/assessment/new/false': true,
   '/write-dialog': true,
   '/unlock-with-pin/': true,
+  '/newCommunity/': true,
   '/auth/log-in': true,
   '/auth/sign-up': true,
   '/auth/sign-up-email/': true,
@@ -47,7 +51,7 @@ const LOCATIONS: Record<WrittenLocation, true> = {
 };
 
 describe('the table of locations', () => {
-  it.each([...Object.keys(LOCATIONS), toolPath('abc', {})])(
+  it.each([...Object.keys(LOCATIONS), toolPath('abc', {}), '/tracks/session/101/:userSessionIndex'])(
     '%s names a route of the table',
     async (location) => {
       setPlatform(createFakePlatform());

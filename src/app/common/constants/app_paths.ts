@@ -39,6 +39,14 @@ export interface AppPathArgs {
   /** A tool; made by `toolPath`. */
   [tool: `/tools/tool/${string}`]: undefined;
 
+  // Tracks and contents
+  /** A session by its encoded id, the user session index left as its placeholder. */
+  [session: `/tracks/session/${string}`]: undefined;
+  /** The community page of one session. */
+  '/newCommunity/': { sessionId: number };
+  /** An SOS problem by its encoded id. */
+  [sosDetail: `/sos/detail/${string}`]: undefined;
+
   // Authentication
   '/auth/log-in': { logInEnum: LogInEnum };
   '/auth/sign-up': { signUpEnum: SignUpEnum };

@@ -3,6 +3,7 @@
  * here, in one place, to the file under public/ that carries it.
  */
 const svgArt: ReadonlySet<string> = new Set([
+  'assets/icons/cummunity_chat.png',
   'assets/icons/ic_auth_apple.png',
   'assets/icons/ic_auth_email.png',
   'assets/icons/ic_auth_google.png',
@@ -48,10 +49,14 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/icons/ic_nav_bar_tracks.png',
   'assets/icons/ic_nav_bar_tracks_active.png',
   'assets/icons/ic_notifications.png',
+  'assets/icons/ic_onboarding_close.png',
   'assets/icons/ic_person.png',
   'assets/icons/ic_settings_login.png',
   'assets/icons/ic_star.png',
   'assets/icons/ic_star_active.png',
+  'assets/icons/ic_track_arrow_down.png',
+  'assets/icons/ic_track_session_status_finished_new.png',
+  'assets/icons/ic_track_session_status_started.png',
   'assets/icons/language.png',
   'assets/img/auth_logo.png',
   'assets/img/background_mandala_colors.webp',
