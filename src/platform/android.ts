@@ -6,6 +6,7 @@ import { RoutingPreferences, SecureStoragePreferences } from './preferences/secu
 import { createSharedFacilities } from './web';
 import { AndroidLauncher } from './launcher/android_launcher';
 import { CapacitorShare } from './share/capacitor_share';
+import { loadOnce } from './local_notifications/local_notifications';
 
 export function createAndroidPlatform(): Platform {
   const shared = createSharedFacilities();
@@ -18,6 +19,11 @@ export function createAndroidPlatform(): Platform {
     device: new AndroidDevice(),
     launcher: new AndroidLauncher(shared.logger),
     share: new CapacitorShare(),
+    localNotifications: loadOnce(async () => {
+      const { CapacitorLocalNotifications } =
+        await import('./local_notifications/capacitor_local_notifications');
+      return new CapacitorLocalNotifications();
+    }),
   };
 }
 

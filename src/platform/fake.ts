@@ -11,6 +11,7 @@ import type { LogLevel, Logger } from './logging/logging';
 import { FakeLauncher } from './launcher/fake_launcher';
 import type { Platform } from './platform';
 import { FakeShare } from './share/fake_share';
+import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import type { PrefValue, PreferencesStore } from './preferences/preferences';
 import type { RemoteConfigClient, RemoteConfigSettings } from './remote_config/remote_config';
 
@@ -138,7 +139,11 @@ export class FakeAppEvents implements AppEventsClient {
     this.events.push({ service: 'appEvents', name, parameters });
   }
   async logCompletedRegistration(method: string) {
-    this.events.push({ service: 'appEvents', name: 'fb_mobile_complete_registration', parameters: { method } });
+    this.events.push({
+      service: 'appEvents',
+      name: 'fb_mobile_complete_registration',
+      parameters: { method },
+    });
   }
   async logViewContent(contentId: string, contentType: string) {
     this.events.push({
@@ -208,10 +213,14 @@ export interface FakePlatform extends Platform {
   logger: FakeLogger;
   launcher: FakeLauncher;
   share: FakeShare;
+  localNotifications: () => Promise<FakeLocalNotifications>;
+  /** The instance `localNotifications` gives. */
+  notifications: FakeLocalNotifications;
 }
 
 export function createFakePlatform(): FakePlatform {
   const logger = new FakeLogger();
+  const notifications = new FakeLocalNotifications();
   return {
     preferences: new FakePreferences(),
     device: new FakeDevice(),
@@ -225,5 +234,7 @@ export function createFakePlatform(): FakePlatform {
     logger,
     launcher: new FakeLauncher(logger),
     share: new FakeShare(),
+    localNotifications: async () => notifications,
+    notifications,
   };
 }

@@ -5,6 +5,7 @@ import type { CrashReporter } from './crash_reporting/crash_reporting';
 import type { DeviceInfo } from './device/device';
 import type { HostedServices } from './hosted_services/hosted_services';
 import type { ExternalLauncher } from './launcher/launcher';
+import type { LocalNotifications } from './local_notifications/local_notifications';
 import type { Logger } from './logging/logging';
 import type { PreferencesStore } from './preferences/preferences';
 import type { RemoteConfigClient } from './remote_config/remote_config';
@@ -24,6 +25,8 @@ export interface Platform {
   logger: Logger;
   launcher: ExternalLauncher;
   share: ShareSheet;
+  /** Notifications planned on the device; loaded with its first use. */
+  localNotifications: () => Promise<LocalNotifications>;
 }
 
 let current: Platform | undefined;

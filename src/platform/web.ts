@@ -11,9 +11,14 @@ import { forgiving } from './preferences/forgiving_preferences';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
 import { WebLauncher } from './launcher/launcher';
 import { WebShare } from './share/web_share';
+import { exposeLocalNotificationsToBrowserTests } from './browser_test_hooks';
+import { loadOnce } from './local_notifications/local_notifications';
 
 /** The facilities that do not differ between the browser and the device. */
-export function createSharedFacilities(): Omit<Platform, 'preferences' | 'device' | 'launcher' | 'share'> {
+export function createSharedFacilities(): Omit<
+  Platform,
+  'preferences' | 'device' | 'launcher' | 'share' | 'localNotifications'
+> {
   const logger = new ConsoleLogger();
   const events = new EventLog(logger);
   return {
@@ -36,5 +41,12 @@ export function createWebPlatform(): Platform {
     device: new WebDevice(),
     launcher: new WebLauncher(shared.logger),
     share: new WebShare(),
+    localNotifications: webLocalNotifications,
   };
 }
+
+const webLocalNotifications = loadOnce(async () => {
+  const { WebLocalNotifications } = await import('./local_notifications/web_local_notifications');
+  return new WebLocalNotifications();
+});
+exposeLocalNotificationsToBrowserTests(webLocalNotifications);

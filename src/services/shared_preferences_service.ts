@@ -200,12 +200,11 @@ export class SharedPreferencesService {
   }
 
   /**
-   * Starts cancelling the planned session reminders and forgets their end date; otherwise the
-   * home shell would believe they still run and plan none for the next user.
+   * Cancels the planned session reminders and forgets their end date; otherwise the home shell
+   * would believe they still run and plan none for the next user. It runs after any plan asked
+   * for before it, so no reminder of the old session outlives it.
    */
-  async forgetPlannedReminders(): Promise<void> {
-    // Not awaited: a failure reaches the process's uncaught-error handler.
-    void LocalNotificationService.cancelNotifications();
-    await this.setReminderSessionPushReset('');
+  forgetPlannedReminders(): Promise<void> {
+    return LocalNotificationService.forgetPlan(this);
   }
 }
