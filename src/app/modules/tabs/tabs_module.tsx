@@ -7,6 +7,7 @@ import { Nav } from '../../../platform/router/navigator';
 import { lazySingleton } from '../../../platform/router/binds';
 import { child, type RouteModule } from '../../../platform/router/routes';
 import { CrashesService } from '../../../services/crashes_service';
+import { LocalNotificationService } from '../../../services/local_notification_service';
 import { SharedPreferencesService } from '../../../services/shared_preferences_service';
 import { SharedPrefsService } from '../../../services/shared_prefs_service';
 import { DiaryScreen } from '../../../screens/diary/diary_screen';
@@ -16,18 +17,13 @@ import { TabGuard } from '../../common/guards/tab_guard';
 import { CoreRepository } from '../../common/repositories/core/core_repository';
 import { AccountService } from '../../common/services/account/account_service';
 import { CoreService } from '../../common/services/core/core_service';
+import { RemindersService } from '../../common/services/reminders/reminders_service';
 import { AccessChatPage } from '../reference_psychologist/access_chat_page';
 import { BlendedCarePage } from '../blended_care/blended_care_page';
 import { MenuPage } from '../menu/menu_page';
 import { TodayPage } from '../today/today_page';
 import { TracksPage } from '../tracks/tracks_page';
-import {
-  IdleCareStore,
-  IdleLocalNotifications,
-  IdleNotificationService,
-  IdleNotificationStore,
-  IdleRemindersService,
-} from './tabs_neighbours';
+import { IdleCareStore, IdleNotificationService, IdleNotificationStore } from './tabs_neighbours';
 import { TabsPage } from './tabs_page';
 import { TabsStore, type TabPages } from './tabs_store';
 
@@ -67,8 +63,8 @@ export const TabsModule: RouteModule = {
           sharedPreferencesService: i.get(SharedPreferencesService),
           assessmentsRepository: i.get(AssessmentsRepository),
           notificationStore: i.get(IdleNotificationStore),
-          remindersService: new IdleRemindersService(),
-          localNotifications: new IdleLocalNotifications(),
+          remindersService: i.get(RemindersService),
+          localNotifications: LocalNotificationService,
           pages: PAGES,
           // No launcher badge on this device yet.
           setLauncherBadge: () => {},
