@@ -54,6 +54,17 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/assessment_ruvo.png',
   'assets/img/mental_fitness_bar.jpg',
   'assets/img/mental_fitness_indicator.png',
+  // Menu and notification settings
+  'assets/icons/ic_menu_notification.png',
+  'assets/icons/ic_menu_mind_surgery.png',
+  'assets/icons/ic_immersion.png',
+  'assets/icons/ic_menu_emotional_diary.png',
+  'assets/icons/ic_menu_assessment.png',
+  'assets/icons/ic_menu_health_habits.png',
+  'assets/icons/ic_menu_favorite.png',
+  'assets/icons/ic_menu_settings.png',
+  'assets/icons/ic_menu_support.png',
+  'assets/img/session_notifications_background.jpg',
 ]);
 
 export const Assets = {

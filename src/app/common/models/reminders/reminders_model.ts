@@ -36,7 +36,11 @@ export class RemindersModel {
 
   /** Each given value replaces the old one; a value left out keeps it. */
   copyWith(
-    changes: { reminders?: boolean | null; reminderUnique?: boolean | null; reminderUniqueTime?: string | null } = {},
+    changes: {
+      reminders?: boolean | null;
+      reminderUnique?: boolean | null;
+      reminderUniqueTime?: string | null;
+    } = {},
   ): RemindersModel {
     return new RemindersModel(
       changes.reminders !== undefined ? changes.reminders : this.reminders,
