@@ -1,8 +1,7 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Switch from '@mui/material/Switch';
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { TextConstants } from '../../../app/common/constants/text_constants';
 import {
   formatTimeOfDay,
@@ -19,41 +18,11 @@ import { textStyleCss } from '../../../app/common/styles/text_style';
 import { L10nService } from '../../../services/l10n_service';
 import { TextStyles } from '../../../styles/text_styles';
 import { showTimePicker } from '../../../widgets/time_picker_dialog';
+import { SwitchRow } from '../../../app/common/widgets/switch_row';
 
 const ENABLED = 0xff246bb3;
 const DISABLED = 0xffc4cacf;
 const BORDER = 0xffdee4ea;
-
-/** A label beside a switch, the row of every notification switch. */
-export function SwitchRow({
-  label,
-  checked,
-  onChange,
-  disabled,
-}: {
-  label: string;
-  checked: boolean;
-  onChange: (value: boolean) => void;
-  disabled?: boolean;
-}) {
-  const id = useId();
-  return (
-    <Box
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px', py: '4px' }}
-    >
-      <Box component="label" htmlFor={id} sx={{ ...textStyleCss(TextStyles.SansRegularSlate), flex: 1 }}>
-        {label}
-      </Box>
-      <Switch
-        id={id}
-        checked={checked}
-        disabled={disabled}
-        onChange={(_, value) => onChange(value)}
-        slotProps={{ input: { role: 'switch' } }}
-      />
-    </Box>
-  );
-}
 
 /** The record after the reminder switch went to `value`: both flags follow it, the time is kept. */
 export function withReminderSwitch(reminders: RemindersModel, value: boolean): RemindersModel {

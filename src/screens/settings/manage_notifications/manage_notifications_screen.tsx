@@ -13,7 +13,8 @@ import { Loading } from '../../../widgets/loading';
 import { HeadingScaffold } from '../../../widgets/scaffolds/heading_scaffold';
 import { EdgeInsets } from '../../../app/common/styles/edge_insets';
 import { showMessageDialog } from '../settings_helpers';
-import { ManageNotificationReminders, SwitchRow } from './manage_notification_reminders';
+import { ManageNotificationReminders } from './manage_notification_reminders';
+import { SwitchRow } from '../../../app/common/widgets/switch_row';
 import {
   ManageNotificationsBloc,
   ManageNotificationsLoaded,
