@@ -303,7 +303,9 @@ describe('a language change', () => {
     // What the restarted splash finds: the old graph and the unlocked register gone.
     const atRestart: [boolean, boolean][] = [];
     onTestFinished(
-      AppRestart.subscribe(() => atRestart.push([AppDi.current === graph, WriteService.instance.unlocked])),
+      AppRestart.subscribe(() =>
+        atRestart.push([AppDi.current === graph, WriteService.instance.unlocked]),
+      ),
     );
 
     await module.get(AppStore).changeLocale(new Locale('pt', 'BR'), 'America/Sao_Paulo');

@@ -39,6 +39,7 @@ export function checkExternalUrl(url: string, logger?: Logger): URL {
   return parsed;
 }
 
+
 /**
  * The launcher of the current platform. Until the platform record carries one, a web
  * launcher writing to the platform's logger stands in.

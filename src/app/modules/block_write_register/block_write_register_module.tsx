@@ -14,9 +14,7 @@ export const BlockWriteRegisterModule: RouteModule = {
   routes: [
     child('/', (ctx) => <BlockWriteRegisterPage store={ctx.injector.get(BlockWriteRegisterStore)} />),
     // Every opening starts afresh at the first step with empty entries.
-    child('/create-password', () => (
-      <CreatePasswordPage store={new CreatePasswordStore(blockWriteRegisterService())} />
-    )),
+    child('/create-password', () => <CreatePasswordPage store={new CreatePasswordStore(blockWriteRegisterService())} />),
   ],
   binds: [
     lazySingleton(

@@ -18,9 +18,7 @@ export async function currentUserRecord() {
  * The root module's binding of the PIN calls, one instance for the process. It is added when this
  * code first loads, so the PIN code stays out of the first page's JavaScript.
  */
-export function blockWriteRegisterService(
-  root: Injector = AppModule.current.injector,
-): BlockWriteRegisterService {
+export function blockWriteRegisterService(root: Injector = AppModule.current.injector): BlockWriteRegisterService {
   if (!root.has(BlockWriteRegisterService)) {
     root.add(
       lazySingleton(
