@@ -1,3 +1,6 @@
+import { AndroidAppLinks } from './app_links/android_app_links';
+import { AndroidBadge } from './badge/android_badge';
+import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { AndroidDevice } from './device/android_device';
 import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
@@ -5,7 +8,9 @@ import { forgiving } from './preferences/forgiving_preferences';
 import { RoutingPreferences, SecureStoragePreferences } from './preferences/secure_preferences';
 import { createSharedFacilities } from './web';
 import { AndroidLauncher } from './launcher/android_launcher';
+import { AndroidLifecycle } from './lifecycle/android_lifecycle';
 import { CapacitorShare } from './share/capacitor_share';
+import { AndroidSocialSignIn } from './social_sign_in/android_social_sign_in';
 import { loadOnce } from './local_notifications/local_notifications';
 
 export function createAndroidPlatform(): Platform {
@@ -19,6 +24,12 @@ export function createAndroidPlatform(): Platform {
     device: new AndroidDevice(),
     launcher: new AndroidLauncher(shared.logger),
     share: new CapacitorShare(),
+    clipboard: new CapacitorClipboard(),
+    lifecycle: new AndroidLifecycle(),
+    appLinks: new AndroidAppLinks(),
+    // The plugin itself loads on first use.
+    socialSignIn: new AndroidSocialSignIn(),
+    badge: new AndroidBadge(shared.logger),
     localNotifications: loadOnce(async () => {
       const { CapacitorLocalNotifications } =
         await import('./local_notifications/capacitor_local_notifications');

@@ -3,17 +3,23 @@
  * what it was given so tests can look at it.
  */
 import type { AnalyticsClient, AppEventsClient, EventParameters } from './analytics/analytics';
+import { FakeAppLinks, FakeDynamicLinks } from './app_links/fake_app_links';
+import { FakeBadge } from './badge/fake_badge';
 import type { CacheFiles } from './cache_files/cache_files';
+import { FakeClipboard } from './clipboard/fake_clipboard';
 import type { Connectivity, ConnectivityResult } from './connectivity/connectivity';
 import type { CrashRecord, CrashReporter } from './crash_reporting/crash_reporting';
 import type { DeviceInfo } from './device/device';
 import type { LogLevel, Logger } from './logging/logging';
 import { FakeLauncher } from './launcher/fake_launcher';
+import { FakeLifecycle } from './lifecycle/fake_lifecycle';
 import type { Platform } from './platform';
 import { FakeShare } from './share/fake_share';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import type { PrefValue, PreferencesStore } from './preferences/preferences';
 import type { RemoteConfigClient, RemoteConfigSettings } from './remote_config/remote_config';
+import { ViewTreeRestart } from './restart/restart';
+import { FakeSocialSignIn } from './social_sign_in/fake_social_sign_in';
 
 export class FakePreferences implements PreferencesStore {
   readonly values = new Map<string, PrefValue>();
@@ -213,6 +219,13 @@ export interface FakePlatform extends Platform {
   logger: FakeLogger;
   launcher: FakeLauncher;
   share: FakeShare;
+  clipboard: FakeClipboard;
+  lifecycle: FakeLifecycle;
+  appLinks: FakeAppLinks;
+  dynamicLinks: FakeDynamicLinks;
+  socialSignIn: FakeSocialSignIn;
+  restart: ViewTreeRestart;
+  badge: FakeBadge;
   localNotifications: () => Promise<FakeLocalNotifications>;
   /** The instance `localNotifications` gives. */
   notifications: FakeLocalNotifications;
@@ -234,6 +247,13 @@ export function createFakePlatform(): FakePlatform {
     logger,
     launcher: new FakeLauncher(logger),
     share: new FakeShare(),
+    clipboard: new FakeClipboard(),
+    lifecycle: new FakeLifecycle(),
+    appLinks: new FakeAppLinks(),
+    dynamicLinks: new FakeDynamicLinks(),
+    socialSignIn: new FakeSocialSignIn(),
+    restart: new ViewTreeRestart(),
+    badge: new FakeBadge(),
     localNotifications: async () => notifications,
     notifications,
   };

@@ -1,4 +1,6 @@
 import { EventLog, LocalAnalytics, LocalAppEvents } from './analytics/local_analytics';
+import { LocalDynamicLinks } from './app_links/local_dynamic_links';
+import { WebAppLinks } from './app_links/web_app_links';
 import { CapacitorCacheFiles } from './cache_files/capacitor_cache_files';
 import { CapacitorConnectivity } from './connectivity/capacitor_connectivity';
 import { LocalCrashReporter } from './crash_reporting/local_crash_reporter';
@@ -10,15 +12,28 @@ import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { forgiving } from './preferences/forgiving_preferences';
 import { HttpRemoteConfig } from './remote_config/http_remote_config';
 import { WebLauncher } from './launcher/launcher';
+import { WebLifecycle } from './lifecycle/web_lifecycle';
+import { ViewTreeRestart } from './restart/restart';
 import { WebShare } from './share/web_share';
 import { exposeLocalNotificationsToBrowserTests } from './browser_test_hooks';
 import { loadOnce } from './local_notifications/local_notifications';
+import { DeviceOnlySocialSignIn, LazySocialSignIn } from './social_sign_in/social_sign_in';
+
+/** The facilities each host implements its own way. */
+type HostFacilities =
+  | 'preferences'
+  | 'device'
+  | 'launcher'
+  | 'share'
+  | 'clipboard'
+  | 'lifecycle'
+  | 'appLinks'
+  | 'socialSignIn'
+  | 'badge'
+  | 'localNotifications';
 
 /** The facilities that do not differ between the browser and the device. */
-export function createSharedFacilities(): Omit<
-  Platform,
-  'preferences' | 'device' | 'launcher' | 'share' | 'localNotifications'
-> {
+export function createSharedFacilities(): Omit<Platform, HostFacilities> {
   const logger = new ConsoleLogger();
   const events = new EventLog(logger);
   return {
@@ -30,6 +45,8 @@ export function createSharedFacilities(): Omit<
     cacheFiles: new CapacitorCacheFiles(),
     hostedServices: new LocalHostedServices(),
     logger,
+    dynamicLinks: new LocalDynamicLinks(),
+    restart: new ViewTreeRestart(),
   };
 }
 
@@ -41,6 +58,22 @@ export function createWebPlatform(): Platform {
     device: new WebDevice(),
     launcher: new WebLauncher(shared.logger),
     share: new WebShare(),
+    // Pages far from the first one use these two: their code loads with them.
+    clipboard: {
+      writeText: async (text) =>
+        new (await import('./clipboard/web_clipboard')).WebClipboard().writeText(text),
+    },
+    lifecycle: new WebLifecycle(),
+    appLinks: new WebAppLinks(),
+    // The browser's demo sign-in against the stand-in exists only in the stand-in's builds.
+    socialSignIn: new LazySocialSignIn(() =>
+      __STAND_IN_BUILD__
+        ? import('./social_sign_in/web_social_sign_in').then((m) => new m.WebSocialSignIn())
+        : Promise.resolve(new DeviceOnlySocialSignIn()),
+    ),
+    badge: {
+      set: async (count) => new (await import('./badge/web_badge')).WebBadge(shared.logger).set(count),
+    },
     localNotifications: webLocalNotifications,
   };
 }

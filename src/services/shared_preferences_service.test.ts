@@ -202,6 +202,8 @@ describe('SharedPreferencesService', () => {
       await fake.notifications.schedule({ ...reminder, id: 1, payload: '{"type":"reminder_session"}' });
       await fake.notifications.schedule({ ...reminder, id: 40, payload: '{"type":"other"}' });
       await prefs.clean();
+      // Queued behind the clean's own cancellation: done once that one is.
+      await LocalNotificationService.cancelNotifications();
       expect(fake.notifications.list().map((n) => n.id)).toEqual([40]);
       expect(stored().get('preferences.reminderSessionReset')).toBe('');
     });

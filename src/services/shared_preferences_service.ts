@@ -201,10 +201,13 @@ export class SharedPreferencesService {
 
   /**
    * Cancels the planned session reminders and forgets their end date; otherwise the home shell
-   * would believe they still run and plan none for the next user. It runs after any plan asked
-   * for before it, so no reminder of the old session outlives it.
+   * would believe they still run and plan none for the next user. The cancellation runs after any
+   * plan asked for before it, so no reminder of the old session outlives it, and empties the end
+   * date again once done.
    */
-  forgetPlannedReminders(): Promise<void> {
-    return LocalNotificationService.forgetPlan(this);
+  async forgetPlannedReminders(): Promise<void> {
+    // Not awaited: a failure reaches the process's uncaught-error handler.
+    void LocalNotificationService.forgetPlan(this);
+    await this.setReminderSessionPushReset('');
   }
 }

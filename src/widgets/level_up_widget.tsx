@@ -16,7 +16,6 @@ import type { RouteContext } from '../platform/router/routes';
 import { HeadingScaffold } from './scaffolds/heading_scaffold';
 
 export const LEVEL_UP_CLOSE_MS = 5000;
-export const LEVEL_UP_ROUTE = '/level-up';
 
 export interface LevelUpWidgetProps {
   activityModel: ActivityModel | null;

@@ -67,12 +67,6 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/session_notifications_background.jpg',
 ]);
 
-export const Assets = {
-  icAuthGoogle: 'assets/icons/ic_auth_google.png',
-  icAuthApple: 'assets/icons/ic_auth_apple.png',
-  icAuthEmail: 'assets/icons/ic_auth_email.png',
-} as const;
-
 /** The address of a picture, relative to the app's base. */
 export function assetUrl(name: string): string {
   const file = svgArt.has(name) ? name.replace(/\.(png|jpe?g|gif|webp)$/, '.svg') : name;

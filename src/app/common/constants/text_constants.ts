@@ -470,6 +470,11 @@ export const DIRECT_KEYS = [
 
 export type DirectKey = (typeof DIRECT_KEYS)[number];
 
+/** The text of a key that screens look up themselves (the tab labels, the carousel), typed to those keys. */
+export function directText(key: DirectKey): string {
+  return translate(key);
+}
+
 /** "continue" is a reserved word, so its accessor is `continueTxt`. */
 const CONTINUE_KEY = 'continue';
 

@@ -1,5 +1,5 @@
 import { TextConstants } from '../../common/constants/text_constants';
-import { failureMessage } from '../../common/helpers/failure_message';
+import { failureText } from '../../common/helpers/failure_text';
 import { observeFields, storeAction } from '../../common/helpers/store_names';
 import type { ProgramModel } from '../../common/models/mind_surgery/program_model';
 import type { MindSurgeryService } from '../../common/services/mind_surgery/mind_surgery_service';
@@ -46,7 +46,7 @@ export class MindSurgeryStore {
       return result.value ?? [];
     } catch (error) {
       // Reported where it was made: no connection, a time-out, an answer of the wrong shape.
-      this.setErrorMessage(await failureMessage(error, TextConstants.genericError));
+      this.setErrorMessage(await failureText(error));
       return null;
     } finally {
       this.setIsLoading(false);

@@ -2,9 +2,7 @@ import { ApiClient } from '../../../data/api/api_client';
 import { lazySingleton } from '../../../platform/router/binds';
 import { child, type RouteModule } from '../../../platform/router/routes';
 import { PushesService } from '../../../services/pushes_service';
-import { DialogAlert } from '../../common/widgets/dialog_alert';
-import { ButtonWhite } from '../../common/widgets/buttons/button_white';
-import { TextConstants } from '../../common/constants/text_constants';
+import { showMessageDialog } from '../../../widgets/message_dialog';
 import { AccountRepository } from '../../common/repositories/account/account_repository';
 import { NotificationTogglePage } from './notification_toggle_page';
 import { NotificationToggleStore, type TogglePushesService } from './notification_toggle_store';
@@ -18,10 +16,7 @@ class TogglePushes implements TogglePushesService {
 }
 
 function showMessage(message: string): void {
-  void DialogAlert.show(
-    (close) => [<ButtonWhite key="understood" label={TextConstants.understood} action={() => close()} />],
-    message,
-  );
+  void showMessageDialog(message, { kit: 'newer' });
 }
 
 /** The push-switch page, at "/menu/notifications/toggle"; its store lives while the page is open. */

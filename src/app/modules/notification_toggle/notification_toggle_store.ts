@@ -1,7 +1,7 @@
 import { isProgrammingError } from '../../../common/error_kind';
 import type { ApiClient } from '../../../data/api/api_client';
 import { TextConstants } from '../../common/constants/text_constants';
-import { failureMessage } from '../../common/helpers/failure_message';
+import { failureText } from '../../common/helpers/failure_text';
 import { observeFields, storeAction } from '../../common/helpers/store_names';
 import type { UserModel } from '../../common/models/account/user_model';
 import { PersonalPushesModel } from '../../common/models/account/personal_pushes_model';
@@ -99,7 +99,7 @@ export class NotificationToggleStore {
       return this._deps.apiClient.handleError(error, context).generic() || otherwise;
     } catch {
       // Reported by the client: no connection, a time-out, an unreadable answer or a refused token.
-      return failureMessage(error, otherwise);
+      return failureText(error, otherwise);
     }
   }
 

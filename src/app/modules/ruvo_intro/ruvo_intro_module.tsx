@@ -1,8 +1,8 @@
+import { AppNav } from '@/app/common/constants/app_paths';
 import Box from '@mui/material/Box';
 import { TextConstants } from '../../common/constants/text_constants';
 import { ButtonPrimary } from '../../common/widgets/buttons/button_primary';
 import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
-import { Nav } from '../../../platform/router/navigator';
 import { child, type RouteModule } from '../../../platform/router/routes';
 
 /**
@@ -15,7 +15,7 @@ function RuvoIntroPage({ heading }: { heading: string }) {
       heading={heading}
       body={
         <Box sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
-          <ButtonPrimary label={TextConstants.continueTxt} action={() => void Nav.get().replace('/tabs/')} />
+          <ButtonPrimary label={TextConstants.continueTxt} action={() => void AppNav.replace('/tabs/')} />
         </Box>
       }
     />

@@ -66,8 +66,7 @@ export const TabsModule: RouteModule = {
           remindersService: i.get(RemindersService),
           localNotifications: LocalNotificationService,
           pages: PAGES,
-          // No launcher badge on this device yet.
-          setLauncherBadge: () => {},
+          setLauncherBadge: (count) => void platform().badge.set(count),
           nonFatalError: reportNonFatal,
           appVersion: () => Env.getAppVersion(),
           replaceRoute: (path) => void Nav.get().replace(path),

@@ -14,7 +14,8 @@ import { platform } from '../../../platform/platform';
 import { L10nService } from '../../../services/l10n_service';
 import { LocalNotificationService } from '../../../services/local_notification_service';
 import { PushesService } from '../../../services/pushes_service';
-import { accountsRepositoryOf, failureMessage } from '../settings_helpers';
+import { failureText } from '../../../app/common/helpers/failure_text';
+import { accountsRepositoryOf } from '../settings_helpers';
 import { type ReminderChangeOutcome, ReminderChanges, type ReminderChangesDeps } from './reminder_changes';
 
 export abstract class ManageNotificationsState extends ABlocState {}
@@ -82,7 +83,7 @@ export function notificationScreensDeps(bloc: ABloc<ABlocState>): NotificationSc
 export async function loadFailureText(failure: unknown): Promise<string> {
   if (isProgrammingError(failure)) throw failure;
   ErrorHandler.handle(failure, { stackTrace: failure instanceof Error ? (failure.stack ?? null) : null });
-  return failureMessage(failure, TextConstants.genericError);
+  return failureText(failure);
 }
 
 /**
@@ -110,7 +111,7 @@ export class ManageNotificationsBloc extends ABloc<ManageNotificationsState> {
       const user = (await (await this.deps.accounts()).getUser()) ?? new UserModel();
       const reminders = await this.deps.getReminders();
       if (reminders.isLeft) {
-        this.emit(new ManageNotificationsLoadFailed(reminders.value.generic || TextConstants.genericError));
+        this.emit(new ManageNotificationsLoadFailed(await failureText(reminders.value)));
         return;
       }
       this._user = this._savedUser = user;
@@ -159,7 +160,7 @@ export class ManageNotificationsBloc extends ABloc<ManageNotificationsState> {
       ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
       if (this._user !== user) return;
       this._user = this._savedUser;
-      const message = await failureMessage(error, TextConstants.notificationSettingsSaveFailed);
+      const message = await failureText(error, TextConstants.notificationSettingsSaveFailed);
       this.emit(new ManageNotificationsSaveFailed(this._reminders, this._savedUser, message));
     }
   }

@@ -1,5 +1,5 @@
 import { ReplaySubject } from 'rxjs';
-import { TextConstants } from '../../../app/common/constants/text_constants';
+import { failureText } from '../../../app/common/helpers/failure_text';
 import { UserModel } from '../../../app/common/models/account/user_model';
 import type { RemindersModel } from '../../../app/common/models/reminders/reminders_model';
 import { ABloc, type ABlocState, type BlocEvent } from '../../../common/bloc/bloc';
@@ -42,7 +42,7 @@ export class ManageNotificationsPopUpBloc extends ABloc<ManageNotificationsState
     try {
       const settings = await this.deps.getReminders();
       if (settings.isLeft) {
-        this.emit(new ManageNotificationsLoadFailed(settings.value.generic || TextConstants.genericError));
+        this.emit(new ManageNotificationsLoadFailed(await failureText(settings.value)));
         return;
       }
       this.reminderText = await this._trackText();

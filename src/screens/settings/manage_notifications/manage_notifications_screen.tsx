@@ -12,7 +12,7 @@ import { FailureRetry } from '../../../widgets/failure_retry';
 import { Loading } from '../../../widgets/loading';
 import { HeadingScaffold } from '../../../widgets/scaffolds/heading_scaffold';
 import { EdgeInsets } from '../../../app/common/styles/edge_insets';
-import { showMessageDialog } from '../settings_helpers';
+import { showMessageDialog } from '../../../widgets/message_dialog';
 import { ManageNotificationReminders } from './manage_notification_reminders';
 import { SwitchRow } from '../../../app/common/widgets/switch_row';
 import {
@@ -70,7 +70,7 @@ export function useNotificationScreenView(bloc: {
         setView({ kind: 'loaded', reminders: state.reminders, user: state.user });
         if (state instanceof ManageNotificationsSaveFailed && shownFailure !== state) {
           shownFailure = state;
-          void showMessageDialog(state.message);
+          void showMessageDialog(state.message, { kit: 'older' });
         }
       } else if (state instanceof ManageNotificationsLoadFailed) {
         setView({ kind: 'failed', message: state.message });

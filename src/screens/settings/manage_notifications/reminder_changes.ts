@@ -5,7 +5,7 @@ import type { UserModel } from '../../../app/common/models/account/user_model';
 import type { ModelError } from '../../../app/common/models/errors/model_error';
 import { RemindersModel } from '../../../app/common/models/reminders/reminders_model';
 import { isProgrammingError } from '../../../common/error_kind';
-import { failureMessage } from '../settings_helpers';
+import { failureText } from '../../../app/common/helpers/failure_text';
 
 /** What a reminder change needs besides the screen. */
 export interface ReminderChangesDeps {
@@ -89,10 +89,10 @@ export class ReminderChanges {
     try {
       const result = await this._deps.updateReminders(model);
       if (result.isRight) return null;
-      return result.value.generic || TextConstants.notificationSettingsSaveFailed;
+      return failureText(result.value, TextConstants.notificationSettingsSaveFailed);
     } catch (error) {
       if (isProgrammingError(error)) throw error;
-      return failureMessage(error, TextConstants.notificationSettingsSaveFailed);
+      return failureText(error, TextConstants.notificationSettingsSaveFailed);
     }
   }
 
