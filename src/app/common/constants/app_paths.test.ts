@@ -8,7 +8,10 @@ import { LogInEnum } from '../enums/log_in_enum';
 import { type AppLocation, AppNav, toolPath } from './app_paths';
 
 /** The written locations of the table; the compiler holds this list to the table, one for one. */
-type WrittenLocation = Exclude<AppLocation, `/tools/tool/${string}` | `/assessment/result/${string}`>;
+type WrittenLocation = Exclude<
+  AppLocation,
+  `/tools/tool/${string}` | `/assessment/result/${string}` | `/tracks/session/${string}`
+>;
 const LOCATIONS: Record<WrittenLocation, true> = {
   '/': true,
   '/ruvo-intro': true,
@@ -43,6 +46,15 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/settings/email': true,
   '/settings/password': true,
   '/settings/create-email-password': true,
+  '/mind-surgery': true,
+  '/menu/notifications': true,
+  '/menu/notifications/toggle': true,
+  '/menu/staff': true,
+  '/manage-notifications-pop-up/': true,
+  '/assessment': true,
+  '/health-habits-test': true,
+  '/user-activity/': true,
+  '/tools/favorites': true,
 };
 
 describe('the table of locations', () => {
