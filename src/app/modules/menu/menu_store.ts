@@ -1,4 +1,4 @@
-import { computed, makeObservable } from 'mobx';
+import { computed, makeObservable, observableRef } from 'mobx';
 import type { Observable } from 'rxjs';
 import { type Disposer, runDisposers } from '../../../common/disposable/disposer_list';
 import { isProgrammingError } from '../../../common/error_kind';
@@ -6,7 +6,7 @@ import type { AssessmentNextModel } from '../../../models/assessments/assessment
 import { TestNameEnum } from '../../common/models/remote_config/show_tests_model';
 import type { RemoteConfigModel } from '../../common/models/remote_config/remote_config_model';
 import type { Either } from '../../common/either';
-import { observeFields, storeAction } from '../../common/helpers/store_names';
+import { storeAction } from '../../common/helpers/store_names';
 import type { UserModel } from '../../common/models/account/user_model';
 import type { TabsNotificationService, TabsNotificationStore } from '../tabs/tabs_store';
 
@@ -42,15 +42,19 @@ export class MenuStore {
   private _disposers: Disposer[] = [];
 
   constructor(private readonly _deps: MenuStoreDeps) {
-    observeFields(this, NAME, [
-      'isLoading',
-      'user',
-      'unreadNotificationCount',
-      'assessmentsBadge',
-      'healthHabitsTestIsVisible',
-      'hideContent',
-    ]);
-    makeObservable(this, { healthHabitsTestBadge: computed }, { name: NAME });
+    makeObservable<MenuStore>(
+      this,
+      {
+        isLoading: observableRef,
+        user: observableRef,
+        unreadNotificationCount: observableRef,
+        assessmentsBadge: observableRef,
+        healthHabitsTestIsVisible: observableRef,
+        hideContent: observableRef,
+        healthHabitsTestBadge: computed,
+      },
+      { name: NAME },
+    );
     const unread = _deps.notificationService.unreadCount.subscribe((count) => {
       void this._onNotificationsUnreadCount(count);
     });

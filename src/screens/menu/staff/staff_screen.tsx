@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { AppNav, sessionPath, toolPath } from '../../../app/common/constants/app_paths';
 import { TextConstants } from '../../../app/common/constants/text_constants';
 import { textStyleCss } from '../../../app/common/styles/text_style';
@@ -25,13 +25,16 @@ function InputDialog({ control, title, label, goLabel }: InputDialogProps) {
   const titleId = useId();
   const [controller] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
-  useEffect(() => focus.requestFocus(), [focus]);
   const go = () => control.close(controller.text);
   return (
     <OverlayDialog
       control={control}
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { borderRadius: '4px', margin: '24px', width: '100%', maxWidth: 420 } } }}
+      slotProps={{
+        paper: { sx: { borderRadius: '4px', margin: '24px', width: '100%', maxWidth: 420 } },
+        // The dialog takes the focus as it opens; the field takes it once the dialog is in.
+        transition: { onEntered: () => focus.requestFocus() },
+      }}
     >
       <DialogTitle id={titleId} sx={textStyleCss(TextStyles.SansBoldSubheading)}>
         {title}
