@@ -28,7 +28,7 @@ function TimePickerView({ control, initial, use24Hour }: TimePickerViewProps) {
   const [hour, setHour] = useState(initial.hour);
   const [minute, setMinute] = useState(initial.minute);
   const pm = hour >= 12;
-  const select = { ...textStyleCss(TextStyles.SansBoldLargeDark), fontSize: 28, minWidth: 72 };
+  const select = { ...textStyleCss(TextStyles.SansBoldLargeDark), fontSize: 24, minWidth: 60 };
   return (
     <OverlayDialog
       control={control}
@@ -39,7 +39,15 @@ function TimePickerView({ control, initial, use24Hour }: TimePickerViewProps) {
         {TextConstants.reminderTime}
       </DialogTitle>
       <DialogContent>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '4px',
+            flexWrap: 'wrap',
+          }}
+        >
           <NativeSelect
             value={use24Hour ? hour : ((hour + 11) % 12) + 1}
             onChange={(e) => {
@@ -76,7 +84,7 @@ function TimePickerView({ control, initial, use24Hour }: TimePickerViewProps) {
               value={pm ? 'pm' : 'am'}
               onChange={(e) => setHour((hour % 12) + (e.target.value === 'pm' ? 12 : 0))}
               inputProps={{ 'aria-label': TextConstants.timePickerPeriod }}
-              sx={{ ...select, fontSize: 20 }}
+              sx={{ ...select, fontSize: 18, ml: '8px' }}
             >
               <option value="am">{TextConstants.timePickerAm}</option>
               <option value="pm">{TextConstants.timePickerPm}</option>

@@ -21,7 +21,6 @@ describe('the mind-surgery programmes', () => {
     expect(programs.map((p) => p.sessions.length)).toEqual([3, 2, 0]);
     expect(programs[0]!.title).toBe(title);
     expect(programs[0]!.sessions[0]).toEqual({ tool: '5a9e0c1e-2f0b-4d43-9a61-0c1b7e9d3a10', title: first });
-    expect(programs[2]!.thumb).toBeNull();
     const picture = await kit.app.request(new URL(programs[0]!.thumb!).pathname);
     expect([picture.status, picture.headers.get('Content-Type')]).toEqual([200, 'image/svg+xml']);
     expect((await kit.app.request('/media/mind-surgery/none.svg')).status).toBe(404);

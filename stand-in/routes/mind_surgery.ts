@@ -37,6 +37,13 @@ const PICTURES: Record<string, { from: string; to: string; motif: string }> = {
       '<circle cx="560" cy="120" r="48" fill="#F4E3B2" opacity="0.9"/>' +
       '<path d="M0 360 C 180 320 320 390 500 350 S 660 330 720 350 V432 H0Z" fill="#000000" opacity="0.2"/>',
   },
+  'focus.svg': {
+    from: '#1B4F8A',
+    to: '#EB7F2C',
+    motif:
+      '<circle cx="560" cy="200" r="110" fill="none" stroke="#ffffff" stroke-width="14" opacity="0.25"/>' +
+      '<circle cx="560" cy="200" r="52" fill="#ffffff" opacity="0.3"/>',
+  },
 };
 
 function pictureSvg(name: string): string | undefined {

@@ -42,7 +42,8 @@ export function storedTimeText(text: string, languageTag: string): string {
 
 /** The time in the language's own hour-and-minute form: "6:30 PM" in English, "18:30" in Portuguese. */
 export function formatTimeOfDay({ hour, minute }: TimeOfDay, languageTag: string): string {
-  return new Intl.DateTimeFormat(languageTag, { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' })
+  const hourForm = uses24HourClock(languageTag) ? '2-digit' : 'numeric';
+  return new Intl.DateTimeFormat(languageTag, { hour: hourForm, minute: '2-digit', timeZone: 'UTC' })
     .format(new Date(Date.UTC(2000, 0, 1, hour, minute)))
     .replace(/[\u202f\u00a0]/g, ' ');
 }

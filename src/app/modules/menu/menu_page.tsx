@@ -10,7 +10,7 @@ import { DiaryScreen } from '../../../screens/diary/diary_screen';
 import { Loading } from '../../../widgets/loading';
 import { AppNav } from '../../common/constants/app_paths';
 import { assetUrl } from '../../common/constants/assets';
-import { TextConstants } from '../../common/constants/text_constants';
+import { directText, TextConstants } from '../../common/constants/text_constants';
 import { AppColors } from '../../common/styles/app_colors';
 import { toCssColor } from '../../common/styles/color';
 import { useScale } from '../../common/styles/screen_util';
@@ -18,6 +18,7 @@ import { textStyleCss } from '../../common/styles/text_style';
 import { TextStyles } from '../../common/styles/text_styles';
 import { CardRegular } from '../../common/widgets/cards/card_regular';
 import { EdgeInsets } from '../../common/styles/edge_insets';
+import { visuallyHidden } from '../../common/styles/visually_hidden';
 import type { MenuStore } from './menu_store';
 
 const BADGE_COLOR = 0xffe74c2e;
@@ -135,6 +136,9 @@ export const MenuPage = observer(function MenuPage({ store }: { store: MenuStore
       data-testid="menu-page"
       sx={{ height: '100%', overflowY: 'auto', backgroundColor: toCssColor(AppColors.divider) }}
     >
+      <Box component="h1" sx={visuallyHidden}>
+        {directText('tabBarMenu')}
+      </Box>
       <Box sx={{ maxWidth: 720, mx: 'auto', pb: '12px' }}>
         <Group>
           <Entry
