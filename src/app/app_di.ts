@@ -23,13 +23,16 @@ import { TracksApi } from '../data/tracks/tracks_api';
 import { TracksRepository } from '../data/tracks/tracks_repository';
 import { platform } from '../platform/platform';
 import { UserSession } from '../services/user_session';
-import { AccountService } from './common/services/account/account_service';
 
 let current: AppDi | undefined;
 
 /** The root module's account service, resolved when asked (the root module builds on this graph). */
 async function rootAccountService() {
-  return (await import('./app_module')).AppModule.current.get(AccountService);
+  const [{ AppModule }, { AccountService }] = await Promise.all([
+    import('./app_module'),
+    import('./common/services/account/account_service'),
+  ]);
+  return AppModule.current.get(AccountService);
 }
 
 /**

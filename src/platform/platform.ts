@@ -11,10 +11,12 @@ import type { ExternalLauncher } from './launcher/launcher';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { LocalNotifications } from './local_notifications/local_notifications';
 import type { Logger } from './logging/logging';
+import type { MediaPlayers } from './media_players/media_players';
 import type { PreferencesStore } from './preferences/preferences';
 import type { RemoteConfigClient } from './remote_config/remote_config';
 import type { ViewRestart } from './restart/restart';
 import type { ShareSheet } from './share/share';
+import type { WakeLock } from './wake_lock/wake_lock';
 import type { SocialSignIn } from './social_sign_in/social_sign_in';
 
 /**
@@ -35,6 +37,10 @@ export interface Platform {
   logger: Logger;
   launcher: ExternalLauncher;
   share: ShareSheet;
+  /** Audio player, video controller and full-screen orientation; loaded on first use. */
+  mediaPlayers: MediaPlayers;
+  /** Keeps the screen on while media plays; loaded on first use. */
+  wakeLock: WakeLock;
   clipboard: SystemClipboard;
   lifecycle: AppLifecycle;
   appLinks: AppLinks;

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { ApiClient } from '../../../data/api/api_client';
 import { AssessmentsRepository } from '../../../data/assessments/assessments_repository';
 import { Env } from '../../../env';
@@ -12,7 +13,6 @@ import { SharedPreferencesService } from '../../../services/shared_preferences_s
 import { SharedPrefsService } from '../../../services/shared_prefs_service';
 import { L10nService } from '../../../services/l10n_service';
 import { RemoteConfigService } from '../../../services/remote_config_service';
-import { DiaryScreen } from '../../../screens/diary/diary_screen';
 import { SosScreen } from '../../../screens/sos/sos_screen';
 import { AppModule } from '../../app_module';
 import { AppNav } from '../../common/constants/app_paths';
@@ -31,13 +31,22 @@ import { IdleCareStore, IdleNotificationService, IdleNotificationStore } from '.
 import { TabsPage } from './tabs_page';
 import { TabsStore, type TabPages } from './tabs_store';
 
+// The diary (with its chart and writing fields) loads with its tab, not with the shell.
+const DiaryScreen = lazy(() =>
+  import('../../../screens/diary/diary_screen').then((m) => ({ default: m.DiaryScreen })),
+);
+
 /** The tab pages; the menu takes the shell's own menu store. */
 function pagesOf(injector: Injector): TabPages {
   return {
     today: TodayPage,
     sessions: TracksPage,
     diary: function HomeDiary() {
-      return <DiaryScreen hasReferencePsychologist={false} />;
+      return (
+        <Suspense fallback={null}>
+          <DiaryScreen hasReferencePsychologist={false} />
+        </Suspense>
+      );
     },
     sos: SosScreen,
     menu: function HomeMenu() {
