@@ -129,7 +129,8 @@ describe('the menu tab', () => {
   it('a user with a care coordinator has the diary entry, which opens the diary as a page of its own', async () => {
     setUp({ user: new UserModel({ id: 1, hasCareCoordinator: true }) });
     await userEvent.click(await screen.findByRole('button', { name: 'emotionalDiary' }));
-    expect(pages).toHaveLength(1);
+    // The diary's code loads on the tap.
+    await waitFor(() => expect(pages).toHaveLength(1), { timeout: 15_000 });
     expect(
       (pages[0] as { props: { hasReferencePsychologist: boolean } }).props.hasReferencePsychologist,
     ).toBe(true);

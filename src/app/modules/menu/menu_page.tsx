@@ -6,7 +6,6 @@ import { Env } from '../../../env';
 import { launcher } from '../../../platform/launcher/launcher';
 import { Nav } from '../../../platform/router/navigator';
 import type { Router } from '../../../platform/router/router';
-import { DiaryScreen } from '../../../screens/diary/diary_screen';
 import { Loading } from '../../../widgets/loading';
 import { AppNav } from '../../common/constants/app_paths';
 import { assetUrl } from '../../common/constants/assets';
@@ -123,8 +122,11 @@ export const MenuPage = observer(function MenuPage({ store }: { store: MenuStore
   if (store.isLoading) return <Loading />;
   const user = store.user;
   const hasCare = user?.hasCareCoordinator === true;
+  // The diary (with its chart and writing fields) loads when it is opened, not with the shell.
   const openDiary = () =>
-    void (Nav.get() as Router).push(() => <DiaryScreen hasReferencePsychologist={hasCare} />);
+    void import('../../../screens/diary/diary_screen').then(({ DiaryScreen }) =>
+      (Nav.get() as Router).push(() => <DiaryScreen hasReferencePsychologist={hasCare} />),
+    );
   const openHelp = () =>
     void launcher()
       .openExternal(Env.current?.helpUrl ?? '')
