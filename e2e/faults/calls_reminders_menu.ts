@@ -50,6 +50,15 @@ async function openPage(cx: CellContext, path: string, ready: (cx: CellContext) 
   await cx.settled();
 }
 
+/** The push switch went back with its message; turned again, it is saved without one. */
+async function savedPushSwitch(cx: CellContext): Promise<void> {
+  await dismissDialog(cx);
+  const ended = cx.endedOf('PATCH', '/accounts/personal/');
+  await tipSwitch(cx).click();
+  await until(cx, 'a saved push switch', () => cx.endedOf('PATCH', '/accounts/personal/') > ended);
+  await cx.page.getByRole('button', { name: en.understood, exact: true }).waitFor({ state: 'hidden' });
+}
+
 export const REMINDERS_MENU_CALLS: CallRow[] = [
   {
     id: 'GET /accounts/personal/config-reminder-sessions/ (home shell re-plan)',
@@ -104,29 +113,20 @@ export const REMINDERS_MENU_CALLS: CallRow[] = [
     id: 'PATCH /accounts/personal/ (notification settings push switch)',
     method: 'PATCH',
     path: '/accounts/personal/',
+    // The reply is not read: an answer of another shape is a saved change.
+    unreadAnswer: SETTINGS,
     prepare: (cx) => openPage(cx, SETTINGS, (c) => tipSwitch(c).waitFor()),
     trigger: (cx) => tipSwitch(cx).click(),
-    recover: async (cx) => {
-      await dismissDialog(cx);
-      const before = cx.callsOf('PATCH', '/accounts/personal/');
-      await tipSwitch(cx).click();
-      await until(cx, 'a saved push switch', () => cx.endedOf('PATCH', '/accounts/personal/') > before);
-      await cx.page.getByRole('button', { name: en.understood, exact: true }).waitFor({ state: 'hidden' });
-    },
+    recover: savedPushSwitch,
   },
   {
     id: 'PATCH /accounts/personal/ (push-switch page)',
     method: 'PATCH',
     path: '/accounts/personal/',
+    unreadAnswer: TOGGLE,
     prepare: (cx) => openPage(cx, TOGGLE, (c) => tipSwitch(c).waitFor()),
     trigger: (cx) => tipSwitch(cx).click(),
-    recover: async (cx) => {
-      await dismissDialog(cx);
-      const before = cx.callsOf('PATCH', '/accounts/personal/');
-      await tipSwitch(cx).click();
-      await until(cx, 'a saved push switch', () => cx.endedOf('PATCH', '/accounts/personal/') > before);
-      await cx.page.getByRole('button', { name: en.understood, exact: true }).waitFor({ state: 'hidden' });
-    },
+    recover: savedPushSwitch,
   },
   {
     id: 'GET /cm/programs/ (mind-surgery page)',
