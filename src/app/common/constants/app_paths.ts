@@ -83,8 +83,6 @@ export interface AppPathArgs {
   '/health-habits-test': undefined;
   '/user-activity/': undefined;
   '/tools/favorites': undefined;
-  /** A session by its encoded id; the session index is left as its placeholder. */
-  [session: `/tracks/session/${string}`]: undefined;
 }
 
 /** A location of `AppPathArgs`. */
