@@ -20,6 +20,8 @@ import { ViewTreeRestart } from './restart/restart';
 import { WebShare } from './share/web_share';
 import { WebPushMessaging } from './push_messaging/web_push_messaging';
 import { Env } from '../env';
+import { exposeLocalNotificationsToBrowserTests } from './browser_test_hooks';
+import { loadOnce } from './local_notifications/local_notifications';
 import { DeviceOnlySocialSignIn, LazySocialSignIn } from './social_sign_in/social_sign_in';
 import { lazyWakeLock } from './wake_lock/wake_lock';
 
@@ -34,6 +36,7 @@ type HostFacilities =
   | 'appLinks'
   | 'socialSignIn'
   | 'badge'
+  | 'localNotifications'
   | 'cacheFiles'
   | 'mediaPlayers'
   | 'wakeLock'
@@ -97,5 +100,12 @@ export function createWebPlatform(): Platform {
     badge: {
       set: async (count) => new (await import('./badge/web_badge')).WebBadge(shared.logger).set(count),
     },
+    localNotifications: webLocalNotifications,
   };
 }
+
+const webLocalNotifications = loadOnce(async () => {
+  const { WebLocalNotifications } = await import('./local_notifications/web_local_notifications');
+  return new WebLocalNotifications();
+});
+exposeLocalNotificationsToBrowserTests(webLocalNotifications);

@@ -8,7 +8,10 @@ import { LogInEnum } from '../enums/log_in_enum';
 import { type AppLocation, AppNav, toolPath } from './app_paths';
 
 /** The written locations of the table; the compiler holds this list to the table, one for one. */
-type WrittenLocation = Exclude<AppLocation, `/tools/tool/${string}` | `/assessment/result/${string}`>;
+type WrittenLocation = Exclude<
+  AppLocation,
+  `/tools/tool/${string}` | `/assessment/result/${string}` | `/tracks/session/${string}` | `/sos/detail/${string}`
+>;
 const LOCATIONS: Record<WrittenLocation, true> = {
   '/': true,
   '/ruvo-intro': true,
@@ -27,9 +30,7 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/assessment/new/false': true,
   '/write-dialog': true,
   '/unlock-with-pin/': true,
-  '/menu/notifications': true,
-  '/menu/notifications/toggle': true,
-  '/share-push': true,
+  '/newCommunity/': true,
   '/auth/log-in': true,
   '/auth/sign-up': true,
   '/auth/sign-up-email/': true,
@@ -47,10 +48,20 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/settings/email': true,
   '/settings/password': true,
   '/settings/create-email-password': true,
+  '/mind-surgery': true,
+  '/menu/notifications': true,
+  '/menu/notifications/toggle': true,
+  '/share-push': true,
+  '/menu/staff': true,
+  '/manage-notifications-pop-up/': true,
+  '/assessment': true,
+  '/health-habits-test': true,
+  '/user-activity/': true,
+  '/tools/favorites': true,
 };
 
 describe('the table of locations', () => {
-  it.each([...Object.keys(LOCATIONS), toolPath('abc', {})])(
+  it.each([...Object.keys(LOCATIONS), toolPath('abc', {}), '/tracks/session/101/:userSessionIndex'])(
     '%s names a route of the table',
     async (location) => {
       setPlatform(createFakePlatform());

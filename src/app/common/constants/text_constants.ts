@@ -165,6 +165,12 @@ export const ACCESSOR_KEYS = [
   'miniError',
   'playerPosition',
   'playerVideo',
+  'tracksLoadFailed',
+  'trackSessionStatusBlank',
+  'trackSessionStatusFinished',
+  'trackSessionStatusRestarted',
+  'contentAnswerLoadFailed',
+  'contentAnswerNotSaved',
   // Assessments and health-habit tests
   'healthHabitTest',
   'followEvolutionOfResults',
@@ -401,6 +407,13 @@ export const ACCESSOR_KEYS = [
   'shares',
   'sessionReminder',
   'chatUnavailable',
+  'reminderTime',
+  'timePickerHour',
+  'timePickerMinute',
+  'timePickerPeriod',
+  'timePickerAm',
+  'timePickerPm',
+  'notificationSettingsSaveFailed',
 ] as const;
 
 export type AccessorKey = (typeof ACCESSOR_KEYS)[number];
@@ -435,6 +448,10 @@ export const METHOD_KEY_ARGUMENTS = {
   playerPositionOf: 2,
   inviteMessageAssessment: 1,
   tabBarBadge: 1,
+  trackCardLabel: 2,
+  trackSessionLabel: 3,
+  trackSessionFinishedCount: 1,
+  trackSessionCommunity: 1,
 } as const;
 
 export type MethodKey = keyof typeof METHOD_KEY_ARGUMENTS;
@@ -598,6 +615,24 @@ class TextConstantsBase {
 
   static adviceTitle(name: string): string {
     return fill('adviceTitle', name);
+  }
+
+  /** A track card's name for assistive technology: its number and title. */
+  static trackCardLabel(index: number | string, title: string): string {
+    return fill('trackCardLabel', String(index), title);
+  }
+
+  /** A session row's name: its number, title and progress. */
+  static trackSessionLabel(index: number | string, title: string, status: string): string {
+    return fill('trackSessionLabel', String(index), title, status);
+  }
+
+  static trackSessionFinishedCount(count: number): string {
+    return fill('trackSessionFinishedCount', String(count));
+  }
+
+  static trackSessionCommunity(title: string): string {
+    return fill('trackSessionCommunity', title);
   }
 
   static sessionLoadingName(name: string): string {

@@ -1,20 +1,29 @@
-import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
+import { useEffect } from 'react';
+import { Nav } from '../../../platform/router/navigator';
 import { child, moduleRoute, type RouteModule } from '../../../platform/router/routes';
-import { directText } from '../../common/constants/text_constants';
-import { ManageNotificationsScreen } from '../../../screens/settings/manage_notifications/manage_notifications_screen';
+import { StaffScreen } from '../../../screens/menu/staff/staff_screen';
+import { StaffGuard } from '../../common/guards/staff_guard';
+import { TabNavigation } from '../tabs/tab_navigation';
 
-/** Stands in for the menu until its pages are built. */
-function MenuPage({ heading }: { heading: string }) {
-  return <HeadingScaffold heading={heading} body={null} />;
+/** "/menu" itself is the home shell's menu tab: the shell below shows it. */
+function MenuTab() {
+  useEffect(() => {
+    TabNavigation.navigateTo('/tabs/menu');
+    Nav.get().pop();
+  }, []);
+  return null;
 }
 
+/** The menu's pages, at "/menu": the staff screen, the notification centre and its settings. */
 export const MenuModule: RouteModule = {
   routes: [
-    child('/', () => <MenuPage heading={directText('tabBarMenu')} />),
+    child('/staff', () => <StaffScreen />, { guards: [new StaffGuard()] }),
+    moduleRoute('/notifications/toggle', () =>
+      import('../notification_toggle/notification_toggle_module').then((m) => m.NotificationToggleModule),
+    ),
     moduleRoute('/notifications', () =>
       import('../notification/notification_module').then((m) => m.NotificationModule),
     ),
-    // The notification settings, until their own page is built.
-    child('/notifications/toggle', () => <ManageNotificationsScreen />),
+    child('/', () => <MenuTab />),
   ],
 };
