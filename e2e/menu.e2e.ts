@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { apiUrl, e2e, openApp, signIn, standIn } from './helpers';
 import { eventually } from './eventually';
+import { setNotifications } from './notification_steps';
 import {
   accessibilityProblems,
   answerNextAssessment,
@@ -78,6 +79,8 @@ e2e(
     await standIn.setConfig({
       remote_config: { immersion_path: { immersions: [{ env: 'dev', path: '/sos' }] } },
     });
+    // The entries alone: no notifications are unread.
+    await setNotifications(1, []);
     await signIn(context, 1);
     await openMenu(page, pt);
     assert.deepEqual(await entryTexts(page), [
@@ -124,6 +127,7 @@ e2e(
   'in English the menu hides what exists only in Portuguese, at phone and tablet width',
   async ({ page, context }) => {
     await assessmentDone(context);
+    await setNotifications(2, []);
     await signIn(context, 2);
     await openMenu(page, en);
     assert.deepEqual(await entryTexts(page), [

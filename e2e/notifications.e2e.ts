@@ -54,7 +54,8 @@ e2e(
     );
 
     await tabButton(page, en.tabBarMenu!).click();
-    assert.equal((await page.getByTestId('menu-notifications-badge').innerText()).trim(), '5');
+    const entry = page.getByRole('button', { name: new RegExp(`^${en.notifications}`) });
+    assert.equal((await entry.getByTestId('menu-badge').innerText()).trim(), '5');
     await page.getByRole('button', { name: new RegExp(`^${en.notifications}`) }).click();
     await atRoute(page, '/menu/notifications');
     await rows(page).first().waitFor();
@@ -161,8 +162,10 @@ e2e('a failed load shows the error with a retry, not an empty list', async ({ pa
   await page.waitForFunction(
     () => document.querySelector('[data-testid="tab-badge-4"]')?.getAttribute('data-count') === '5',
   );
-  await standIn.addFault({ path: LIST, method: 'GET', count: 1, status: 503 });
+  // The menu counts its own badges when it first shows; the centre's load is the one that fails.
   await tabButton(page, en.tabBarMenu!).click();
+  await settled(page);
+  await standIn.addFault({ path: LIST, method: 'GET', count: 1, status: 503 });
   await page.getByRole('button', { name: new RegExp(`^${en.notifications}`) }).click();
   const alert = page.getByRole('alert');
   await alert.getByText(en.genericError!).waitFor();
