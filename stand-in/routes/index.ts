@@ -20,6 +20,7 @@ import { settingsRoutes } from './settings';
 import { shareRoutes } from './share';
 import { socialDemoRoutes } from './social_demo';
 import { writeRegisterRoutes } from './write_register';
+import { toolsRoutes } from './tools';
 import { tracksRoutes } from './tracks';
 
 /** Every feature's routes; a new feature adds its file here. */
@@ -43,6 +44,7 @@ export const routeRegistrars: RouteRegistrar[] = [
   tracksRoutes,
   questionsRoutes,
   shareRoutes,
+  toolsRoutes,
   diariesRoutes,
   communityRoutes,
   companiesPageRoutes,

@@ -10,7 +10,6 @@ import { child, type RouteModule } from '../../../platform/router/routes';
 import { CrashesService } from '../../../services/crashes_service';
 import { SharedPreferencesService } from '../../../services/shared_preferences_service';
 import { SharedPrefsService } from '../../../services/shared_prefs_service';
-import { SosScreen } from '../../../screens/sos/sos_screen';
 import { AppModule } from '../../app_module';
 import { TabGuard } from '../../common/guards/tab_guard';
 import { CoreRepository } from '../../common/repositories/core/core_repository';
@@ -36,6 +35,9 @@ const DiaryScreen = lazy(() =>
   import('../../../screens/diary/diary_screen').then((m) => ({ default: m.DiaryScreen })),
 );
 
+// The SOS area loads with its tab too.
+const SosScreen = lazy(() => import('../../../screens/sos/sos_screen').then((m) => ({ default: m.SosScreen })));
+
 const PAGES: TabPages = {
   today: TodayPage,
   sessions: TracksPage,
@@ -46,7 +48,13 @@ const PAGES: TabPages = {
       </Suspense>
     );
   },
-  sos: SosScreen,
+  sos: function HomeSos() {
+    return (
+      <Suspense fallback={null}>
+        <SosScreen />
+      </Suspense>
+    );
+  },
   menu: MenuPage,
   blendedCare: BlendedCarePage,
   accessChat: AccessChatPage,
