@@ -28,12 +28,12 @@ export class ShareRepository extends ARepository {
     const key = requestKey(model);
     const running = this._inFlight.get(key);
     if (running) return running;
-    const request = this.shareApi.postGenerateLink(model, ShareMapper.badRequestToModelError).then(
-      (result) => {
+    const request = this.shareApi
+      .postGenerateLink(model, ShareMapper.badRequestToModelError)
+      .then((result) => {
         this.last = result;
         return result;
-      },
-    );
+      });
     this._inFlight.set(key, request);
     const release = () => {
       if (this._inFlight.get(key) === request) this._inFlight.delete(key);

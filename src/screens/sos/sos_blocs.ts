@@ -17,7 +17,9 @@ export class SosBloc extends ABloc<SosBlocState> {
   }
 
   async postInit(): Promise<void> {
-    const users = this.appDi!.accountsRepository.user.subscribe(() => void this.catchError(() => this._load()));
+    const users = this.appDi!.accountsRepository.user.subscribe(
+      () => void this.catchError(() => this._load()),
+    );
     this.disposers.push(() => users.unsubscribe());
   }
 

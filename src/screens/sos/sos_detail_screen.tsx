@@ -50,7 +50,11 @@ export function SosDetailScreen({ id }: { id: number }) {
           {detail.subtitle ? (
             <Box
               component="h2"
-              sx={{ ...textStyleCss(TextStyles.SansBoldSubheading), textAlign: 'left', margin: `0 ${side} ${s(8)}px` }}
+              sx={{
+                ...textStyleCss(TextStyles.SansBoldSubheading),
+                textAlign: 'left',
+                margin: `0 ${side} ${s(8)}px`,
+              }}
             >
               {detail.subtitle}
             </Box>

@@ -39,7 +39,12 @@ function EmptyFavorites() {
             >
               <img src={assetUrl('assets/icons/ic_favorites_fab_active.png')} alt="" width={24} height={24} />
             </Box>
-            <img src={assetUrl('assets/img/onboarding_arrow_up_from_left.png')} alt="" width={72} height={80} />
+            <img
+              src={assetUrl('assets/img/onboarding_arrow_up_from_left.png')}
+              alt=""
+              width={72}
+              height={80}
+            />
           </Box>
           <Box>
             <Box component="h2" sx={{ ...textStyleCss(TextStyles.SansBoldSubheading), margin: 0 }}>
@@ -76,5 +81,7 @@ export function ToolsFavoritesScreen() {
   } else {
     body = <Loading backgroundColor={AppColors.white} />;
   }
-  return <HeadingScaffold heading={TextConstants.toolsFavorites} backgroundColor={AppColors.divider} body={body} />;
+  return (
+    <HeadingScaffold heading={TextConstants.toolsFavorites} backgroundColor={AppColors.divider} body={body} />
+  );
 }

@@ -29,7 +29,10 @@ export function CrossFadeIcon({
     />
   );
   return (
-    <span aria-hidden="true" style={{ position: 'relative', display: 'inline-block', width: size, height: size }}>
+    <span
+      aria-hidden="true"
+      style={{ position: 'relative', display: 'inline-block', width: size, height: size }}
+    >
       {picture(onIcon, on)}
       {picture(offIcon, !on)}
     </span>

@@ -97,7 +97,12 @@ export function ToolWidget(props: ToolWidgetProps) {
           color: toCssColor(dark ? AppColors.lightGrey : AppColors.darkSlate),
         }}
       >
-        <ShareTool toolId={tool.id} sosProblem={sosId !== null && sosId >= 1 ? sosId : null} iconSize={23} isButton />
+        <ShareTool
+          toolId={tool.id}
+          sosProblem={sosId !== null && sosId >= 1 ? sosId : null}
+          iconSize={23}
+          isButton
+        />
         <ToolFavoriteButton toolId={toolId} floating={false} />
       </Box>
     </Box>

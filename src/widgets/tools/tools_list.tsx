@@ -51,10 +51,16 @@ export function ToolsList({ tools, sosId = null, comeFrom }: ToolsListProps) {
                 sx={{ display: 'block', width: '100%', textAlign: 'left' }}
               >
                 {tool.thumb
-                  ? ImageLoader.fromNetwork(tool.thumb, { imageHeight: COVER_HEIGHT, loaderHeight: COVER_HEIGHT })
+                  ? ImageLoader.fromNetwork(tool.thumb, {
+                      imageHeight: COVER_HEIGHT,
+                      loaderHeight: COVER_HEIGHT,
+                    })
                   : ImageLoader.none(COVER_HEIGHT)}
                 <Box sx={{ padding: `${s(4)}px ${s(16)}px ${s(16)}px` }}>
-                  <SubheadingDescription subheading={tool.title ?? ''} description={tool.description ?? undefined} />
+                  <SubheadingDescription
+                    subheading={tool.title ?? ''}
+                    description={tool.description ?? undefined}
+                  />
                 </Box>
               </ButtonBase>
               {tool.id === null ? null : (

@@ -36,7 +36,9 @@ const DiaryScreen = lazy(() =>
 );
 
 // The SOS area loads with its tab too.
-const SosScreen = lazy(() => import('../../../screens/sos/sos_screen').then((m) => ({ default: m.SosScreen })));
+const SosScreen = lazy(() =>
+  import('../../../screens/sos/sos_screen').then((m) => ({ default: m.SosScreen })),
+);
 
 const PAGES: TabPages = {
   today: TodayPage,

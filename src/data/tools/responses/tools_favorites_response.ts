@@ -7,6 +7,8 @@ export class ToolsFavoritesResponse {
 
   static fromJson(json: unknown): ToolsFavoritesResponse {
     if (!Array.isArray(json)) throw new JsonTypeError('$', 'list', json);
-    return new ToolsFavoritesResponse(json.map((item, i) => ToolResponse.fromJson(asObject(item, `$[${i}]`))));
+    return new ToolsFavoritesResponse(
+      json.map((item, i) => ToolResponse.fromJson(asObject(item, `$[${i}]`))),
+    );
   }
 }
