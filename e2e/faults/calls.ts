@@ -10,6 +10,7 @@ import { COMMUNITY_CALLS } from './calls_community';
 import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
 import { ASSESSMENT_CALLS } from './assessment_calls';
+import { TOOLS_CALLS } from './calls_tools';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 const NAMELESS = demoAccounts.email_log_ins.find((u) => u.user_id === 4)!;
@@ -586,6 +587,7 @@ export const CALLS: CallRow[] = [
   ...TRACKS_TAB_CALLS,
   ...DIARY_CALLS,
   ...COMMUNITY_CALLS,
+  ...TOOLS_CALLS,
 ];
 
 /**

@@ -5,7 +5,7 @@ import { UserActivityEnum } from '../../app/common/enums/user_activity_enum';
 import { capitalize } from '../../app/common/extensions/string_extension';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { useScale } from '../../app/common/styles/screen_util';
-import { textStyleCss } from '../../app/common/styles/text_style';
+import { copyTextStyle, textStyleCss } from '../../app/common/styles/text_style';
 import { TextStyles } from '../../app/common/styles/text_styles';
 import { Loading } from '../../app/common/widgets/loading';
 import { HeadingScaffold } from '../../app/common/widgets/scaffolds/heading_scaffold';
@@ -51,7 +51,7 @@ export function SosDetailScreen({ id }: { id: number }) {
             <Box
               component="h2"
               sx={{
-                ...textStyleCss(TextStyles.SansBoldSubheading),
+                ...textStyleCss(copyTextStyle(TextStyles.SansBoldSubheading, { color: AppColors.white })),
                 textAlign: 'left',
                 margin: `0 ${side} ${s(8)}px`,
               }}
@@ -62,7 +62,10 @@ export function SosDetailScreen({ id }: { id: number }) {
           {detail.description ? (
             <Box
               component="p"
-              sx={{ ...textStyleCss(TextStyles.SansRegularLarge), margin: `0 ${side} ${s(16)}px` }}
+              sx={{
+                ...textStyleCss(copyTextStyle(TextStyles.SansRegularLarge, { color: AppColors.white })),
+                margin: `0 ${side} ${s(16)}px`,
+              }}
             >
               {detail.description}
             </Box>

@@ -1,0 +1,199 @@
+// The rows of the tools and the SOS area: a tool's load, the favourites, a tool's rating read, its
+// favourite and rating changes, a share link and its lookup, the SOS problems and one problem, each
+// made the way a person makes it.
+import type { CellContext } from './cell_context';
+import { demoAccounts, en } from './cell_context';
+import type { CallRow } from './matrix';
+
+const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
+const JOURNAL = '0f9e8d7c-6b5a-4e3d-9c2b-1a0f9e8d7c6b';
+const JOURNAL_TITLE = 'Three-line journal';
+const TOOL_PAGE = `/tools/tool/${JOURNAL}/0/false/false`;
+const TOOL_INFO = `/tools/tool-info/${JOURNAL}/`;
+/** A seeded share of the box-breathing tool. */
+const SHARE_CODE = 'Kf3pQ9Zt';
+const SHARED_PAGE = `/tools/tool/${SHARE_CODE}/:sosId/true/:isMindSurgery`;
+const HOME = /^\/(tabs\/|assessment\/)/;
+
+const top = (cx: CellContext) => cx.page.locator('[data-route]:not([inert])').last();
+const heading = (cx: CellContext, name: string) => top(cx).getByRole('heading', { name, level: 2 });
+
+/** The page's retry when it shows, else the page opened again; then `ready` must come. */
+async function retryOr(cx: CellContext, path: string, ready: () => Promise<void>): Promise<void> {
+  const retry = top(cx).getByRole('button', { name: en.retry!, exact: true });
+  if (await retry.isVisible().catch(() => false)) await retry.click();
+  else await cx.open(path);
+  await ready();
+}
+
+async function openTool(cx: CellContext): Promise<void> {
+  await cx.signIn(DEMO.user_id);
+  await cx.open(TOOL_PAGE);
+  await heading(cx, JOURNAL_TITLE).waitFor();
+  await top(cx).locator('[data-rating="3"]').waitFor();
+  await cx.settled();
+}
+
+/** Waits until the service holds what `check` wants of the journal for the user. */
+async function serverHas(
+  cx: CellContext,
+  check: (favorites: readonly string[], rating: number | null) => boolean,
+) {
+  const { toolsStateOf } = await import('../../stand-in/routes/tools_state');
+  const state = toolsStateOf(cx.worker.standIn.ctx);
+  for (let waited = 0; ; waited += 250) {
+    if (check(state.favorites(DEMO.user_id), state.rating(DEMO.user_id, JOURNAL))) return;
+    if (waited > 20_000) throw new Error('the change of the tool never reached the server');
+    await cx.page.waitForTimeout(250);
+  }
+}
+
+const sosTab = (cx: CellContext) =>
+  cx.page.getByRole('navigation').getByRole('button', { name: new RegExp(en.tabBarSos!) });
+
+export const TOOLS_CALLS: CallRow[] = [
+  {
+    id: 'GET /tools/tool/<uuid>/ (tool page)',
+    method: 'GET',
+    path: `/tools/tool/${JOURNAL}/`,
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+    },
+    trigger: (cx) => cx.open(TOOL_PAGE),
+    recover: (cx) => retryOr(cx, TOOL_PAGE, () => heading(cx, JOURNAL_TITLE).waitFor()),
+  },
+  {
+    id: 'GET /tools/user-favorite/ (favourites)',
+    method: 'GET',
+    path: '/tools/user-favorite/',
+    listAnswer: true,
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+    },
+    trigger: (cx) => cx.open('/tools/favorites'),
+    recover: (cx) =>
+      retryOr(cx, '/tools/favorites', () =>
+        top(cx)
+          .getByRole('button', { name: new RegExp(JOURNAL_TITLE) })
+          .waitFor(),
+      ),
+  },
+  {
+    id: "GET /tools/tool-info/<uuid>/ (a tool's rating)",
+    method: 'GET',
+    path: TOOL_INFO,
+    // The bar shows no star; the tool itself stays.
+    background: true,
+    screens: [TOOL_PAGE],
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+    },
+    trigger: (cx) => cx.open(TOOL_PAGE),
+    recover: async (cx) => {
+      await cx.open(TOOL_PAGE);
+      await top(cx).locator('[data-rating="3"]').waitFor();
+    },
+  },
+  {
+    id: "PATCH /tools/tool-info/<uuid>/ (a tool's favourite)",
+    method: 'PATCH',
+    path: TOOL_INFO,
+    // The flag is shown at once and stays; the next tap sends again.
+    background: true,
+    screens: [TOOL_PAGE],
+    prepare: openTool,
+    trigger: (cx) => top(cx).getByLabel(en.favorite!, { exact: true }).click(),
+    recover: async (cx) => {
+      // Shown as not a favourite now: two taps send the flag the person wants.
+      await top(cx).getByLabel(en.favorite!, { exact: true }).click();
+      await top(cx).getByLabel(en.favorite!, { exact: true }).click();
+      await serverHas(cx, (favorites) => !favorites.includes(JOURNAL));
+    },
+  },
+  {
+    id: "PATCH /tools/tool-info/<uuid>/ (a tool's rating)",
+    method: 'PATCH',
+    path: TOOL_INFO,
+    background: true,
+    screens: [TOOL_PAGE],
+    prepare: openTool,
+    trigger: (cx) =>
+      top(cx).getByRole('group', { name: en.whatDoYouThinkTool }).getByRole('button').nth(1).click(),
+    recover: async (cx) => {
+      await top(cx).getByRole('group', { name: en.whatDoYouThinkTool }).getByRole('button').nth(3).click();
+      await serverHas(cx, (_favorites, rating) => rating === 4);
+    },
+  },
+  {
+    id: 'POST /share/generate-link/ (a tool shared)',
+    method: 'POST',
+    path: '/share/generate-link/',
+    prepare: openTool,
+    trigger: (cx) => top(cx).getByRole('button', { name: en.shareButton!, exact: true }).click(),
+    recover: async (cx) => {
+      const understood = cx.page.getByRole('button', { name: en.understood!, exact: true });
+      if (await understood.isVisible().catch(() => false)) await understood.click();
+      const before = cx.callsOf('POST', '/share/generate-link/');
+      await top(cx).getByRole('button', { name: en.shareButton!, exact: true }).click();
+      for (let waited = 0; cx.callsOf('POST', '/share/generate-link/') === before; waited += 100) {
+        if (waited > 10_000) throw new Error('no new share link was asked for');
+        await cx.page.waitForTimeout(100);
+      }
+      await cx.page.getByRole('alertdialog').waitFor({ state: 'detached', timeout: 3_000 });
+    },
+  },
+  {
+    id: 'GET /share/detail/<code>/ (a share link opened)',
+    method: 'GET',
+    path: `/share/detail/${SHARE_CODE}/`,
+    // The guard refuses an unreadable share and leads home, as it does for an expired one.
+    background: true,
+    screens: [HOME],
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+    },
+    trigger: (cx) => cx.open(SHARED_PAGE),
+    recover: async (cx) => {
+      await cx.open(SHARED_PAGE);
+      await heading(cx, 'Box breathing').waitFor();
+    },
+  },
+  {
+    id: 'GET /sos/problem/ (SOS tab)',
+    method: 'GET',
+    path: '/sos/problem/',
+    listAnswer: true,
+    screens: [HOME],
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+      await cx.open('/tabs/');
+      await cx.atRoute(HOME);
+      await sosTab(cx).waitFor();
+    },
+    trigger: (cx) => sosTab(cx).click(),
+    recover: async (cx) => {
+      const retry = cx.page.getByRole('button', { name: en.retry!, exact: true });
+      if (await retry.isVisible().catch(() => false)) await retry.click();
+      else {
+        await cx.open('/tabs/');
+        await sosTab(cx).click();
+      }
+      await cx.page.getByRole('button', { name: 'Anxiety' }).waitFor();
+    },
+  },
+  {
+    id: 'GET /sos/problem/<id>/ (SOS problem)',
+    method: 'GET',
+    path: '/sos/problem/1/',
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+    },
+    trigger: (cx) => cx.open('/sos/detail/1'),
+    recover: (cx) =>
+      retryOr(cx, '/sos/detail/1', () =>
+        top(cx)
+          .getByRole('button', { name: /Box breathing/ })
+          .waitFor(),
+      ),
+  },
+];
