@@ -1,5 +1,5 @@
 // The rows of the tools and the SOS area: a tool's load, the favourites, a tool's rating read, its
-// favourite and rating changes, a share link and its lookup, the SOS problems and one problem, each
+// favourite and rating changes, a share link (its lookup is a row of the start), the SOS problems and one problem, each
 // made the way a person makes it.
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
@@ -10,9 +10,6 @@ const JOURNAL = '0f9e8d7c-6b5a-4e3d-9c2b-1a0f9e8d7c6b';
 const JOURNAL_TITLE = 'Three-line journal';
 const TOOL_PAGE = `/tools/tool/${JOURNAL}/0/false/false`;
 const TOOL_INFO = `/tools/tool-info/${JOURNAL}/`;
-/** A seeded share of the box-breathing tool. */
-const SHARE_CODE = 'Kf3pQ9Zt';
-const SHARED_PAGE = `/tools/tool/${SHARE_CODE}/:sosId/true/:isMindSurgery`;
 const HOME = /^\/(tabs\/|assessment\/)/;
 
 const top = (cx: CellContext) => cx.page.locator('[data-route]:not([inert])').last();
@@ -140,22 +137,6 @@ export const TOOLS_CALLS: CallRow[] = [
         await cx.page.waitForTimeout(100);
       }
       await cx.page.getByRole('alertdialog').waitFor({ state: 'detached', timeout: 3_000 });
-    },
-  },
-  {
-    id: 'GET /share/detail/<code>/ (a share link opened)',
-    method: 'GET',
-    path: `/share/detail/${SHARE_CODE}/`,
-    // The guard refuses an unreadable share and leads home, as it does for an expired one.
-    background: true,
-    screens: [HOME],
-    prepare: async (cx) => {
-      await cx.signIn(DEMO.user_id);
-    },
-    trigger: (cx) => cx.open(SHARED_PAGE),
-    recover: async (cx) => {
-      await cx.open(SHARED_PAGE);
-      await heading(cx, 'Box breathing').waitFor();
     },
   },
   {
