@@ -125,18 +125,31 @@ export const TOOLS_CALLS: CallRow[] = [
     id: 'POST /share/generate-link/ (a tool shared)',
     method: 'POST',
     path: '/share/generate-link/',
-    prepare: openTool,
+    prepare: async (cx) => {
+      // A share sheet for the browser, which has none: what it is given lands in window.__shared.
+      await cx.context.addInitScript(`
+        window.__shared = [];
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: (data) => { window.__shared.push(data); return Promise.resolve(); },
+        });
+      `);
+      await openTool(cx);
+    },
     trigger: (cx) => top(cx).getByRole('button', { name: en.shareButton!, exact: true }).click(),
     recover: async (cx) => {
+      // The failure's message closes; the next tap hands the link's text to the share sheet.
       const understood = cx.page.getByRole('button', { name: en.understood!, exact: true });
-      if (await understood.isVisible().catch(() => false)) await understood.click();
-      const before = cx.callsOf('POST', '/share/generate-link/');
+      await understood.click({ timeout: 3_000 }).catch(() => undefined);
+      await cx.page.getByRole('alertdialog').waitFor({ state: 'detached' });
       await top(cx).getByRole('button', { name: en.shareButton!, exact: true }).click();
-      for (let waited = 0; cx.callsOf('POST', '/share/generate-link/') === before; waited += 100) {
-        if (waited > 10_000) throw new Error('no new share link was asked for');
-        await cx.page.waitForTimeout(100);
-      }
-      await cx.page.getByRole('alertdialog').waitFor({ state: 'detached', timeout: 3_000 });
+      await cx.page.waitForFunction(
+        (title) =>
+          (window as unknown as { __shared: { text: string }[] }).__shared.some((s) =>
+            s.text.includes(title),
+          ),
+        JOURNAL_TITLE,
+      );
     },
   },
   {
