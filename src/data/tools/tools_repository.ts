@@ -36,9 +36,7 @@ export class ToolsRepository extends ARepository {
     const permission = authRepository.permission.subscribe((value) => {
       if (!value.authenticated) return;
       // Nobody waits for this load: its failure is reported here.
-      this._loadFavorites().catch((error: unknown) =>
-        ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null }),
-      );
+      ErrorHandler.handleUnawaited(this._loadFavorites());
     });
     this.disposers.push(
       () => permission.unsubscribe(),

@@ -67,11 +67,9 @@ export class ToolStore {
   /** Registers the visit as the activity the page came from; nothing without one. */
   setActivity(comeFrom: UserActivityEnum | null, uuid: string): void {
     if (comeFrom === null) return;
-    this._userActivityStore
-      .setActivity(new RegisterActivityModel(comeFrom, { uuid }))
-      .catch((error: unknown) =>
-        ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null }),
-      );
+    ErrorHandler.handleUnawaited(
+      this._userActivityStore.setActivity(new RegisterActivityModel(comeFrom, { uuid })),
+    );
   }
 
   toString(): string {

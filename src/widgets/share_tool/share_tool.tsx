@@ -9,7 +9,7 @@ import { AnalyticsService } from '../../services/analytics_service';
 import { ButtonIconSmall } from '../buttons/button_icon_small';
 import { showMessageDialog } from '../message_dialog';
 import { isDarkMode } from '../contents/content_build_mixin';
-import { reportUnawaited } from '../tools/tool_controls_blocs';
+import { ErrorHandler } from '../../errors/error_handler';
 import { ShareToolBloc, ShareToolBlocLoaded } from './share_tool_bloc';
 
 export interface ShareToolProps {
@@ -39,7 +39,7 @@ export function ShareTool({
   const share = () => {
     AnalyticsService.instance.logShare('toolshare', toolId ?? '');
     // Nobody waits for the link: a failure is reported, nothing is shared, and the person is told.
-    reportUnawaited(
+    ErrorHandler.handleUnawaited(
       bloc.generateShareLink().catch(async (error: unknown) => {
         void showMessageDialog(await failureText(error), { kit: 'older' });
         throw error;

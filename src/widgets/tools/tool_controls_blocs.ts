@@ -4,16 +4,6 @@ import { ErrorHandler } from '../../errors/error_handler';
 import { ToolFavoriteModel } from '../../models/tools/tool_favorite_model';
 import { ToolRatingModel } from '../../models/tools/tool_rating_model';
 
-/**
- * A change request nobody waits for: its failure is reported by the error policy and the value
- * shown stays (it was applied before the request left).
- */
-export function reportUnawaited(request: Promise<unknown>): void {
-  request.catch((error: unknown) =>
-    ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null }),
-  );
-}
-
 export abstract class ToolFavoriteButtonBlocState extends ABlocState {}
 export class ToolFavoriteButtonBlocLoading extends ToolFavoriteButtonBlocState {}
 export class ToolFavoriteButtonBlocData extends ToolFavoriteButtonBlocState {
@@ -42,7 +32,10 @@ export class ToolFavoriteButtonBloc extends ABloc<ToolFavoriteButtonBlocState> {
     return this.catchError(async () => {
       const repository = this.appDi?.toolsRepository;
       if (!repository) return;
-      reportUnawaited(repository.setFavorite(this.toolId, new ToolFavoriteModel(this.toolId, isFavorite)));
+      // Nobody waits for the request: the value is applied already, and stays when it fails.
+      ErrorHandler.handleUnawaited(
+        repository.setFavorite(this.toolId, new ToolFavoriteModel(this.toolId, isFavorite)),
+      );
     });
   }
 }
@@ -75,7 +68,10 @@ export class ToolRatingBarBloc extends ABloc<ToolRatingBarBlocState> {
     return this.catchError(async () => {
       const repository = this.appDi?.toolsRepository;
       if (!repository) return;
-      reportUnawaited(repository.setRating(this.toolId, new ToolRatingModel(this.toolId, score)));
+      // Nobody waits for the request: the value is applied already, and stays when it fails.
+      ErrorHandler.handleUnawaited(
+        repository.setRating(this.toolId, new ToolRatingModel(this.toolId, score)),
+      );
     });
   }
 }

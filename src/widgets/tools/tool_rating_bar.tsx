@@ -3,7 +3,8 @@ import { useBloc, useObservable } from '../../common/stateful';
 import { AnalyticsService } from '../../services/analytics_service';
 import { AppReview } from '../app_review';
 import { RatingBar } from '../rating_bar';
-import { reportUnawaited, ToolRatingBarBloc, ToolRatingBarBlocData } from './tool_controls_blocs';
+import { ToolRatingBarBloc, ToolRatingBarBlocData } from './tool_controls_blocs';
+import { ErrorHandler } from '../../errors/error_handler';
 
 const TOP_SCORE = 5;
 
@@ -20,7 +21,7 @@ export function ToolRatingBar({ toolId }: { toolId: string }) {
         onChange={(score) => {
           void bloc.setRating(score);
           if (score === TOP_SCORE) {
-            reportUnawaited(AppReview.request());
+            ErrorHandler.handleUnawaited(AppReview.request());
           }
           AnalyticsService.instance.logGeneric('od_tool_rating', { parameters: { tool_id: toolId, score } });
         }}
