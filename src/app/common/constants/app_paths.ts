@@ -39,8 +39,6 @@ export interface AppPathArgs {
   '/unlock-with-pin/': undefined;
   /** A tool; made by `toolPath`. Its data names the activity its visit registers. */
   [tool: `/tools/tool/${string}`]: ToolRouteData | undefined;
-  /** The user's favourite tools. */
-  '/tools/favorites': undefined;
 
   // Tracks and contents
   /** A session by its encoded id, the user session index left as its placeholder. */
@@ -72,6 +70,19 @@ export interface AppPathArgs {
   '/settings/email': undefined;
   '/settings/password': undefined;
   '/settings/create-email-password': undefined;
+
+  // Notifications, reminders, menu and mind surgery
+  '/mind-surgery': undefined;
+  '/menu/notifications': undefined;
+  '/menu/notifications/toggle': undefined;
+  /** Refused unless the token carries the staff claim. */
+  '/menu/staff': undefined;
+  /** Offered at the end of a session: the reminder text of the session's track. */
+  '/manage-notifications-pop-up/': { trackId?: number | null } | undefined;
+  '/assessment': undefined;
+  '/health-habits-test': undefined;
+  '/user-activity/': undefined;
+  '/tools/favorites': undefined;
 }
 
 /** A location of `AppPathArgs`. */
@@ -97,6 +108,11 @@ export function toolPath(
 ): `/tools/tool/${string}` {
   const sos = sosId === undefined ? ':sosId' : pathSegment(sosId);
   return `/tools/tool/${pathSegment(uuid)}/${sos}/${isShareCode ?? ':isShareCode'}/${isMindSurgery ?? ':isMindSurgery'}`;
+}
+
+/** A session by id, the session index left out (the tracks module reads it as none). */
+export function sessionPath(id: number): `/tracks/session/${string}` {
+  return `/tracks/session/${pathSegment(id)}/:userSessionIndex`;
 }
 
 /** The moves of the page stack, to the locations of `AppPathArgs` with their arguments. */

@@ -406,6 +406,13 @@ export const ACCESSOR_KEYS = [
   'sharesHere',
   'shares',
   'sessionReminder',
+  'reminderTime',
+  'timePickerHour',
+  'timePickerMinute',
+  'timePickerPeriod',
+  'timePickerAm',
+  'timePickerPm',
+  'notificationSettingsSaveFailed',
 ] as const;
 
 export type AccessorKey = (typeof ACCESSOR_KEYS)[number];
