@@ -30,6 +30,7 @@ import {
 } from '../../../models/assessments/assessment_answer_model';
 import type { AssessmentQuestionModel } from '../../../models/assessments/assessment_question_model';
 import type { AssessmentResultModel } from '../../../models/assessments/assessment_result_model';
+import { AnswerTextModel } from '../../../models/questions/answer_model';
 import { Nav } from '../../../platform/router/navigator';
 import { AnalyticConstants } from '../../../services/analytic_constants';
 import { AnalyticsService } from '../../../services/analytics_service';
@@ -45,7 +46,6 @@ import { PaginatedScaffold } from '../../../widgets/scaffolds/paginated_scaffold
 import { animateScrollLeft } from '../../../widgets/tab_strip';
 import { AssessmentPaths } from '../assessment_paths';
 import { resultEventParameters } from '../result/assessment_result_bloc';
-import { AnswerTextModel, LocalAfterAssessmentAnswers } from './after_assessment_answers';
 import {
   AssessmentNewBloc,
   AssessmentNewBlocAnswersNotSaved,
@@ -73,7 +73,6 @@ interface TracksRefresh {
 function defaultBloc(): AssessmentNewBloc {
   const module = AppModule.current;
   return new AssessmentNewBloc({
-    answers: new LocalAfterAssessmentAnswers(),
     registerActivity: (model) => module.get(UserActivityStore).setActivity(model),
     // The tracks store brings its refresh with the tracks feature.
     refreshTracks: async () => (module.get(TracksStore) as TracksStore & TracksRefresh).refreshTracks?.(true),
