@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppModule } from '../../../app/app_module';
 import { assetUrl } from '../../../app/common/constants/assets';
 import { TextConstants } from '../../../app/common/constants/text_constants';
@@ -8,9 +8,9 @@ import { AppColors } from '../../../app/common/styles/app_colors';
 import { toCssColor } from '../../../app/common/styles/color';
 import { EdgeInsets } from '../../../app/common/styles/edge_insets';
 import { textStyleCss } from '../../../app/common/styles/text_style';
-import { ABlocFailure, type BlocEvent } from '../../../common/bloc/bloc';
 import { isProgrammingError } from '../../../common/error_kind';
 import { useBloc } from '../../../common/stateful';
+import { useBlocView } from '../use_bloc_view';
 import { AssessmentsRepository } from '../../../data/assessments/assessments_repository';
 import {
   AssessmentResultModel,
@@ -19,7 +19,6 @@ import {
 import { Nav } from '../../../platform/router/navigator';
 import { CrashesService } from '../../../services/crashes_service';
 import { TextStyles } from '../../../styles/text_styles';
-import { failureText } from '../../../app/modules/auth/auth_helpers';
 import { ButtonIconBlue, ButtonIconGreen } from '../../../widgets/buttons/button_icon';
 import { CardRegular } from '../../../widgets/cards/card_regular';
 import { FailureRetry } from '../../../widgets/failure_retry';
@@ -30,7 +29,6 @@ import { scoreText } from '../result/score_text';
 import {
   AssessmentListBloc,
   AssessmentListBlocAvailable,
-  type AssessmentListBlocState,
   AssessmentListBlocWait,
 } from './assessment_list_bloc';
 
@@ -166,24 +164,7 @@ export interface AssessmentListScreenProps {
 /** The tests tab: the next-assessment card and the previous results, each opening its result. */
 export function AssessmentListScreen({ createBloc }: AssessmentListScreenProps) {
   const bloc = useBloc(createBloc ?? (() => new AssessmentListBloc()));
-  const [state, setState] = useState<BlocEvent<AssessmentListBlocState> | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const subscription = bloc.states.subscribe((event) => {
-      if (event instanceof ABlocFailure) {
-        void failureText(event.error).then((message) => live && setFailure(message));
-        return;
-      }
-      setFailure(null);
-      setState(event);
-    });
-    return () => {
-      live = false;
-      subscription.unsubscribe();
-    };
-  }, [bloc]);
+  const { state, failure } = useBlocView(bloc);
 
   // Leaving the page brings the badges up to date, whether anything changed or not.
   useEffect(() => () => void refreshBadges(bloc), [bloc]);
