@@ -31,16 +31,20 @@ function setup(guardAllows = true) {
     [
       child('/', () => <Typed name="home" />),
       child('/welcome', () => <p>welcome</p>),
-      moduleRoute('/items', () => ({
-        binds: [lazySingleton(Counter, () => new Counter())],
-        routes: [
-          child('/', () => <p>list</p>),
-          child('/:id', ({ params, injector }) => {
-            injector.get(Counter);
-            return <p>item {params.id}</p>;
-          }),
-        ],
-      }), { guards: [guard] }),
+      moduleRoute(
+        '/items',
+        () => ({
+          binds: [lazySingleton(Counter, () => new Counter())],
+          routes: [
+            child('/', () => <p>list</p>),
+            child('/:id', ({ params, injector }) => {
+              injector.get(Counter);
+              return <p>item {params.id}</p>;
+            }),
+          ],
+        }),
+        { guards: [guard] },
+      ),
     ],
     new Injector(),
     (e) => errors.push(e),

@@ -11,7 +11,9 @@ interface StatesOf<S extends ABlocState> {
  * What a bloc's page shows: its latest state, or the text of its latest failure until a state
  * follows it (a retry's loading state among them).
  */
-export function useBlocView<S extends ABlocState>(bloc: StatesOf<S>): { state: S | null; failure: string | null } {
+export function useBlocView<S extends ABlocState>(
+  bloc: StatesOf<S>,
+): { state: S | null; failure: string | null } {
   const [state, setState] = useState<S | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => {

@@ -25,10 +25,7 @@ import { LinearPercentIndicator } from '../../../widgets/linear_percent_indicato
 import { Loading } from '../../../widgets/loading';
 import { SubheadingDescription } from '../../../widgets/subheading_description';
 import { traitScoreText } from '../result/score_text';
-import {
-  AssessmentProgressBloc,
-  AssessmentProgressLoaded,
-} from './assessment_progress_bloc';
+import { AssessmentProgressBloc, AssessmentProgressLoaded } from './assessment_progress_bloc';
 
 /** Labels the chart shows at a time; more points slide in by dragging. */
 export const CHART_WINDOW = 10;
@@ -181,11 +178,20 @@ function TraitCard({ trait, favorable }: { trait: AssessmentProgressResultTraitM
   const name = (trait.name ?? '').toLowerCase();
   return (
     <Box sx={{ mb: '16px' }}>
-      <CardRegular margin={EdgeInsets.symmetric({ horizontal: 16 })} padding={EdgeInsets.symmetric({ horizontal: 16 })}>
+      <CardRegular
+        margin={EdgeInsets.symmetric({ horizontal: 16 })}
+        padding={EdgeInsets.symmetric({ horizontal: 16 })}
+      >
         <Box sx={{ height: 11 }} />
         <Box
           component="h4"
-          sx={{ m: 0, fontFamily: "'Roboto', sans-serif", fontWeight: 700, fontSize: 14, color: toCssColor(0xff6c7c86) }}
+          sx={{
+            m: 0,
+            fontFamily: "'Roboto', sans-serif",
+            fontWeight: 700,
+            fontSize: 14,
+            color: toCssColor(0xff6c7c86),
+          }}
         >
           {name}
         </Box>
@@ -206,7 +212,13 @@ function TraitCard({ trait, favorable }: { trait: AssessmentProgressResultTraitM
             >
               <Box
                 aria-hidden
-                sx={{ ...textStyleCss(TextStyles.SansSmall), width: 96, height: 16, lineHeight: '16px', flexShrink: 0 }}
+                sx={{
+                  ...textStyleCss(TextStyles.SansSmall),
+                  width: 96,
+                  height: 16,
+                  lineHeight: '16px',
+                  flexShrink: 0,
+                }}
               >
                 {date}
               </Box>
@@ -253,7 +265,10 @@ function ProgressView({ progress }: { progress: AssessmentProgressModel }) {
   return (
     <Box data-testid="assessment-progress" sx={{ backgroundColor: toCssColor(AppColors.white) }}>
       <Box sx={{ height: 27 }} />
-      <Box component="h2" sx={{ ...textStyleCss(TextStyles.SerifSubheading), textAlign: 'center', m: 0, px: 3 }}>
+      <Box
+        component="h2"
+        sx={{ ...textStyleCss(TextStyles.SerifSubheading), textAlign: 'center', m: 0, px: 3 }}
+      >
         {TextConstants.howAreYouEvolving}
       </Box>
       <Box sx={{ height: 27 }} />

@@ -15,7 +15,9 @@ export function caughtModelError(error: unknown, context: string): ModelError {
       context,
     });
   }
-  return new ModelError((error instanceof BadRequestError ? error.generic() : null) || TextConstants.genericError);
+  return new ModelError(
+    (error instanceof BadRequestError ? error.generic() : null) || TextConstants.genericError,
+  );
 }
 
 /**

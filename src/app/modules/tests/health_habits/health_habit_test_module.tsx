@@ -29,12 +29,19 @@ export const HealthHabitTestModule: RouteModule = {
     lazySingleton(
       HealthHabitTestNewStore,
       (i) =>
-        new HealthHabitTestNewStore(i.get(HealthHabitTestService), noHealthHabitsBadge, i.get(UserActivityStore)),
+        new HealthHabitTestNewStore(
+          i.get(HealthHabitTestService),
+          noHealthHabitsBadge,
+          i.get(UserActivityStore),
+        ),
     ),
   ],
   routes: [
     child('/', (c) => (
-      <HealthHabitTestPage store={c.injector.get(HealthHabitTestStore)} graphicStore={c.injector.get(GraphicStore)} />
+      <HealthHabitTestPage
+        store={c.injector.get(HealthHabitTestStore)}
+        graphicStore={c.injector.get(GraphicStore)}
+      />
     )),
     child('/result/:id', (c) => <ResultPage id={c.params.id ?? ''} store={c.injector.get(ResultStore)} />),
     child('/new', (c) => <HealthHabitTestNewPage store={c.injector.get(HealthHabitTestNewStore)} />),

@@ -65,9 +65,16 @@ export function TestCardWidget({ result }: { result: HealthHabitResultModel }) {
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: `${s(10)}px` }}>
           {HEALTH_HABIT_TYPE_LOOKS.map((look) => (
-            <Box key={look.type} data-type={look.type} sx={{ display: 'flex', alignItems: 'center', gap: `${s(3)}px` }}>
+            <Box
+              key={look.type}
+              data-type={look.type}
+              sx={{ display: 'flex', alignItems: 'center', gap: `${s(3)}px` }}
+            >
               <TintedImage src={look.icon} width={s(16)} height={s(16)} color={look.color} />
-              <Box component="span" sx={{ ...textStyleCss(TextStyles.SansSmallBold), color: toCssColor(look.color) }}>
+              <Box
+                component="span"
+                sx={{ ...textStyleCss(TextStyles.SansSmallBold), color: toCssColor(look.color) }}
+              >
                 {traitScoreText(look.score(result) ?? 0)}
               </Box>
             </Box>
@@ -86,7 +93,10 @@ function DueCard({ nextTest, onTest }: { nextTest: Date | null; onTest: () => vo
     const grey = { ...textStyleCss(TextStyles.SansRegular), color: toCssColor(GREY), m: 0 };
     return (
       <CardDisabled margin={EdgeInsets.all(16)}>
-        <Box component="h2" sx={{ ...grey, ...textStyleCss(TextStyles.SansBoldSubheading), color: toCssColor(GREY) }}>
+        <Box
+          component="h2"
+          sx={{ ...grey, ...textStyleCss(TextStyles.SansBoldSubheading), color: toCssColor(GREY) }}
+        >
           {TextConstants.newTest}
         </Box>
         <Box component="p" sx={grey}>
@@ -104,7 +114,12 @@ function DueCard({ nextTest, onTest }: { nextTest: Date | null; onTest: () => vo
         <ButtonWidget action={onTest}>
           <Box
             component="span"
-            sx={{ display: 'flex', alignItems: 'center', gap: `${s(6)}px`, ...textStyleCss(TextStyles.RobotoWhite) }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: `${s(6)}px`,
+              ...textStyleCss(TextStyles.RobotoWhite),
+            }}
           >
             <AddIcon aria-hidden sx={{ color: toCssColor(AppColors.white), fontSize: s(20) }} />
             {TextConstants.doTest}
@@ -127,7 +142,10 @@ function Content({
   const { s } = useScale();
   const results = data.results ?? [];
   return (
-    <Box data-testid="health-habit-test" sx={{ height: '100%', overflowY: 'auto', backgroundColor: toCssColor(AppColors.white) }}>
+    <Box
+      data-testid="health-habit-test"
+      sx={{ height: '100%', overflowY: 'auto', backgroundColor: toCssColor(AppColors.white) }}
+    >
       <ImageWithLoader address={data.imageHeader} />
       <DueCard nextTest={data.nextTest} onTest={onTest} />
       {results.length > 0 ? (
@@ -135,7 +153,13 @@ function Content({
           <GraphicWidget evolutionData={data} store={graphicStore} />
           <Box
             component="h2"
-            sx={{ ...textStyleCss(TextStyles.SansBoldSubheading), m: 0, px: `${s(16)}px`, pt: `${s(24)}px`, pb: `${s(12)}px` }}
+            sx={{
+              ...textStyleCss(TextStyles.SansBoldSubheading),
+              m: 0,
+              px: `${s(16)}px`,
+              pt: `${s(24)}px`,
+              pb: `${s(12)}px`,
+            }}
           >
             {TextConstants.yourPreviousTests}
           </Box>
@@ -208,5 +232,7 @@ export const HealthHabitTestPage = observer(function HealthHabitTestPage({
     body = <Content data={store.evolutionData} graphicStore={graphicStore} onTest={() => void onTest()} />;
   else body = retry;
 
-  return <HeadingScaffold heading={TextConstants.healthHabitTest} backgroundColor={AppColors.white} body={body} />;
+  return (
+    <HeadingScaffold heading={TextConstants.healthHabitTest} backgroundColor={AppColors.white} body={body} />
+  );
 });

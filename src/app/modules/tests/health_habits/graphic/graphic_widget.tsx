@@ -64,7 +64,9 @@ function summaryOf(results: readonly HealthHabitResultModel[]): string {
   return HEALTH_HABIT_TYPE_LOOKS.map(
     (look) =>
       `${chartButtonLabel(look.type).replaceAll('\n', ' ')}: ${results
-        .map((r) => `${chartDateLabel(r.created).replaceAll('\n', ' ')} ${traitScoreText(look.score(r) ?? 0)}`)
+        .map(
+          (r) => `${chartDateLabel(r.created).replaceAll('\n', ' ')} ${traitScoreText(look.score(r) ?? 0)}`,
+        )
         .join(', ')}`,
   ).join('. ');
 }

@@ -8,9 +8,10 @@ import { observeFields, storeAction } from '../../../../common/helpers/store_nam
 import type { ModelError } from '../../../../common/models/errors/model_error';
 import { RegisterActivityModel } from '../../../../common/models/gamefication/register_activity_model';
 import type { HealthHabitQuestionsModel } from '../../../../common/models/tests/health_habit/health_habit_questions_model';
+import type { HealthHabitResultModel } from '../../../../common/models/tests/health_habit/health_habit_test_model';
 import {
   AnswerModel,
-  type AnswerResultModel,
+  AnswerResultModel,
   QuestionsAnswerErrorModel,
   QuestionsAnswerModel,
 } from '../../../../common/models/tests/health_habit/questions_answer_model';
@@ -28,6 +29,11 @@ export interface HealthHabitsBadge {
 }
 
 type Activities = Pick<UserActivityStore, 'setActivity'>;
+
+/** The number of the newest result; 0 without any. */
+function newestIndex(results: readonly HealthHabitResultModel[] | null): number {
+  return (results ?? []).reduce((max, r) => Math.max(max, r.index), 0);
+}
 
 function reportFault(error: unknown, context: string): void {
   if (!isProgrammingError(error)) return;
@@ -52,6 +58,8 @@ export class HealthHabitTestNewStore extends HealthHabitSessionStore {
   answers: AnswerModel[] | null = null;
   /** The reply of the submission that last succeeded; a submission clears it when it starts. */
   answerResult: AnswerResultModel | null = null;
+  /** The number of the user's newest result when the questionnaire opened; null when unknown. */
+  private _newestBefore: number | null = null;
 
   constructor(
     private readonly _service: Service,
@@ -167,17 +175,29 @@ export class HealthHabitTestNewStore extends HealthHabitSessionStore {
       try {
         outcome = await this._service.submitAnswers(new QuestionsAnswerModel(this.answers ?? []));
       } catch (error) {
-        if (generation === this.generation)
-          this.setErrorMessage(caughtModelError(error, `${NAME}.submitQuestions`));
+        const failure = caughtModelError(error, `${NAME}.submitQuestions`);
+        // A reply lost on the way back may hide a submission the service took: then it is this one's.
+        const taken = await this._takenSince(this._newestBefore);
+        if (generation !== this.generation) return;
+        if (taken) {
+          this._accepted(taken);
+          return;
+        }
+        this.setErrorMessage(failure);
         return;
       }
       if (generation !== this.generation) return;
       if (outcome.isLeft) {
-        this.setErrorQuestions(outcome.value);
+        // A refusal of the whole test (such as "not available yet") may follow a submission whose
+        // reply was lost: the result that one made is this one's.
+        const wholeTest = (outcome.value.questions?.length ?? 0) === 0;
+        const taken = wholeTest ? await this._takenSince(this._newestBefore) : null;
+        if (generation !== this.generation) return;
+        if (taken) this._accepted(taken);
+        else this.setErrorQuestions(outcome.value);
         return;
       }
-      this.setAnswerResult(outcome.value);
-      this._registerActivity(outcome.value);
+      this._accepted(outcome.value);
     } finally {
       if (generation === this.generation) this.setIsLoadingSubmit(false);
     }
@@ -197,6 +217,7 @@ export class HealthHabitTestNewStore extends HealthHabitSessionStore {
       }
       if (outcome.isLeft) return;
       const results = outcome.value.results;
+      this._newestBefore = newestIndex(results);
       AnalyticsService.instance.logGeneric(
         !results || results.length === 0
           ? AnalyticConstants.odHealthhabitsNewFirst
@@ -216,18 +237,45 @@ export class HealthHabitTestNewStore extends HealthHabitSessionStore {
     },
   );
 
+  private _accepted(result: AnswerResultModel | null): void {
+    // Anything newer than the result just made is a later test's.
+    this._newestBefore = null;
+    this.setAnswerResult(result);
+    this._registerActivity(result);
+  }
+
+  /**
+   * The result made since the questionnaire opened, when the user's newest result is newer than the
+   * one known then; none when that is not known or cannot be had.
+   */
+  private async _takenSince(before: number | null): Promise<AnswerResultModel | null> {
+    if (before === null) return null;
+    try {
+      const outcome = await this._service.getEvolutionData();
+      if (outcome.isLeft) return null;
+      const results = outcome.value.results ?? [];
+      const newest = results.reduce<HealthHabitResultModel | null>(
+        (found, r) => (found === null || r.index > found.index ? r : found),
+        null,
+      );
+      return newest && newest.index > before ? new AnswerResultModel(newest.id) : null;
+    } catch (error) {
+      reportFault(error, `${NAME}.submitQuestions`);
+      return null;
+    }
+  }
+
   /** The activity travels on its own: the result opens whatever its registration does. */
   private _registerActivity(result: AnswerResultModel | null): void {
     const id = result?.id;
     const model = new RegisterActivityModel(UserActivityEnum.healthHabits, {
       id: id === null || id === undefined ? 'null' : String(id),
     });
-    this._activities
-      .setActivity(model)
-      .catch((error: unknown) => reportFault(error, `${NAME}.setActivity`));
+    this._activities.setActivity(model).catch((error: unknown) => reportFault(error, `${NAME}.setActivity`));
   }
 
   protected reset(): void {
+    this._newestBefore = null;
     this.setIsLoading(true);
     this.setIsLoadingSubmit(false);
     this.setErrorMessage(null);

@@ -50,7 +50,11 @@ function ScoreCard({
   );
   return (
     <CardRegular margin={EdgeInsets.symmetric({ horizontal: 16 })} padding={EdgeInsets.all(16)}>
-      <Box ref={card} data-testid="resultCard" sx={{ display: 'flex', flexDirection: 'column', gap: `${s(16)}px` }}>
+      <Box
+        ref={card}
+        data-testid="resultCard"
+        sx={{ display: 'flex', flexDirection: 'column', gap: `${s(16)}px` }}
+      >
         {HEALTH_HABIT_TYPE_LOOKS.map((look) => {
           const score = look.score(result) ?? 0;
           const label = resultLabel(look.type);
@@ -119,7 +123,11 @@ const AnalysisCard = observer(function AnalysisCard({
           {capitalize(translate('tabAnalysis'))}
         </Box>
         {[result.descriptionMental, result.descriptionPhysical, result.descriptionHabit].map((text, i) => (
-          <Box key={i} component="p" sx={{ ...textStyleCss(TextStyles.SerifParagraph), m: 0, mb: `${s(12)}px` }}>
+          <Box
+            key={i}
+            component="p"
+            sx={{ ...textStyleCss(TextStyles.SerifParagraph), m: 0, mb: `${s(12)}px` }}
+          >
             {text}
           </Box>
         ))}
