@@ -44,7 +44,7 @@ describe('assessment routes', () => {
     [6, 10, true],
     [SEEDED_USER, 11, false],
   ])(
-    'user %i has %i earlier results listed oldest first; a new one may be taken: %s',
+    'user %i has %i earlier results listed newest first; a new one may be taken: %s',
     async (user, n, due) => {
       const kit = accountKit();
       const results = (await kit.call('GET', '/assessments/result/', { user })).body as unknown as {
@@ -52,7 +52,7 @@ describe('assessment routes', () => {
       }[];
       expect(results).toHaveLength(n);
       const created = results.map((r) => Date.parse(r.created));
-      expect(created).toEqual([...created].sort((a, b) => a - b));
+      expect(created).toEqual([...created].sort((a, b) => b - a));
       expect((await kit.call('GET', '/assessments/next/', { user })).body).toMatchObject({
         count: n,
         is_available: due,

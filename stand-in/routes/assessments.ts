@@ -119,7 +119,8 @@ export const assessmentsRoutes: RouteRegistrar = (app, ctx) => {
 
   app.get('/assessments/result/', auth, (c) => {
     const entry = store.of(c.get('userRecord'));
-    return c.json(entry.results.map((r) => resultJson(f, r, langOf(c), originOf(c))));
+    // Newest first, as the service lists them: the progress chart reverses the list to run in time.
+    return c.json([...entry.results].reverse().map((r) => resultJson(f, r, langOf(c), originOf(c))));
   });
 
   // Unlike every other path of this API, this one ends without a slash.

@@ -26,11 +26,11 @@ describe('health-habit routes', () => {
     [5, 1, true],
     [6, 10, true],
     [SEEDED_USER, 11, false],
-  ])('user %i has %i earlier tests numbered in order; a new one is due: %s', async (user, n, due) => {
+  ])('user %i has %i earlier tests, newest first; a new one is due: %s', async (user, n, due) => {
     const kit = accountKit();
     const { body } = await kit.call('GET', '/healthhabits/results/', { user });
     const results = body.results as { index: number }[];
-    expect(results.map((r) => r.index)).toEqual(Array.from({ length: n }, (_, i) => i + 1));
+    expect(results.map((r) => r.index)).toEqual(Array.from({ length: n }, (_, i) => n - i));
     expect(Date.parse(String(body.next_test)) - Date.now() < 24 * 60 * 60 * 1000).toBe(due);
   });
 

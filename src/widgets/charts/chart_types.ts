@@ -74,8 +74,10 @@ export interface LineChartProps {
   yAxis?: ChartAxis<number>;
   /** Room between the chart's box and its plot area (8 on each side when not given). */
   margin?: Partial<ChartMargin>;
-  /** A picture's address, stretched over the chart's whole box behind the lines. */
+  /** A picture's address, stretched behind the lines over the chart's whole box (or `backgroundArea`). */
   backgroundImage?: string;
+  /** What the background picture covers: the whole box (the default), or the plot area inside the axes. */
+  backgroundArea?: 'box' | 'plot';
   /** Lines grow in when shown (off when not given). */
   animate?: boolean;
 }

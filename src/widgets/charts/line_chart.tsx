@@ -3,6 +3,7 @@ import { ChartsClipPath } from '@mui/x-charts/ChartsClipPath';
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
 import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
+import { useDrawingArea } from '@mui/x-charts/hooks';
 import { LinePlot, MarkPlot, type MarkElementProps } from '@mui/x-charts/LineChart';
 import { createContext, useContext, useId } from 'react';
 import {
@@ -26,6 +27,12 @@ function Mark({ x, y, color, seriesId }: MarkElementProps) {
   const radius = useContext(MarkerRadius).get(String(seriesId)) ?? DEFAULT_MARKER_RADIUS;
   if (radius <= 0) return null;
   return <circle cx={Number(x)} cy={Number(y)} r={radius} fill={color} />;
+}
+
+/** A picture stretched over the plot area, inside the axes. */
+function PlotBackground({ href }: { href: string }) {
+  const { left, top, width, height } = useDrawingArea();
+  return <image href={href} x={left} y={top} width={width} height={height} preserveAspectRatio="none" />;
 }
 
 /** The props that give a shown axis its look: colour, tick length and labels. */
@@ -71,8 +78,10 @@ export default function LineChart({
   yAxis,
   margin,
   backgroundImage,
+  backgroundArea = 'box',
   animate = false,
 }: LineChartProps) {
+  const plotBackground = backgroundImage && backgroundArea === 'plot' ? backgroundImage : null;
   const summaryId = useId();
   const { xs, data } = alignSeries(series);
   const byId = new Map(series.map((s) => [s.id, s]));
@@ -95,7 +104,8 @@ export default function LineChart({
         sx={{
           height,
           width: width ?? '100%',
-          backgroundImage: backgroundImage ? `url("${encodeURI(backgroundImage)}")` : undefined,
+          backgroundImage:
+            backgroundImage && !plotBackground ? `url("${encodeURI(backgroundImage)}")` : undefined,
           backgroundSize: '100% 100%',
         }}
       >
@@ -146,6 +156,7 @@ export default function LineChart({
               },
             ]}
           >
+            {plotBackground && <PlotBackground href={plotBackground} />}
             <g clipPath={`url(#${clipId})`}>
               <LinePlot
                 slotProps={{

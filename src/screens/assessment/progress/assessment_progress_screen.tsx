@@ -67,6 +67,7 @@ function ProgressChart({ scores }: { scores: readonly AssessmentProgressResultSc
   const [box, width] = useWidth(330);
   const [start, setStart] = useState(() => windowStart(count));
   const drag = useRef<{ x: number; start: number } | null>(null);
+  const [dragging, setDragging] = useState(false);
   useEffect(() => setStart(windowStart(count)), [count]);
 
   const height = Math.min(MAX_CHART_HEIGHT, ((width - 2 * SIDE) * 9) / 16);
@@ -77,6 +78,7 @@ function ProgressChart({ scores }: { scores: readonly AssessmentProgressResultSc
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!slides) return;
     drag.current = { x: event.clientX, start };
+    setDragging(true);
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -87,6 +89,7 @@ function ProgressChart({ scores }: { scores: readonly AssessmentProgressResultSc
   };
   const onPointerEnd = () => {
     drag.current = null;
+    setDragging(false);
   };
 
   const range = slides
@@ -127,9 +130,12 @@ function ProgressChart({ scores }: { scores: readonly AssessmentProgressResultSc
           height={Math.max(120, height)}
           label={TextConstants.howAreYouEvolving}
           summary={summary}
+          backgroundArea="plot"
           backgroundImage={assetUrl('assets/img/assessment_chart_background.jpg')}
-          animate
-          margin={{ top: 10, right: 8, bottom: 0, left: 0 }}
+          // Changes animate, but a drag moves the lines with the finger.
+          animate={!dragging}
+          // Room for the first and the last label beside their points.
+          margin={{ top: 10, right: 32, bottom: 0, left: 24 }}
           xAxis={{
             show: true,
             ticks: points.map((_, i) => i),

@@ -133,6 +133,12 @@ describe('GraphicWidget', () => {
       ['mentalScore', '#d3d8db', 40],
       ['physicalScore', '#aa7ea2', 0],
     ]);
+    // The selected line is drawn last, over the grey ones.
+    expect(healthHabitSeries([resultAt(1)], HealthHabitTestTypeEnum.mentalScore).map((s) => s.id)).toEqual([
+      'habitScore',
+      'physicalScore',
+      'mentalScore',
+    ]);
   });
 
   it.each([

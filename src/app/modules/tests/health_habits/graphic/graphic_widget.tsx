@@ -27,7 +27,7 @@ import type { GraphicStore } from './graphic_store';
 
 /** More results than this show the arrow pictures under the chart. */
 const ARROWS_ABOVE = 10;
-/** The chart gets the lines in this order, the last one drawn on top. */
+/** The lines in the order they are drawn (the selected one goes last, on top of the grey ones). */
 const DRAW_ORDER = [
   HealthHabitTestTypeEnum.habitScore,
   HealthHabitTestTypeEnum.mentalScore,
@@ -46,7 +46,8 @@ export function healthHabitSeries(
   results: readonly HealthHabitResultModel[],
   selected: HealthHabitTestTypeEnum,
 ): ChartSeries[] {
-  return DRAW_ORDER.map((type) => {
+  const order = [...DRAW_ORDER.filter((type) => type !== selected), selected];
+  return order.map((type) => {
     const look = healthHabitTypeLook(type);
     return {
       id: type,
@@ -140,8 +141,10 @@ const Chart = observer(function Chart({
         height={s(280)}
         label={TextConstants.healthHabitTestTitle}
         summary={summaryOf(results)}
+        backgroundArea="plot"
         backgroundImage={assetUrl('assets/img/health_habits_chart_background.png')}
-        margin={{ top: 12, right: 16, bottom: 0, left: 4 }}
+        // Room for the first and the last label beside their points.
+        margin={{ top: 12, right: 32, bottom: 0, left: 24 }}
         xAxis={{
           show: true,
           ticks: results.map((_, i) => i),

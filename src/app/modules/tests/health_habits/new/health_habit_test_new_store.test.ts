@@ -96,10 +96,7 @@ describe('HealthHabitTestNewStore: submitting', () => {
     service.submitAnswers.mockResolvedValueOnce(right(new AnswerResultModel(17)));
     await s.submitQuestions();
     expect(s.answerResult?.id).toBe(17);
-    for (const failure of [
-      () => Promise.reject(new ApiError()),
-      () => Promise.resolve(refusal(1)),
-    ]) {
+    for (const failure of [() => Promise.reject(new ApiError()), () => Promise.resolve(refusal(1))]) {
       service.submitAnswers.mockImplementationOnce(failure);
       await s.submitQuestions();
       expect(s.answerResult).toBeNull();

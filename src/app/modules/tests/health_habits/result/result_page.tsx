@@ -64,7 +64,8 @@ function ScoreCard({
                 <TintedImage src={look.icon} width={s(24)} height={s(24)} color={ICON_TINT} />
                 <Box
                   sx={{
-                    ...textStyleCss(TextStyles.SerifSubheading),
+                    ...textStyleCss(TextStyles.LiterataRegular),
+                    color: toCssColor(AppColors.darkSlate),
                     fontSize: sp(30),
                     lineHeight: 1.2,
                     display: 'flex',
