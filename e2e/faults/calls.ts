@@ -6,6 +6,7 @@ import { eventually } from '../eventually';
 import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
 import { ASSESSMENT_CALLS } from './assessment_calls';
+import { HEALTH_HABIT_CALLS } from './health_habit_calls';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 const NAMELESS = demoAccounts.email_log_ins.find((u) => u.user_id === 4)!;
@@ -573,6 +574,7 @@ export const CALLS: CallRow[] = [
   }),
   ...WRITE_REGISTER_CALLS,
   ...ASSESSMENT_CALLS,
+  ...HEALTH_HABIT_CALLS,
 ];
 
 /**
