@@ -127,8 +127,6 @@ export const ASSESSMENT_CALLS: CallRow[] = [
     id: 'POST /assessments/answer/ (questionnaire)',
     method: 'POST',
     path: '/assessments/answer/',
-    // Filled before the call: a refused token signs out, and the answers go with the page.
-    form: true,
     formMessage: true,
     prepare: answerEverything,
     trigger: (cx) => cx.click(en.finishAssessment!),
@@ -145,7 +143,6 @@ export const ASSESSMENT_CALLS: CallRow[] = [
     method: 'PATCH',
     path: '/questions/answer/aa-first-goal/',
     fields: { answer: GOAL_LABEL },
-    form: true,
     formMessage: true,
     // The reply is not read: a 200 means saved, and the result opens.
     unreadAnswer: /^\/assessment\/result\//,
