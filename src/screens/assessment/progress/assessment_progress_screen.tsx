@@ -88,8 +88,11 @@ function ProgressChart({ scores }: { scores: readonly AssessmentProgressResultSc
     setStart(Math.min(lastStart(count), Math.max(0, moved)));
   };
   const onPointerEnd = () => {
+    if (!drag.current) return;
     drag.current = null;
     setDragging(false);
+    // The window comes to rest on a point.
+    setStart((at) => Math.round(at));
   };
 
   const range = slides
