@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2e, openApp, signIn } from './helpers';
-import { accessibilityProblems, atRoute, button, screenshots, settled, texts } from './steps';
+import { accessibilityProblems, atRoute, button, screenshots, settled, swipeTo, texts } from './steps';
 
 const en = texts('en_US');
 const pt = texts('pt_BR');
@@ -37,20 +37,6 @@ async function progressChart(page: Page): Promise<{ start: number; arrows: numbe
       .getByTestId(/chart-arrow/)
       .count(),
   };
-}
-
-async function pagerAt(page: Page, n: number): Promise<void> {
-  await page.waitForFunction((index) => {
-    const el = document.querySelector<HTMLElement>('[data-testid="assessment-pager"]');
-    return !!el && Math.abs(el.scrollLeft - index * el.clientWidth) < 2;
-  }, n);
-}
-
-async function swipeTo(page: Page, n: number): Promise<void> {
-  await page.getByTestId('assessment-pager').evaluate((el, index) => {
-    el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
-  }, n);
-  await pagerAt(page, n);
 }
 
 e2e(
@@ -99,7 +85,7 @@ e2e(
     await button(page, en.newAssessmentStart!).click();
     await atRoute(page, '/assessment/new/:isFirst');
     for (let p = 0; p < 5; p++) {
-      await swipeTo(page, p);
+      await swipeTo(page, 'assessment-pager', p);
       const groups = page.locator(`[data-page="${p}"] [role="radiogroup"]`);
       for (let i = 0; i < (await groups.count()); i++)
         await groups
@@ -107,7 +93,7 @@ e2e(
           .getByRole('radio', { name: String(((p + i) % 7) + 1), exact: true })
           .click();
     }
-    await swipeTo(page, 6);
+    await swipeTo(page, 'assessment-pager', 6);
     await button(page, en.finishAssessment!).click();
     await page.waitForURL(/#\/assessment\/result\/[0-9a-f-]{36}\/false$/);
     await page.getByTestId('assessment-result').getByRole('meter').first().waitFor();

@@ -4,7 +4,17 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2e, openApp, signIn, standIn } from './helpers';
-import { accessibilityProblems, atRoute, bodiesSentTo, button, screenshots, settled, texts } from './steps';
+import {
+  accessibilityProblems,
+  atRoute,
+  bodiesSentTo,
+  button,
+  pagerAt,
+  screenshots,
+  settled,
+  swipeTo,
+  texts,
+} from './steps';
 
 const en = texts('en_US');
 const pt = texts('pt_BR');
@@ -15,27 +25,12 @@ const LONG_HISTORY_USER = 6;
 const PORTUGUESE_USER = 1;
 const TABLET = { width: 768, height: 1024 };
 const START = '/health-habits-test';
-
-/** Waits until the pager rests on page `n`. */
-async function pagerAt(page: Page, n: number): Promise<void> {
-  await page.waitForFunction((index) => {
-    const el = document.querySelector<HTMLElement>('[data-testid="health-habits-pager"]');
-    return !!el && Math.abs(el.scrollLeft - index * el.clientWidth) < 2;
-  }, n);
-}
-
-/** Moves the pager to page `n`, as a swipe does. */
-async function swipeTo(page: Page, n: number): Promise<void> {
-  await page.getByTestId('health-habits-pager').evaluate((el, index) => {
-    el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
-  }, n);
-  await pagerAt(page, n);
-}
+const PAGER = 'health-habits-pager';
 
 /** Chooses the first option of every question on pages `from` to `to`, but the question `skip`. */
 async function answerPages(page: Page, from: number, to: number, skip: string | null): Promise<void> {
   for (let p = from; p <= to; p++) {
-    await swipeTo(page, p);
+    await swipeTo(page, PAGER, p);
     const questions = page.locator(`[data-page="${p}"] [data-question-id]`);
     for (let i = 0; i < (await questions.count()); i++) {
       const question = questions.nth(i);
@@ -77,9 +72,9 @@ e2e(
     assert.deepEqual(await accessibilityProblems(page), []);
     // Everything but the first question of the second group.
     await answerPages(page, 0, 2, '4');
-    await swipeTo(page, 1);
+    await swipeTo(page, PAGER, 1);
     await shot(page, 'questionnaire-horizontal-en');
-    await swipeTo(page, 3);
+    await swipeTo(page, PAGER, 3);
     await button(page, en.finishTest!).click();
 
     const dialog = page.getByRole('alertdialog');
@@ -87,7 +82,7 @@ e2e(
     await shot(page, 'refused-en');
     await dialog.getByRole('button', { name: en.willVerify, exact: true }).click();
     // The pager moves to the group of the refused question, which shows the service's message.
-    await pagerAt(page, 1);
+    await pagerAt(page, PAGER, 1);
     const refused = page.locator('[data-question-id="4"]');
     await refused.getByText('Choose one of the options.').waitFor();
     assert.equal(await page.getByText('Choose one of the options.').count(), 1);
@@ -95,7 +90,7 @@ e2e(
     await refused.getByRole('radio').nth(1).click();
     assert.equal(await refused.getByText('Choose one of the options.').count(), 0);
 
-    await swipeTo(page, 3);
+    await swipeTo(page, PAGER, 3);
     await button(page, en.finishTest!).click();
     await atRoute(page, `${START}/result/6011`);
     const result = page.getByTestId('health-habit-result');
@@ -178,7 +173,7 @@ e2e(
     await shot(page, 'start-tablet');
     await button(page, en.doTest!).click();
     await page.locator('[data-page="0"] [role="radiogroup"]').first().waitFor();
-    await swipeTo(page, 1);
+    await swipeTo(page, PAGER, 1);
     await settled(page);
     await shot(page, 'questionnaire-tablet');
   },

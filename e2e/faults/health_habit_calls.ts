@@ -24,20 +24,16 @@ async function dismiss(cx: CellContext): Promise<void> {
   }
 }
 
-async function pagerAt(cx: CellContext, n: number): Promise<void> {
-  await cx.page.waitForFunction((index) => {
-    const el = document.querySelector<HTMLElement>('[data-testid="health-habits-pager"]');
-    return !!el && Math.abs(el.scrollLeft - index * el.clientWidth) < 2;
-  }, n);
-}
-
 /** A swipe to page `n`, once any move the page makes itself has ended. */
-async function swipeTo(cx: CellContext, n: number): Promise<void> {
+async function swipe(cx: CellContext, n: number): Promise<void> {
   await cx.page.waitForTimeout(300);
   await cx.page.getByTestId('health-habits-pager').evaluate((el, index) => {
     el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
   }, n);
-  await pagerAt(cx, n);
+  await cx.page.waitForFunction((index) => {
+    const el = document.querySelector<HTMLElement>('[data-testid="health-habits-pager"]');
+    return !!el && Math.abs(el.scrollLeft - index * el.clientWidth) < 2;
+  }, n);
 }
 
 async function startPage(cx: CellContext): Promise<void> {
@@ -57,11 +53,11 @@ async function answerEverything(cx: CellContext): Promise<void> {
   await cx.click(en.doTest!);
   await cx.page.locator('[data-page="0"] [role="radiogroup"]').first().waitFor();
   for (let p = 0; p < FINISH_PAGE; p++) {
-    await swipeTo(cx, p);
+    await swipe(cx, p);
     const groups = cx.page.locator(`[data-page="${p}"] [role="radiogroup"]`);
     for (let i = 0; i < (await groups.count()); i++) await groups.nth(i).getByRole('radio').nth(1).click();
   }
-  await swipeTo(cx, FINISH_PAGE);
+  await swipe(cx, FINISH_PAGE);
 }
 
 /** The answers chosen before the failure are all still chosen. */
@@ -126,7 +122,7 @@ export const HEALTH_HABIT_CALLS: CallRow[] = [
         // A refusal leads to the first refused question's group in 2.5 seconds.
         await cx.page.waitForTimeout(2_800);
         await answersKept(cx);
-        await swipeTo(cx, FINISH_PAGE);
+        await swipe(cx, FINISH_PAGE);
         await cx.click(en.finishTest!);
       }
       await cx.atRoute(NEW_RESULT);

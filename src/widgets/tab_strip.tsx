@@ -51,6 +51,17 @@ export function TabStrip({ idBase, labels, selected, onSelect, minHeight }: TabS
   );
 }
 
+/** A row of full-width pages that snap into place, swiped sideways, without a scroll bar. */
+export const pagerSx = {
+  display: 'flex',
+  height: '100%',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+} as const;
+
 const easeOutCubic = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);
 
 /** Scrolls `element` horizontally to `left`, over `durationMs` along `curve` (an ease-out one by default). */

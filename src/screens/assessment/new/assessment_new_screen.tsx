@@ -43,7 +43,7 @@ import { HeadingThin } from '../../../widgets/heading_thin';
 import { AssessmentNewHeading } from '../../../widgets/questions/assessment_new_heading';
 import { AssessmentQuestion } from '../../../widgets/questions/assessment_question';
 import { PaginatedScaffold } from '../../../widgets/scaffolds/paginated_scaffold';
-import { animateScrollLeft } from '../../../widgets/tab_strip';
+import { animateScrollLeft, pagerSx } from '../../../widgets/tab_strip';
 import { AssessmentPaths } from '../assessment_paths';
 import { resultEventParameters } from '../result/assessment_result_bloc';
 import {
@@ -379,15 +379,7 @@ export function AssessmentNewScreen({ isFirst, createBloc }: AssessmentNewScreen
       onPointerDown={() => moving.current?.()}
       onWheel={() => moving.current?.()}
       data-testid="assessment-pager"
-      sx={{
-        display: 'flex',
-        height: '100%',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
+      sx={pagerSx}
     >
       {Array.from({ length: count }, (_, p) => (
         <QuestionnairePageView

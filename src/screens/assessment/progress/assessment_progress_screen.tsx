@@ -18,6 +18,7 @@ import type {
 import { AssessmentResultModel } from '../../../models/assessments/assessment_result_model';
 import { TextStyles } from '../../../styles/text_styles';
 import { CardRegular } from '../../../widgets/cards/card_regular';
+import { ChartArrows } from '../../../widgets/charts/chart_arrows';
 import { chartDateLabel } from '../../../widgets/charts/chart_labels';
 import { LineChart } from '../../../widgets/charts/lazy_line_chart';
 import { FailureRetry } from '../../../widgets/failure_retry';
@@ -158,25 +159,8 @@ function ProgressChart({ scores }: { scores: readonly AssessmentProgressResultSc
           }}
         />
       </Box>
-      <Box sx={{ position: 'relative', height: 20, mb: '20px' }}>
-        {slides ? (
-          <>
-            <Box
-              component="img"
-              src={assetUrl('assets/icons/ic_diary_month_nav_prev.png')}
-              alt=""
-              data-testid="chart-arrow-prev"
-              sx={{ position: 'absolute', left: 5, top: 0, height: 20 }}
-            />
-            <Box
-              component="img"
-              src={assetUrl('assets/icons/ic_diary_month_nav_next.png')}
-              alt=""
-              data-testid="chart-arrow-next"
-              sx={{ position: 'absolute', right: 5, top: 0, height: 20 }}
-            />
-          </>
-        ) : null}
+      <Box sx={{ mb: '20px' }}>
+        <ChartArrows show={slides} />
       </Box>
     </Box>
   );

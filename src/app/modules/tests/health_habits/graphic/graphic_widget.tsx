@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { traitScoreText } from '../../../../../screens/assessment/result/score_text';
+import { ChartArrows } from '../../../../../widgets/charts/chart_arrows';
 import { chartDateLabel } from '../../../../../widgets/charts/chart_labels';
 import { type ChartSeries, LineChart } from '../../../../../widgets/charts/lazy_line_chart';
 import { assetUrl } from '../../../../common/constants/assets';
@@ -163,26 +164,7 @@ const Chart = observer(function Chart({
           color: AXIS_GREY,
         }}
       />
-      <Box sx={{ height: s(20), position: 'relative' }}>
-        {results.length > ARROWS_ABOVE ? (
-          <>
-            <Box
-              component="img"
-              src={assetUrl('assets/icons/ic_diary_month_nav_prev.png')}
-              alt=""
-              data-testid="chart-arrow-prev"
-              sx={{ position: 'absolute', left: 5, top: 0, height: 20 }}
-            />
-            <Box
-              component="img"
-              src={assetUrl('assets/icons/ic_diary_month_nav_next.png')}
-              alt=""
-              data-testid="chart-arrow-next"
-              sx={{ position: 'absolute', right: 5, top: 0, height: 20 }}
-            />
-          </>
-        ) : null}
-      </Box>
+      <ChartArrows show={results.length > ARROWS_ABOVE} />
     </Box>
   );
 });

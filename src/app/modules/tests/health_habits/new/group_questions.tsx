@@ -22,8 +22,8 @@ export interface OptionsProps {
   store: HealthHabitTestNewStore;
   options: readonly OptionsModel[];
   questionId: number | null;
-  /** Id of the element naming the question (its place in the group and its text). */
-  labelledBy: string;
+  /** The question's name for assistive technology: its place in the group and its text. */
+  label: string;
 }
 
 /** The service's message for the question, on one line (empty when there is none). */
@@ -58,13 +58,13 @@ export const VerticalOptions = observer(function VerticalOptions({
   store,
   options,
   questionId,
-  labelledBy,
+  label,
 }: OptionsProps) {
   const messageId = useId();
   const optionId = useId();
   const { s } = useScale();
   return (
-    <Box role="radiogroup" aria-labelledby={labelledBy} aria-describedby={messageId}>
+    <Box role="radiogroup" aria-label={label} aria-describedby={messageId}>
       <Message store={store} questionId={questionId} id={messageId} />
       {options.map((option, i) => (
         <Box
@@ -93,7 +93,7 @@ export const HorizontalOptions = observer(function HorizontalOptions({
   store,
   options,
   questionId,
-  labelledBy,
+  label,
 }: OptionsProps) {
   const messageId = useId();
   const optionId = useId();
@@ -101,7 +101,7 @@ export const HorizontalOptions = observer(function HorizontalOptions({
   const dot = metrics.screenWidth * 0.06;
   const tap = Math.max(dot, 44);
   return (
-    <Box role="radiogroup" aria-labelledby={labelledBy} aria-describedby={messageId}>
+    <Box role="radiogroup" aria-label={label} aria-describedby={messageId}>
       <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'space-between' }}>
         <Box
           aria-hidden
@@ -156,7 +156,6 @@ export function Questions({
   store: HealthHabitTestNewStore;
   questions: readonly QuestionModel[];
 }) {
-  const labelId = useId();
   const { s } = useScale();
   return (
     <Box>
@@ -165,18 +164,17 @@ export function Questions({
         return (
           <Box key={question.id ?? i} data-question-id={question.id ?? undefined} sx={{ pt: `${s(16)}px` }}>
             <Box
-              id={`${labelId}-${i}`}
               component="p"
+              aria-hidden
               sx={{ ...textStyleCss(TextStyles.SansBoldSubheading), m: 0, mb: `${s(8)}px` }}
             >
-              <Box component="span" sx={visuallyHidden}>{`${i + 1}. `}</Box>
               {question.text ?? ''}
             </Box>
             <Options
               store={store}
               options={question.options}
               questionId={question.id}
-              labelledBy={`${labelId}-${i}`}
+              label={`${i + 1}. ${question.text ?? ''}`}
             />
           </Box>
         );
@@ -206,12 +204,3 @@ export function GroupQuestions({
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;

@@ -5,7 +5,7 @@ import { Nav } from '../../../../../platform/router/navigator';
 import { AnalyticConstants } from '../../../../../services/analytic_constants';
 import { AnalyticsService } from '../../../../../services/analytics_service';
 import { FailureRetry } from '../../../../../widgets/failure_retry';
-import { animateScrollLeft } from '../../../../../widgets/tab_strip';
+import { animateScrollLeft, pagerSx } from '../../../../../widgets/tab_strip';
 import { TextConstants } from '../../../../common/constants/text_constants';
 import { AppColors } from '../../../../common/styles/app_colors';
 import { toCssColor } from '../../../../common/styles/color';
@@ -156,15 +156,7 @@ export const HealthHabitTestNewPage = observer(function HealthHabitTestNewPage({
         onPointerDown={() => moving.current?.()}
         onWheel={() => moving.current?.()}
         data-testid="health-habits-pager"
-        sx={{
-          display: 'flex',
-          height: '100%',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
+        sx={pagerSx}
       >
         {Array.from({ length: count }, (_, page) => (
           <Box
