@@ -15,7 +15,7 @@ const TAB_SWITCHES = 10;
 const PHONE = { width: 360, height: 640 };
 const TIMED_APP_DIST = join(ROOT, 'reports', 'bench', 'app-timed');
 
-function findChromium() {
+export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {

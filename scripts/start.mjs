@@ -1,12 +1,16 @@
 // `npm start`: build the app for the dev environment, serve it and the stand-in API on 127.0.0.1.
-import { portOf, readEnvFile, startStandIn, startStaticServer, viteBuild } from './lib/tasks.mjs';
+// STAND_IN_PORT moves the stand-in (the build is pointed at it), APP_PORT the app's static server.
+import {
+  buildEnvForApiPort,
+  portOf,
+  portSetting,
+  readEnvFile,
+  startStandIn,
+  startStaticServer,
+  viteBuild,
+} from './lib/tasks.mjs';
 
-const apiUrl = readEnvFile('.env.development').VITE_API_URL || 'http://127.0.0.1:8787';
-// The build carries the API address, so the stand-in must listen where the dev settings say.
-const apiPort = portOf(apiUrl);
-const appPort = Number(process.env.APP_PORT || 4173);
-
-async function serveApp() {
+async function serveApp(appPort) {
   try {
     return await startStaticServer('dist', appPort);
   } catch (err) {
@@ -17,9 +21,16 @@ async function serveApp() {
 }
 
 async function main() {
-  await viteBuild(['--mode', 'development']);
+  const settings = readEnvFile('.env.development');
+  settings.VITE_API_URL ||= 'http://127.0.0.1:8787';
+  // The build carries the API address, so it names the port the stand-in listens on.
+  const apiPort = portSetting('STAND_IN_PORT', portOf(settings.VITE_API_URL));
+  const appPort = portSetting('APP_PORT', 4173);
+  await viteBuild(['--mode', 'development'], {
+    env: { ...process.env, ...buildEnvForApiPort(settings, apiPort) },
+  });
   const standIn = await startStandIn(apiPort);
-  const app = await serveApp();
+  const app = await serveApp(appPort);
   console.log('');
   console.log(`  App:      ${app.url}`);
   console.log(`  Stand-in: ${standIn.url}`);

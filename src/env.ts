@@ -5,6 +5,8 @@ export interface EnvData {
   apiUrl: string;
   assessmentShareUrl: string;
   storeUrl: string;
+  /** The app's page in the store application ("market://details?id=…"); only the store review opens it. */
+  storeAppUrl: string;
   helpUrl: string;
   appleServiceId: string;
   appleRedirectUrl: string;
@@ -38,6 +40,7 @@ export function envDataFromSettings(name: EnvData['name'], s: Settings = setting
       'https://www.ondavi.example/assessments/index.html?utm_source=share&utm_medium=assessment-result&uuid={uuid}&language={language}',
     ),
     storeUrl: get('VITE_STORE_URL'),
+    storeAppUrl: get('VITE_STORE_APP_URL'),
     helpUrl: get('VITE_HELP_URL'),
     appleServiceId: get('VITE_APPLE_SERVICE_ID'),
     appleRedirectUrl: `${apiUrl}/accounts/social/apple-sign-in-redirect/`,

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildFlags, contentSecurityPolicyPlugin } from '../../scripts/lib/app_build.ts';
+import { srcAlias } from '../../vite.config';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -11,6 +12,7 @@ const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin()],
   define: buildFlags(mode),
+  resolve: { alias: srcAlias },
   root,
   base: './',
   envDir: projectRoot,

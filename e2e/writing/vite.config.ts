@@ -4,12 +4,16 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildFlags, contentSecurityPolicyPlugin } from '../../scripts/lib/app_build.ts';
+import { srcAlias } from '../../vite.config';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), contentSecurityPolicyPlugin()],
+  define: buildFlags(mode),
+  resolve: { alias: srcAlias },
   root,
   base: './',
   envDir: projectRoot,
@@ -20,4 +24,4 @@ export default defineConfig({
     assetsDir: '_build',
     emptyOutDir: true,
   },
-});
+}));

@@ -46,6 +46,35 @@ export function portOf(url) {
 }
 
 /**
+ * The settings that point a build at the stand-in on `port` when the env file names another one: every
+ * VITE_ setting that starts with the file's API origin follows (values from the shell win in Vite).
+ * Empty when the port is the file's own.
+ */
+export function buildEnvForApiPort(settings, port) {
+  const configured = new URL(settings.VITE_API_URL);
+  if (Number(port) === portOf(configured.href)) return {};
+  const moved = `${configured.protocol}//${configured.hostname}:${Number(port)}`;
+  const env = {};
+  for (const [key, value] of Object.entries(settings)) {
+    if (key.startsWith('VITE_') && value.startsWith(configured.origin)) {
+      env[key] = moved + value.slice(configured.origin.length);
+    }
+  }
+  return env;
+}
+
+/** A port from the environment: a whole number from 1 to 65535, else a clear failure. */
+export function portSetting(name, fallback) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name}=${text} is not a port (a whole number from 1 to 65535).`);
+  }
+  return port;
+}
+
+/**
  * Starts the stand-in as a child process on 127.0.0.1:`port` and waits until it listens.
  * Resolves with { url, stop }; rejects with a clear message when the port is taken.
  */

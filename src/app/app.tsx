@@ -22,6 +22,7 @@ import { EarnedPoints } from '../widgets/earned_points';
 import { OverlayWidget } from '../widgets/overlay/overlay_widget';
 import type { AppModule } from './app_module';
 import { AppStore } from './app_store';
+import { AppNav } from './common/constants/app_paths';
 import { loadTextTable } from './common/constants/text_loader';
 import { ScreenUtilProvider } from './common/styles/screen_util';
 
@@ -72,7 +73,7 @@ function useRouter(module: AppModule): Router {
     Nav.set(router);
     const unbind = bindHistory(router);
     const unbindOverlays = bindOverlays(router);
-    router.navigate('/');
+    AppNav.navigate('/');
     // The location the process was opened at is a link: it waits for the gate like any other.
     // A restart shows the stack's top in the address bar, which is no link to follow again.
     if (!openedUrlHandled) {

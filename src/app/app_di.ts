@@ -26,6 +26,15 @@ import { UserSession } from '../services/user_session';
 
 let current: AppDi | undefined;
 
+/** The root module's account service, resolved when asked (the root module builds on this graph). */
+async function rootAccountService() {
+  const [{ AppModule }, { AccountService }] = await Promise.all([
+    import('./app_module'),
+    import('./common/services/account/account_service'),
+  ]);
+  return AppModule.current.get(AccountService);
+}
+
 /**
  * The older data layer's graph: one HTTP client, one API object and one repository per
  * feature. Built once, handed to everyone who waits for it, rebuilt after a reset.
@@ -110,7 +119,7 @@ export class AppDi {
     this.apiClient = new ApiClient(this.httpClient);
     this.accountsApi = new AccountsApi(this.apiClient);
     this.authApi = new AuthApi(this.apiClient);
-    this.authRepository = new AuthRepository(this.authApi);
+    this.authRepository = new AuthRepository(this.authApi, { accountService: rootAccountService });
     this.accountsRepository = new AccountsRepository(this.authRepository, this.accountsApi);
     this.assessmentsApi = new AssessmentsApi(this.apiClient);
     this.assessmentsRepository = new AssessmentsRepository(this.authRepository, this.assessmentsApi);

@@ -107,7 +107,13 @@ export class AppModule {
       lazySingleton(SharedPrefsService, () => new SharedPrefsService()),
       lazySingleton(AnalyticsService, () => AnalyticsService.instance),
       lazySingleton(RemoteConfigService, () => new RemoteConfigService()),
-      lazySingleton(AuthRepository, (i) => new AuthRepository(new AuthApi(i.get(ApiClient)))),
+      lazySingleton(
+        AuthRepository,
+        (i) =>
+          new AuthRepository(new AuthApi(i.get(ApiClient)), {
+            accountService: async () => i.get(AccountService),
+          }),
+      ),
       lazySingleton(AccountRepository, (i) => new AccountRepository(i.get(ApiClient).httpClient)),
       lazySingleton(
         AccountService,

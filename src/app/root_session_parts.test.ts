@@ -1,5 +1,8 @@
 import { setSocialSignIn, socialSignInInUse } from '../platform/social_sign_in/current_social_sign_in';
+import { createFakePlatform } from '../platform/fake';
+import { setPlatform } from '../platform/platform';
 import { FakeSocialSignIn } from '../platform/social_sign_in/fake_social_sign_in';
+import { LazySocialSignIn } from '../platform/social_sign_in/social_sign_in';
 import { disconnectGoogle, forgetStoredKeys } from './root_session_parts';
 
 describe('the root module’s parts of the user session', () => {
@@ -39,6 +42,9 @@ describe('the root module’s parts of the user session', () => {
 
   it('does not load the browser’s sign-in code just to hear that nobody is signed in', () => {
     setSocialSignIn(undefined);
+    const load = vi.fn(async () => new FakeSocialSignIn());
+    setPlatform({ ...createFakePlatform(), socialSignIn: new LazySocialSignIn(load) });
     expect(socialSignInInUse()).toBeNull();
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,9 @@
 import { injectAppDi } from '../common/dependency_injection/dependency_injection';
-import { Nav } from '../platform/router/navigator';
 import { CrashesService } from '../services/crashes_service';
 import { SessionEndedError } from '../services/user_session';
 import { ApiError } from './api_error';
 import { ModelError } from './model_error';
+import { AppNav } from '../app/common/constants/app_paths';
 
 /** The older layer's reporting policy. */
 export class ErrorHandler {
@@ -23,6 +23,6 @@ export class ErrorHandler {
   static async handleUnauthenticatedError(): Promise<void> {
     const appDi = await injectAppDi();
     await appDi.accountsRepository.logOut('unauthorized');
-    Nav.get().navigate('/');
+    AppNav.navigate('/');
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppRestart } from './restart/restart';
+import { platform } from './platform';
+import type { ViewRestart } from './restart/restart';
 
 /** What an overlay's view is given by the layer that draws it. */
 export interface OverlayControl<T = unknown> {
@@ -53,6 +54,7 @@ export class OverlayStack {
   private _layers: object[] = [];
   private _nextId = 1;
   private readonly _listeners = new Set<() => void>();
+  private _restartWatched: ViewRestart | undefined;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
@@ -69,6 +71,7 @@ export class OverlayStack {
 
   /** Opens an overlay and gives the handle that can also close it from outside its view. */
   open<T>(render: OverlayRender<T>, { closeOnBack = true }: OverlayOptions = {}): OverlayHandle<T> {
+    this._watchRestart();
     let resolve!: (result: T | undefined) => void;
     const result = new Promise<T | undefined>((done) => (resolve = done));
     const entry: OverlayEntry = {
@@ -173,6 +176,23 @@ export class OverlayStack {
     this._publish();
   }
 
+  /**
+   * A whole-app restart closes every overlay, also those of pages the new tree never shows. The
+   * restart belongs to the platform, so the watch starts with the first overlay, once it is set.
+   */
+  private _watchRestart(): void {
+    let restart: ViewRestart;
+    try {
+      restart = platform().restart;
+    } catch {
+      // No platform yet (a component test without one): nothing can restart; tried again next time.
+      return;
+    }
+    if (this._restartWatched === restart) return;
+    this._restartWatched = restart;
+    restart.subscribe(() => this.dismissAll());
+  }
+
   private _publish(): void {
     for (const listener of [...this._listeners]) listener();
   }
@@ -180,8 +200,6 @@ export class OverlayStack {
 
 /** The app's one overlay stack. */
 export const overlays = new OverlayStack();
-
-AppRestart.subscribe(() => overlays.dismissAll());
 
 /** Opens a dialog, sheet or picker on the app's overlay stack. */
 export function showOverlay<T = void>(

@@ -1,5 +1,6 @@
 import { AppRestart } from '../platform/restart/restart';
-import { isInAppPath, RouteHelper, toolRoute } from '../app/common/helpers/route_helper';
+import { toolPath } from '../app/common/constants/app_paths';
+import { isInAppPath, RouteHelper } from '../app/common/helpers/route_helper';
 import { Env } from '../env';
 import { appLinks, dynamicLinks, type AppLinks, type DynamicLinks } from '../platform/app_links/app_links';
 import { ConfigurationEnum } from './configuration_enum';
@@ -133,7 +134,7 @@ export class LinksService {
     const target = parseLink(address, this._shortLinkHost);
     if (!target) return;
     if (target.kind === 'sharedTool') {
-      await RouteHelper.push(toolRoute(target.code, { isShareCode: true }));
+      await RouteHelper.push(toolPath(target.code, { isShareCode: true }));
       return;
     }
     await this._handlePath(target.path);

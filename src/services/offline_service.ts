@@ -1,6 +1,7 @@
 import type { ConnectivityResult } from '../platform/connectivity/connectivity';
 import { platform } from '../platform/platform';
 import { Nav } from '../platform/router/navigator';
+import { AppNav } from '../app/common/constants/app_paths';
 
 /** A drop must last this long before the offline screen opens. */
 const RECHECK_DELAY_MS = 5000;
@@ -48,7 +49,7 @@ export class OfflineService {
     const offline = (await platform().connectivity.check()) === 'none';
     if (offline === this.isOffline) return;
     this.isOffline = offline;
-    if (offline && Nav.isReady) await Nav.get().replace('/offline');
+    if (offline && Nav.isReady) await AppNav.replace('/offline');
   }
 
   /** Tests only: stops watching and forgets the instance. */

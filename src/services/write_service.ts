@@ -25,7 +25,7 @@ export interface WriteServiceDeps {
 
 // The PIN code loads with the first page that needs it, not with the app's first page.
 const loadPinCalls = async (): Promise<PinCalls> =>
-  (await import('../app/common/services/block_write_register/block_write_register_binding')).blockWriteRegisterService();
+  (await import('../app/common/helpers/block_write_register_binding')).blockWriteRegisterService();
 
 const currentUserRecord = async (): Promise<WriteUserRecord> => (await injectAppDi()).accountsRepository;
 
@@ -185,7 +185,8 @@ export class WriteService {
     let replaying = true;
     this._following = record.user.subscribe({
       next: (user) => {
-        if (this._setHasPin(user.hasPin === true) && !replaying && this._reading === 0) void this.isUnlocked();
+        if (this._setHasPin(user.hasPin === true) && !replaying && this._reading === 0)
+          void this.isUnlocked();
       },
       error: (error: unknown) => ErrorHandler.handle(error),
     });

@@ -4,26 +4,11 @@ import { launcher, UrlRefusedError } from '../platform/launcher/launcher';
 import { ButtonWhite } from './buttons/button_white';
 import { DialogAlert } from './dialog_alert';
 
-/** The store's web page of the app (a setting). */
-export function storeWebUrl(): string {
-  return Env.current?.storeUrl ?? Env.prod.storeUrl;
-}
-
-/** The app's page in the store application, made from the web page's app id. */
-export function storeAppUrl(webUrl: string = storeWebUrl()): string | undefined {
-  try {
-    const id = new URL(webUrl).searchParams.get('id');
-    return id ? `market://details?id=${encodeURIComponent(id)}` : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 type ReviewAnswer = 'yes' | 'no';
 
 /**
  * Our own review request after a five-star rating: a dialog, then the store page. The store
- * application's address is tried first; when the platform refuses it, the web page opens.
+ * application opens where there is one (Android); where the platform refuses it, the web page.
  */
 export const AppReview = {
   async request(): Promise<void> {
@@ -36,14 +21,12 @@ export const AppReview = {
       { title: TextConstants.appReviewTitle(TextConstants.storeGoogle) },
     );
     if (answer !== 'yes') return;
-    const web = storeWebUrl();
-    const app = storeAppUrl(web);
+    const env = Env.current ?? Env.prod;
     try {
-      if (!app) throw new UrlRefusedError('none');
-      await launcher().openExternal(app);
+      await launcher().openStoreApp(env.storeAppUrl);
     } catch (error) {
       if (!(error instanceof UrlRefusedError)) throw error;
-      await launcher().openExternal(web);
+      await launcher().openExternal(env.storeUrl);
     }
   },
 };

@@ -3,6 +3,7 @@ import { Env } from '../../env';
 import type { TranslationInfoModel } from '../../models/accounts/translation_info_model';
 import { platform } from '../../platform/platform';
 import { L10nService } from '../../services/l10n_service';
+import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import type { Locale } from '../../services/locale';
 import { SessionEndedError, UserSession } from '../../services/user_session';
 
@@ -48,6 +49,7 @@ export interface AuthInterceptorDeps {
 
 /** The app's wiring: the older graph's token store, the stored language choice, the device. */
 export function defaultAuthInterceptorDeps(): AuthInterceptorDeps {
+  let prefs: SharedPreferencesService | undefined;
   // Loaded lazily: the graph and the root module both import the HTTP client.
   const authRepository = async () => {
     const { injectAppDi } = await import('../../common/dependency_injection/dependency_injection');
@@ -56,10 +58,7 @@ export function defaultAuthInterceptorDeps(): AuthInterceptorDeps {
   return {
     permission: async () => (await authRepository()).getPermission(),
     token: async () => (await authRepository()).getToken(),
-    translationInfo: async () => {
-      const { AppModule } = await import('../../app/app_module');
-      return AppModule.current.sharedPreferencesService.getTranslationInfo();
-    },
+    translationInfo: () => (prefs ??= new SharedPreferencesService()).getTranslationInfo(),
     locale: () => L10nService.currentLocale,
     timeZone: () => platform().device.getTimeZone(),
     appVersion: () => Env.getAppVersion(),

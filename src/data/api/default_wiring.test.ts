@@ -24,7 +24,7 @@ describe('the app wiring of the interceptor', () => {
       .preferences.set('preferences.translationInfo', JSON.stringify(storedTranslationInfo().toJson()));
     const seen: Request[] = [];
     bed.server.use(
-      http.get('*/tracks/', ({ request }) => {
+      http.get('*/wiring-probe/', ({ request }) => {
         seen.push(request);
         return HttpResponse.json({});
       }),
@@ -32,8 +32,8 @@ describe('the app wiring of the interceptor', () => {
       http.all('*', () => HttpResponse.json({})),
     );
     const appDi = await AppDi.instance;
-    await appDi.apiClient.get('/tracks/');
-    await new ApiClient(appDi.httpClient).get('/tracks/');
+    await appDi.apiClient.get('/wiring-probe/');
+    await new ApiClient(appDi.httpClient).get('/wiring-probe/');
     expect(seen).toHaveLength(2);
     for (const request of seen) {
       expect(request.headers.get('Authorization')).toBe(`JWT ${SIGNED_IN}`);

@@ -34,7 +34,7 @@ export interface AuthRepositoryDeps {
   accountsRepository?: () => Promise<{
     getUser(options: { refresh?: boolean }): Promise<UserModel | null>;
   } | null>;
-  /** The user properties for analytics (the root module's account service). */
+  /** The user properties for analytics (the root module's account service); none without it. */
   accountService?: () => Promise<{
     getUserAnalytics(): Promise<Either<unknown, UserAnalyticModel[] | null>>;
   }>;
@@ -189,10 +189,9 @@ export class AuthRepository extends ADisposeMixin {
     await this.prefs.setTranslationInfo(translationInfoFor(user, currentLocale, zone));
     goOn();
 
-    const accountService = await this._accountService();
-    const analytics = await accountService.getUserAnalytics();
+    const analytics = await (await this._deps.accountService?.())?.getUserAnalytics();
     goOn();
-    this.analytics.setUser(user, analytics.isRight ? analytics.value : null);
+    this.analytics.setUser(user, analytics?.isRight ? analytics.value : null);
     this.crashes.setUser(user);
     // Not awaited: a failure reaches the process's uncaught-error handler.
     void this.pushes.setUser(user);
@@ -261,12 +260,5 @@ export class AuthRepository extends ADisposeMixin {
     // Loaded lazily: the older graph builds this repository.
     const { injectAppDi } = await import('../../common/dependency_injection/dependency_injection');
     return (await injectAppDi()).accountsRepository;
-  }
-
-  private async _accountService() {
-    if (this._deps.accountService) return this._deps.accountService();
-    const { AppModule } = await import('../../app/app_module');
-    const { AccountService } = await import('../../app/common/services/account/account_service');
-    return AppModule.current.get(AccountService);
   }
 }

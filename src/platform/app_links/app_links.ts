@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { AndroidAppLinks } from './android_app_links';
-import { LocalDynamicLinks } from './local_dynamic_links';
-import { WebAppLinks } from './web_app_links';
+import { platform } from '../platform';
 
 /** Addresses that open the app from outside (app links). */
 export interface AppLinks {
@@ -18,21 +15,12 @@ export interface DynamicLinks {
   onLink(listener: (url: string) => void): () => void;
 }
 
-let currentAppLinks: AppLinks | undefined;
-let currentDynamicLinks: DynamicLinks | undefined;
-
+/** The app links of the current platform. */
 export function appLinks(): AppLinks {
-  currentAppLinks ??= Capacitor.isNativePlatform() ? new AndroidAppLinks() : new WebAppLinks();
-  return currentAppLinks;
+  return platform().appLinks;
 }
 
+/** The dynamic links of the current platform. */
 export function dynamicLinks(): DynamicLinks {
-  currentDynamicLinks ??= new LocalDynamicLinks();
-  return currentDynamicLinks;
-}
-
-/** Installs implementations (tests: the fakes of fake_app_links.ts). */
-export function setAppLinks(links: AppLinks | undefined, dynamic?: DynamicLinks): void {
-  currentAppLinks = links;
-  currentDynamicLinks = dynamic;
+  return platform().dynamicLinks;
 }

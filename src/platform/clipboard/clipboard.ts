@@ -1,4 +1,4 @@
-import { CapacitorClipboard } from './capacitor_clipboard';
+import { platform } from '../platform';
 
 /** The system clipboard: plain text only. */
 export interface SystemClipboard {
@@ -6,15 +6,7 @@ export interface SystemClipboard {
   writeText(text: string): Promise<void>;
 }
 
-let current: SystemClipboard | undefined;
-
-/** Installs the implementation (tests install a fake). */
-export function setClipboard(value: SystemClipboard | undefined): void {
-  current = value;
-}
-
-/** The installed implementation; on first use the Capacitor one (Android and the browser). */
+/** The clipboard of the current platform. */
 export function clipboard(): SystemClipboard {
-  current ??= new CapacitorClipboard();
-  return current;
+  return platform().clipboard;
 }

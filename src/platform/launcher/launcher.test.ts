@@ -46,3 +46,33 @@ describe('external address launcher', () => {
     expect(openWeb).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('store application address', () => {
+  const storeApp = 'market://details?id=com.ondavi.app';
+
+  it('android hands the store application address to the system; the browser has none and refuses it', async () => {
+    const openIntent = vi.fn();
+    await new AndroidLauncher(new FakeLogger(), vi.fn(), openIntent).openStoreApp(storeApp);
+    expect(openIntent).toHaveBeenCalledWith(storeApp);
+    const open = vi.fn();
+    await expect(new WebLauncher(new FakeLogger(), open).openStoreApp(storeApp)).rejects.toBeInstanceOf(
+      UrlRefusedError,
+    );
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'https://play.google.com/store/apps/details?id=com.ondavi.app',
+    'market://search?q=ondavi',
+    'market://details?id=com.ondavi.app%26x',
+    'market://details',
+    'intent://details?id=com.ondavi.app#Intent;end',
+    'javascript:alert(1)',
+  ])('android opens nothing else as the store application: %j', async (url) => {
+    const openIntent = vi.fn();
+    await expect(
+      new AndroidLauncher(new FakeLogger(), vi.fn(), openIntent).openStoreApp(url),
+    ).rejects.toBeInstanceOf(UrlRefusedError);
+    expect(openIntent).not.toHaveBeenCalled();
+  });
+});

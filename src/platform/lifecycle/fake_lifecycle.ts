@@ -1,12 +1,18 @@
 import type { AppLifecycle } from './lifecycle';
 
-/** Returns to the foreground when a test says so. */
+/** Returns to the foreground and presses back when a test says so. */
 export class FakeLifecycle implements AppLifecycle {
   private readonly _listeners = new Set<() => void>();
+  private readonly _backHandlers = new Set<() => boolean>();
 
   onResume(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
+  }
+
+  onSystemBack(handle: () => boolean): () => void {
+    this._backHandlers.add(handle);
+    return () => this._backHandlers.delete(handle);
   }
 
   get listenerCount(): number {
@@ -15,5 +21,10 @@ export class FakeLifecycle implements AppLifecycle {
 
   resume(): void {
     for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Whether a handler used the press. */
+  pressBack(): boolean {
+    return [...this._backHandlers].some((handle) => handle());
   }
 }

@@ -1,22 +1,18 @@
-import { Capacitor } from '@capacitor/core';
-import { AndroidLifecycle } from './android_lifecycle';
-import { WebLifecycle } from './web_lifecycle';
+import { platform } from '../platform';
 
 /** The app's lifecycle notifications. */
 export interface AppLifecycle {
   /** Calls `listener` each time the app returns to the foreground; returns the cancellation. */
   onResume(listener: () => void): () => void;
+  /**
+   * The system back key of the device: `handle` answers whether it used the press; an unused
+   * press leaves the app as the system does. Browsers have no such key (their back arrives
+   * through the history). Returns the cancellation.
+   */
+  onSystemBack(handle: () => boolean): () => void;
 }
 
-let current: AppLifecycle | undefined;
-
-/** The lifecycle of where the app runs, picked on first use unless one was set. */
+/** The lifecycle of the current platform. */
 export function lifecycle(): AppLifecycle {
-  current ??= Capacitor.isNativePlatform() ? new AndroidLifecycle() : new WebLifecycle();
-  return current;
-}
-
-/** Installs an implementation (tests: `FakeLifecycle`). */
-export function setLifecycle(value: AppLifecycle | undefined): void {
-  current = value;
+  return platform().lifecycle;
 }

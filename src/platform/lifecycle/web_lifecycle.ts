@@ -11,4 +11,8 @@ export class WebLifecycle implements AppLifecycle {
     this._document.addEventListener('visibilitychange', onChange);
     return () => this._document.removeEventListener('visibilitychange', onChange);
   }
+
+  onSystemBack(): () => void {
+    return () => {};
+  }
 }

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { platform } from '../platform';
 import type { Router } from './router';
 
 /** The location in the address bar (hash form, so a static host serves every route). */
@@ -32,17 +31,11 @@ export function bindHistory(router: Router): () => void {
   };
   window.addEventListener('popstate', onPopState);
 
-  let removeBack: (() => void) | undefined;
-  if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('backButton', () => {
-      if (!router.handleBack()) void App.minimizeApp();
-    });
-    removeBack = () => void handle.then((h) => h.remove());
-  }
+  const removeBack = platform().lifecycle.onSystemBack(() => router.handleBack());
 
   return () => {
     unsubscribe();
     window.removeEventListener('popstate', onPopState);
-    removeBack?.();
+    removeBack();
   };
 }

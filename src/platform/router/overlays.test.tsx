@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useId, useState } from 'react';
+import { createFakePlatform } from '../fake';
 import { showOverlay, type OverlayControl, type OverlayOptions } from '../overlay_hosts';
+import { setPlatform } from '../platform';
 import { OverlayDialog } from '../overlay_views';
 import { Injector } from './binds';
 import { bindHistory } from './history';
@@ -28,6 +30,7 @@ let unbind = () => {};
 afterEach(() => act(() => unbind()));
 
 async function setup() {
+  setPlatform(createFakePlatform());
   const errors: unknown[] = [];
   const router = new Router(
     [

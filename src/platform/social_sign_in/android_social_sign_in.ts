@@ -51,7 +51,9 @@ export class AndroidSocialSignIn implements SocialSignIn {
 
   constructor(
     private readonly _load: () => Promise<SocialLoginPlugin> = async () => {
-      const module = (await import('@capgo/capacitor-social-login')) as unknown as { SocialLogin: SocialLoginPlugin };
+      const module = (await import('@capgo/capacitor-social-login')) as unknown as {
+        SocialLogin: SocialLoginPlugin;
+      };
       return module.SocialLogin;
     },
     private readonly _googleWebClientId: string = settings['VITE_GOOGLE_WEB_CLIENT_ID'] ?? '',

@@ -1,72 +1,17 @@
 import { Capacitor } from '@capacitor/core';
-import {
-  type AppleSignIn,
-  type GoogleSignIn,
-  type SocialProvider,
-  type SocialSignIn,
-  SocialSignInFailed,
-} from './social_sign_in';
+import { platform } from '../platform';
+import { LazySocialSignIn, type SocialSignIn } from './social_sign_in';
 
-let current: SocialSignIn | undefined;
+let override: SocialSignIn | undefined;
 
-/** Installs the implementation (tests install a fake). */
+/** Tests only: answers in place of the platform's sign-in until set back to undefined. */
 export function setSocialSignIn(value: SocialSignIn | undefined): void {
-  current = value;
+  override = value;
 }
 
-/**
- * The implementation for where the app runs; its code (and the picker's) loads on first use. The
- * browser's demo sign-in against the stand-in exists only in the stand-in's builds.
- */
-function loadPlatformSignIn(): Promise<SocialSignIn> {
-  if (Capacitor.isNativePlatform()) {
-    return import('./android_social_sign_in').then((m) => new m.AndroidSocialSignIn());
-  }
-  if (__STAND_IN_BUILD__) return import('./web_social_sign_in').then((m) => new m.WebSocialSignIn());
-  return Promise.resolve(new DeviceOnlySocialSignIn());
-}
-
-/** A browser build for the service: Google and Apple sign-in run on the device only. */
-class DeviceOnlySocialSignIn implements SocialSignIn {
-  private _fail(provider: SocialProvider): never {
-    throw new SocialSignInFailed(provider, 'Google and Apple sign-in run in the app on the device.');
-  }
-
-  readonly google: GoogleSignIn = {
-    isSignedIn: async () => false,
-    disconnect: async () => {},
-    signIn: async () => this._fail('google'),
-  };
-
-  readonly apple: AppleSignIn = {
-    authorize: async () => this._fail('apple'),
-  };
-}
-
-class LazySocialSignIn implements SocialSignIn {
-  private _loaded: Promise<SocialSignIn> | undefined;
-  private _get = () => (this._loaded ??= loadPlatformSignIn());
-
-  /** Whether the implementation has been loaded (asked anything) in this process. */
-  get loaded(): boolean {
-    return this._loaded !== undefined;
-  }
-
-  readonly google: GoogleSignIn = {
-    isSignedIn: async () => (await this._get()).google.isSignedIn(),
-    disconnect: async () => (await this._get()).google.disconnect(),
-    signIn: async (scopes) => (await this._get()).google.signIn(scopes),
-  };
-
-  readonly apple: AppleSignIn = {
-    authorize: async (scopes, web) => (await this._get()).apple.authorize(scopes, web),
-  };
-}
-
-/** The installed implementation; on first use the one for where the app runs. */
+/** The Google and Apple sign-in of the current platform. */
 export function socialSignIn(): SocialSignIn {
-  current ??= new LazySocialSignIn();
-  return current;
+  return override ?? platform().socialSignIn;
 }
 
 /**

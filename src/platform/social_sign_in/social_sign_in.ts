@@ -64,3 +64,54 @@ export interface SocialSignIn {
   readonly google: GoogleSignIn;
   readonly apple: AppleSignIn;
 }
+
+/**
+ * Stands in for an implementation whose code (and the picker's) loads on first use, so that
+ * the first page does not carry it.
+ */
+export class LazySocialSignIn implements SocialSignIn {
+  private _loaded: Promise<SocialSignIn> | undefined;
+
+  constructor(private readonly _load: () => Promise<SocialSignIn>) {}
+
+  /** Whether the implementation has been asked anything in this process. */
+  get loaded(): boolean {
+    return this._loaded !== undefined;
+  }
+
+  private _get(): Promise<SocialSignIn> {
+    this._loaded ??= this._load().catch((error: unknown) => {
+      // A failed chunk load (lost connection) is tried again on the next use.
+      this._loaded = undefined;
+      throw error;
+    });
+    return this._loaded;
+  }
+
+  readonly google: GoogleSignIn = {
+    isSignedIn: async () => (await this._get()).google.isSignedIn(),
+    disconnect: async () => (await this._get()).google.disconnect(),
+    signIn: async (scopes) => (await this._get()).google.signIn(scopes),
+  };
+
+  readonly apple: AppleSignIn = {
+    authorize: async (scopes, web) => (await this._get()).apple.authorize(scopes, web),
+  };
+}
+
+/** A browser build for the service: Google and Apple sign-in run on the device only. */
+export class DeviceOnlySocialSignIn implements SocialSignIn {
+  private _fail(provider: SocialProvider): never {
+    throw new SocialSignInFailed(provider, 'Google and Apple sign-in run in the app on the device.');
+  }
+
+  readonly google: GoogleSignIn = {
+    isSignedIn: async () => false,
+    disconnect: async () => {},
+    signIn: async () => this._fail('google'),
+  };
+
+  readonly apple: AppleSignIn = {
+    authorize: async () => this._fail('apple'),
+  };
+}

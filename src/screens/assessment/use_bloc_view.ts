@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { failureText } from '../../app/modules/auth/auth_helpers';
+import { failureText } from '../../app/common/helpers/failure_text';
 import { ABlocFailure, type ABlocState, type BlocEvent } from '../../common/bloc/bloc';
 
 interface StatesOf<S extends ABlocState> {

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { TextConstants } from '../../app/common/constants/text_constants';
 import { textStyleCss } from '../../app/common/styles/text_style';
 import { TextEditingController } from '../../app/common/widgets/inputs/text_editing_controller';
-import { failureText } from '../../app/modules/auth/auth_helpers';
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc, useObservable } from '../../common/stateful';
 import { PasswordRecoveryModelError } from '../../data/accounts/errors/account_model_errors';
@@ -17,6 +16,7 @@ import {
   FormScreen,
   KeyboardForm,
   SubmitButton,
+  useFormErrors,
 } from '../../widgets/forms/form_parts';
 import { LogInEmailRecoveryBloc, LogInEmailRecoveryBlocSuccess } from './log_in_email_recovery_bloc';
 
@@ -34,36 +34,26 @@ export function LogInEmailRecoveryScreen({ createBloc }: LogInEmailRecoveryScree
   const [processing, setProcessing] = useState(false);
   // Read synchronously so that a second tap in the same frame sends nothing.
   const processingRef = useRef(false);
-  const [emailError, setEmailError] = useState<string | null>(null);
-  const [formError, setFormError] = useState<string | null>(null);
+  const { errors, show, fail, clear } = useFormErrors<PasswordRecoveryModelError>();
   const latest = useObservable(bloc.states, null);
 
   useEffect(() => {
-    let live = true;
     const subscription = bloc.states.subscribe((state) => {
       if (!(state instanceof ABlocFailure)) return;
       processingRef.current = false;
       setProcessing(false);
       const error = state.error;
-      if (error instanceof PasswordRecoveryModelError) {
-        setEmailError(error.email);
-        setFormError(null);
-      } else {
-        setEmailError(null);
-        void failureText(error).then((text) => live && setFormError(text));
-      }
+      if (error instanceof PasswordRecoveryModelError) show(error, null);
+      else fail(error);
     });
-    return () => {
-      live = false;
-      subscription.unsubscribe();
-    };
-  }, [bloc]);
+    return () => subscription.unsubscribe();
+  }, [bloc, show, fail]);
 
   const submit = () => {
     if (processingRef.current) return;
     processingRef.current = true;
     setProcessing(true);
-    setFormError(null);
+    clear();
     void bloc.sendEmail(email.text);
   };
 
@@ -94,10 +84,10 @@ export function LogInEmailRecoveryScreen({ createBloc }: LogInEmailRecoveryScree
             autocorrect
             textInputAction="done"
             onFieldSubmitted={submit}
-            error={emailError}
+            error={errors.fields?.email}
             enabled={!processing}
           />
-          <FormFailure text={formError} />
+          <FormFailure text={errors.form} />
           <FormButtons>
             <SubmitButton label={TextConstants.recoverPassword} action={submit} processing={processing} />
           </FormButtons>

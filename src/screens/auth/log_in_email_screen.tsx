@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { TextConstants } from '../../app/common/constants/text_constants';
 import { FocusNode, TextEditingController } from '../../app/common/widgets/inputs/text_editing_controller';
-import { failureText } from '../../app/modules/auth/auth_helpers';
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/stateful';
 import { LogInModelError } from '../../data/accounts/errors/account_model_errors';
-import { Nav } from '../../platform/router/navigator';
 import { ButtonWhite } from '../../widgets/buttons/button_white';
 import {
   EmailField,
@@ -14,10 +12,10 @@ import {
   FormScreen,
   KeyboardForm,
   PasswordField,
-  showFormMessageDialog,
   SubmitButton,
   useFormErrors,
 } from '../../widgets/forms/form_parts';
+import { showMessageDialog } from '../../widgets/message_dialog';
 import {
   LogInEmailBloc,
   LogInEmailBlocError,
@@ -25,6 +23,7 @@ import {
   LogInEmailBlocReady,
   LogInEmailBlocSuccess,
 } from './log_in_email_bloc';
+import { AppNav } from '../../app/common/constants/app_paths';
 
 export interface LogInEmailScreenProps {
   /** Tests give their own bloc. */
@@ -38,26 +37,26 @@ export function LogInEmailScreen({ createBloc }: LogInEmailScreenProps) {
   const [password] = useState(() => new TextEditingController());
   const [passwordFocus] = useState(() => new FocusNode());
   const [processing, setProcessing] = useState(false);
-  const { errors, show, describe } = useFormErrors<LogInModelError>();
+  const { errors, show, fail } = useFormErrors<LogInModelError>();
 
   useEffect(() => {
     const subscription = bloc.states.subscribe((state) => {
       if (state instanceof LogInEmailBlocReady) setProcessing(false);
       else if (state instanceof LogInEmailBlocProcessing) setProcessing(true);
-      else if (state instanceof LogInEmailBlocSuccess) Nav.get().navigate('/');
+      else if (state instanceof LogInEmailBlocSuccess) AppNav.navigate('/');
       else if (state instanceof LogInEmailBlocError) {
         setProcessing(false);
-        showFormMessageDialog(TextConstants.genericAuthError);
+        void showMessageDialog(TextConstants.genericAuthError, { kit: 'older' });
       } else if (state instanceof ABlocFailure) {
         setProcessing(false);
         const error = state.error;
         if (error instanceof LogInModelError) show(error, error.generic);
         // No form answer (server trouble, lost connection): say so; the typed texts stay.
-        else describe(failureText(error));
+        else fail(error);
       }
     });
     return () => subscription.unsubscribe();
-  }, [bloc, show, describe]);
+  }, [bloc, show, fail]);
 
   const submit = () => {
     if (processing) return;
@@ -85,7 +84,7 @@ export function LogInEmailScreen({ createBloc }: LogInEmailScreenProps) {
           <SubmitButton label={TextConstants.logIn} action={submit} processing={processing} />
           <ButtonWhite
             label={TextConstants.forgotPassword}
-            action={() => void Nav.get().pushNamed('/auth/log-in-email-recovery')}
+            action={() => void AppNav.push('/auth/log-in-email-recovery')}
             disabled={processing}
           />
         </FormButtons>

@@ -4,10 +4,10 @@ import { TextConstants } from '../../app/common/constants/text_constants';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
 import { copyTextStyle, textStyleCss } from '../../app/common/styles/text_style';
-import { Nav } from '../../platform/router/navigator';
 import { OfflineService } from '../../services/offline_service';
 import { TextStyles } from '../../styles/text_styles';
 import { ButtonPrimary } from '../../widgets/buttons/button_primary';
+import { AppNav } from '../../app/common/constants/app_paths';
 
 const OFFLINE_PICTURE = 'assets/img/offline.jpg';
 
@@ -27,7 +27,7 @@ export function preloadOfflinePicture(): void {
  */
 export async function retryFromOffline(): Promise<void> {
   if (await OfflineService.instance.checkNow()) return;
-  Nav.get().navigate('/');
+  AppNav.navigate('/');
 }
 
 /** Opened by the connectivity watch when the device goes offline. */

@@ -8,10 +8,8 @@ import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
 import { textStyleCss } from '../../app/common/styles/text_style';
 import { TextEditingController } from '../../app/common/widgets/inputs/text_editing_controller';
-import { failureText } from '../../app/modules/auth/auth_helpers';
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/stateful';
-import { Nav } from '../../platform/router/navigator';
 import { L10nService } from '../../services/l10n_service';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { TextStyles } from '../../styles/text_styles';
@@ -22,6 +20,7 @@ import {
   FormScreen,
   KeyboardForm,
   SubmitButton,
+  useFormErrors,
 } from '../../widgets/forms/form_parts';
 import { TextInput } from '../../widgets/inputs/text_input';
 import {
@@ -30,6 +29,7 @@ import {
   PersonalBlocReady,
   PersonalBlocSuccess,
 } from './personal_bloc';
+import { AppNav } from '../../app/common/constants/app_paths';
 
 export interface PersonalScreenProps {
   /** True creates a visitor account; false completes the name of a signed-in user. */
@@ -84,7 +84,7 @@ export function PersonalScreen({ isVisitor, createBloc, sharedPreferencesService
   const [genderShown, setGenderShown] = useState(false);
   const [genderError, setGenderError] = useState(false);
   const [gender, setGender] = useState<UserGender | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { errors, fail, clear } = useFormErrors<never>();
 
   useEffect(() => {
     let live = true;
@@ -96,11 +96,11 @@ export function PersonalScreen({ isVisitor, createBloc, sharedPreferencesService
       if (state instanceof PersonalBlocReady) setProcessing(false);
       else if (state instanceof PersonalBlocProcessing) {
         setProcessing(true);
-        setFailure(null);
-      } else if (state instanceof PersonalBlocSuccess) Nav.get().navigate('/');
+        clear();
+      } else if (state instanceof PersonalBlocSuccess) AppNav.navigate('/');
       else if (state instanceof ABlocFailure) {
         setProcessing(false);
-        void failureText(state.error).then((text) => live && setFailure(text));
+        fail(state.error);
       }
     });
     const prefs = sharedPreferencesService ?? new SharedPreferencesService();
@@ -120,7 +120,7 @@ export function PersonalScreen({ isVisitor, createBloc, sharedPreferencesService
       removeListener();
       subscription.unsubscribe();
     };
-  }, [bloc, name, sharedPreferencesService]);
+  }, [bloc, name, sharedPreferencesService, clear, fail]);
 
   const submit = () => {
     if (processing) return;
@@ -200,12 +200,12 @@ export function PersonalScreen({ isVisitor, createBloc, sharedPreferencesService
             )}
           </Box>
         </Fade>
-        <FormFailure text={failure} spacing={{ mt: 1, mb: 1 }} />
+        <FormFailure text={errors.form} sx={{ mt: 1, mb: 1 }} />
         <FormButtons>
           <SubmitButton label={TextConstants.continueTxt} action={submit} processing={processing} />
           <ButtonBase
             disabled={processing}
-            onClick={() => void Nav.get().pushNamed('/terms', {})}
+            onClick={() => void AppNav.push('/terms')}
             sx={{
               ...textStyleCss(TextStyles.SansRegular),
               color: toCssColor(AppColors.blue),

@@ -4,22 +4,27 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../app/common/constants/assets';
 import { TextConstants } from '../../app/common/constants/text_constants';
+import { failureText } from '../../app/common/helpers/failure_text';
 import type { UserModel } from '../../app/common/models/account/user_model';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
 import { textStyleCss } from '../../app/common/styles/text_style';
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/stateful';
-import { Nav } from '../../platform/router/navigator';
 import { AnalyticsService } from '../../services/analytics_service';
 import { TextStyles } from '../../styles/text_styles';
 import { ButtonDanger } from '../../widgets/buttons/button_danger';
 import { ButtonIconWhite } from '../../widgets/buttons/button_icon';
+import { showMessageDialog } from '../../widgets/message_dialog';
 import { HeadingScaffold } from '../../widgets/scaffolds/heading_scaffold';
 import { SmallLoading } from '../../widgets/small_loading';
 import { SettingsBloc, SettingsBlocLoaded, SettingsBlocLoggedOut } from './settings_bloc';
-import { failureMessage, showMessageDialog } from './settings_helpers';
-import { SettingsPaths } from './settings_paths';
+import { type AppLocation, AppNav, type AppPathArgs } from '../../app/common/constants/app_paths';
+
+/** A page the settings screen opens; none takes an argument. */
+type SettingsEntry = {
+  [P in AppLocation]: AppPathArgs[P] extends undefined ? P : never;
+}[AppLocation];
 
 export interface SettingsScreenProps {
   /** Tests give their own bloc. */
@@ -49,14 +54,14 @@ export function SettingsScreen({ createBloc }: SettingsScreenProps) {
         setVersion(state.version);
         setUser(state.user);
       } else if (state instanceof SettingsBlocLoggedOut) {
-        Nav.get().navigate('/');
+        AppNav.navigate('/');
       } else if (state instanceof ABlocFailure) {
         // A failed first load keeps the first content; a failed log-out says so.
         if (logOutRunning.current) {
           logOutRunning.current = false;
           setLoggingOut(false);
-          void failureMessage(state.error, TextConstants.genericError).then((text) => {
-            if (live) void showMessageDialog(text);
+          void failureText(state.error).then((text) => {
+            if (live) void showMessageDialog(text, { kit: 'older' });
           });
         }
       }
@@ -68,7 +73,7 @@ export function SettingsScreen({ createBloc }: SettingsScreenProps) {
   }, [bloc]);
 
   const isVisitor = user?.isVisitor === true;
-  const push = (path: string) => () => void Nav.get().pushNamed(path);
+  const push = (to: SettingsEntry) => () => void AppNav.push(to);
   const logOut = () => {
     if (logOutRunning.current) return;
     logOutRunning.current = true;
@@ -85,25 +90,25 @@ export function SettingsScreen({ createBloc }: SettingsScreenProps) {
             icon={<AssetIcon name="assets/icons/ic_person.png" />}
             label={TextConstants.personalInformation}
             semanticValue="personal"
-            action={push(SettingsPaths.personal)}
+            action={push('/settings/personal')}
           />
           <ButtonIconWhite
             icon={<AssetIcon name="assets/icons/ic_settings_login.png" />}
             label={TextConstants.settingsLogIn}
             semanticValue="login"
-            action={push(isVisitor ? SettingsPaths.logInVisitor : SettingsPaths.logIn)}
+            action={push(isVisitor ? '/settings/log-in-visitor' : '/settings/log-in')}
           />
           <ButtonIconWhite
             icon={<AssetIcon name="assets/icons/ic_notifications.png" />}
             label={TextConstants.configureNotifications}
             semanticValue="notifications"
-            action={push(SettingsPaths.manageNotifications)}
+            action={push('/settings/manage-notifications')}
           />
           <ButtonIconWhite
             icon={<AssetIcon name="assets/icons/language.png" />}
             label={TextConstants.languageRegion}
             semanticValue="language"
-            action={push(SettingsPaths.languageRegion)}
+            action={push('/settings/language-region')}
           />
           <ButtonIconWhite
             icon={<LockOutlinedIcon sx={{ color: toCssColor(AppColors.grey) }} />}

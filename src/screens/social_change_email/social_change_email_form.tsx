@@ -5,13 +5,18 @@ import type { UserModel } from '../../app/common/models/account/user_model';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
 import { TextEditingController } from '../../app/common/widgets/inputs/text_editing_controller';
-import { failureText } from '../../app/modules/auth/auth_helpers';
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { type OverlayControl, showOverlay } from '../../platform/overlay_hosts';
 import { OverlaySheet } from '../../platform/overlay_views';
 import { useBloc } from '../../common/stateful';
 import { SocialChangeEmailModelError } from '../../data/accounts/errors/account_model_errors';
-import { EmailField, FormFailure, KeyboardForm, SubmitButton } from '../../widgets/forms/form_parts';
+import {
+  EmailField,
+  FormFailure,
+  KeyboardForm,
+  SubmitButton,
+  useFormErrors,
+} from '../../widgets/forms/form_parts';
 import {
   SocialChangeEmailFormBloc,
   SocialChangeEmailFormBlocProcessing,
@@ -25,39 +30,26 @@ export interface SocialChangeEmailFormProps {
   createBloc?: () => SocialChangeEmailFormBloc;
 }
 
-interface FormErrors {
-  email: string | null;
-  form: string | null;
-}
-
 /** The change-of-e-mail form shown in a bottom sheet. */
 export function SocialChangeEmailForm({ onDone, createBloc }: SocialChangeEmailFormProps) {
   const bloc = useBloc(() => (createBloc ?? (() => new SocialChangeEmailFormBloc()))());
   const [email] = useState(() => new TextEditingController());
   const [processing, setProcessing] = useState(false);
-  const [errors, setErrors] = useState<FormErrors>({ email: null, form: null });
+  const { errors, show, fail } = useFormErrors<SocialChangeEmailModelError>();
 
   useEffect(() => {
-    let live = true;
     const subscription = bloc.states.subscribe((state) => {
       if (state instanceof SocialChangeEmailFormBlocProcessing) setProcessing(true);
       else if (state instanceof SocialChangeEmailFormBlocSuccess) onDone(state.user);
       else if (state instanceof ABlocFailure) {
         setProcessing(false);
         const error: unknown = state.error;
-        if (error instanceof SocialChangeEmailModelError) {
-          setErrors({ email: error.email, form: error.generic });
-        } else {
-          setErrors({ email: null, form: null });
-          void failureText(error).then((text) => live && setErrors({ email: null, form: text }));
-        }
+        if (error instanceof SocialChangeEmailModelError) show(error, error.generic);
+        else fail(error);
       }
     });
-    return () => {
-      live = false;
-      subscription.unsubscribe();
-    };
-  }, [bloc, onDone]);
+    return () => subscription.unsubscribe();
+  }, [bloc, onDone, show, fail]);
 
   const submit = () => {
     if (processing) return;
@@ -67,10 +59,15 @@ export function SocialChangeEmailForm({ onDone, createBloc }: SocialChangeEmailF
   return (
     <KeyboardForm busy={processing}>
       <Box sx={{ px: 2 }}>
-        <EmailField controller={email} onFieldSubmitted={submit} error={errors.email} enabled={!processing} />
+        <EmailField
+          controller={email}
+          onFieldSubmitted={submit}
+          error={errors.fields?.email}
+          enabled={!processing}
+        />
       </Box>
       <Box sx={{ height: 16 }} />
-      <FormFailure text={errors.form} spacing={{ mb: 2, px: 2 }} />
+      <FormFailure text={errors.form} sx={{ mb: 2, px: 2 }} />
       <Box sx={{ px: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <SubmitButton label={TextConstants.alter} action={submit} processing={processing} />
       </Box>

@@ -1,6 +1,6 @@
 import { HeadingScaffold } from '../../app/common/widgets/scaffolds/heading_scaffold';
 import { child, type RouteModule } from '../../platform/router/routes';
-import { translate } from '../../app/common/constants/text_table';
+import { directText } from '../../app/common/constants/text_constants';
 
 /** Stands in for the SOS area until its pages are built. */
 function SosScreen({ heading }: { heading: string }) {
@@ -8,5 +8,5 @@ function SosScreen({ heading }: { heading: string }) {
 }
 
 export const SosModule: RouteModule = {
-  routes: [child('/', () => <SosScreen heading={translate('tabBarSos')} />)],
+  routes: [child('/', () => <SosScreen heading={directText('tabBarSos')} />)],
 };

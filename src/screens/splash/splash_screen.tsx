@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
+import { AppNav } from '../../app/common/constants/app_paths';
 import { TextConstants } from '../../app/common/constants/text_constants';
-import { closeKeyboard } from '../../app/common/widgets/scaffolds/scaffold_frame';
+import { closeKeyboard } from '../../app/common/helpers/keyboard';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/stateful';
@@ -25,15 +26,11 @@ export interface SplashScreenProps {
   createBloc?: (remoteConfigService: RemoteConfigService) => SplashBloc;
 }
 
-function routeFor(state: SplashBlocAuthenticated): { path: string; args?: unknown } {
-  if (state.needsPersonalData) return { path: '/auth/personal', args: false };
-  if (state.needsAssessment) return { path: '/assessment/new/:isFirst'.replace(':isFirst', 'true') };
-  return { path: '/tabs/' };
-}
-
 function openAuthenticated(state: SplashBlocAuthenticated): void {
-  const { path, args } = routeFor(state);
-  void Nav.get().replace(path, args);
+  if (state.needsPersonalData) void AppNav.replace('/auth/personal', false);
+  else if (state.needsAssessment) void AppNav.replace('/assessment/new/true');
+  else void AppNav.replace('/tabs/');
+  // The location a guard remembered: it opens as it was asked for.
   const remembered = state.routeAfterLogin;
   if (remembered) {
     // Not tied to the splash: it is replaced at once, the push still has to happen.
@@ -46,7 +43,7 @@ function sendToRoute(remoteConfigService: RemoteConfigService): void {
   // Both values of the switch open the same onboarding; it is read for the record only.
   const env = Env.current?.name;
   if (env) void remoteConfigService.model?.newOnboardingIsActive.valueFor(env);
-  void Nav.get().replace('/onboarding/');
+  void AppNav.replace('/onboarding/');
 }
 
 /** The first route of every start: a loader while the start runs, then the chosen route. */

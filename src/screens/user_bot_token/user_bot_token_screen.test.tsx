@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { fakeNavigator } from '../../app/modules/auth/auth_test_kit';
 import { BotApi } from '../../data/bot/bot_api';
 import { BotRepository } from '../../data/bot/bot_repository';
-import { FakeClipboard } from '../../platform/clipboard/fake_clipboard';
-import { setClipboard } from '../../platform/clipboard/clipboard';
+import type { FakeClipboard } from '../../platform/clipboard/fake_clipboard';
 import { graph, setGraph, setUpSettingsBed } from '../settings/settings_test_kit';
 import { UserBotTokenScreen } from './user_bot_token_screen';
 
@@ -18,11 +17,9 @@ let clipboard: FakeClipboard;
 
 beforeEach(() => {
   setGraph({ ...graph(), botRepository: new BotRepository(new BotApi(kit.bed.apiClient())) });
-  clipboard = new FakeClipboard();
-  setClipboard(clipboard);
+  clipboard = kit.bed.fake().clipboard;
   fakeNavigator();
 });
-afterEach(() => setClipboard(undefined));
 
 describe('UserBotTokenScreen', () => {
   it('shows the code and copies exactly it, then says so', async () => {

@@ -10,9 +10,8 @@ import { clipboard } from '../../platform/clipboard/clipboard';
 import { AnalyticsService } from '../../services/analytics_service';
 import { TextStyles } from '../../styles/text_styles';
 import { ButtonGreen } from '../../widgets/buttons/button_green';
-import { ButtonWhite } from '../../widgets/buttons/button_white';
 import { CardForm } from '../../widgets/cards/card_regular';
-import { DialogAlert } from '../../widgets/dialog_alert';
+import { showMessageDialog } from '../../widgets/message_dialog';
 import { Loading } from '../../widgets/loading';
 import { HeadingScaffold } from '../../widgets/scaffolds/heading_scaffold';
 import { SubheadingDescription } from '../../widgets/subheading_description';
@@ -27,20 +26,17 @@ export interface UserBotTokenScreenProps {
   createBloc?: () => UserBotTokenBloc;
 }
 
-function understood(close: () => void) {
-  return [<ButtonWhite key="understood" label={TextConstants.understood} action={close} />];
-}
-
 async function copyCode(code: string): Promise<void> {
   try {
     await clipboard().writeText(code);
   } catch (error) {
     // Saying "copied" when nothing was copied would send the person off with an empty clipboard.
     ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null });
-    await DialogAlert.show((close) => understood(() => close()), TextConstants.genericError);
+    await showMessageDialog(TextConstants.genericError, { kit: 'older' });
     return;
   }
-  await DialogAlert.show((close) => understood(() => close()), TextConstants.backMessengerPasteCode, {
+  await showMessageDialog(TextConstants.backMessengerPasteCode, {
+    kit: 'older',
     title: TextConstants.codeCopied,
   });
 }

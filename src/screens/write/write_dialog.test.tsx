@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ScreenUtilProvider } from '../../app/common/styles/screen_util';
 import { scriptedNavigator, setUpWriteBed, WRITE_TEXTS as T } from '../../widgets/write/write_test_kit';
 import { AUTOSAVE_DELAY_MS, WriteDialog } from './write_dialog';
-import { WriteDialogModel } from './write_dialog_model';
+import { WriteDialogModel } from '@/widgets/write/write_dialog_model';
 
 const bed = setUpWriteBed();
 const UNLOCK = '/unlock-with-pin/';
@@ -50,23 +50,35 @@ describe('WriteDialog', () => {
   });
 
   it.each([
-    { name: 'a changed text', typed: 'Typed, then the system back', expected: ['Typed, then the system back'] },
+    {
+      name: 'a changed text',
+      typed: 'Typed, then the system back',
+      expected: ['Typed, then the system back'],
+    },
     { name: 'an unchanged text', typed: null, expected: ['Draft'] },
-  ])('leaving by any other way (system back, a page in its place) saves $name first', async ({ typed, expected }) => {
-    scriptedNavigator();
-    const { onSave, view } = open('Draft');
-    if (typed) fireEvent.change(await entry(), { target: { value: typed } });
-    view.unmount();
-    expect(saved(onSave)).toEqual(expected);
-  });
+  ])(
+    'leaving by any other way (system back, a page in its place) saves $name first',
+    async ({ typed, expected }) => {
+      scriptedNavigator();
+      const { onSave, view } = open('Draft');
+      if (typed) fireEvent.change(await entry(), { target: { value: typed } });
+      view.unmount();
+      expect(saved(onSave)).toEqual(expected);
+    },
+  );
 
   it('a failed save says so until a later save goes through', async () => {
     scriptedNavigator();
     let outcome = false;
-    const { onSave } = open('', vi.fn(async () => outcome));
+    const { onSave } = open(
+      '',
+      vi.fn(async () => outcome),
+    );
     await entry();
     vi.useFakeTimers();
-    fireEvent.change(screen.getByRole('textbox', { name: 'What was good' }), { target: { value: 'Offline' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'What was good' }), {
+      target: { value: 'Offline' },
+    });
     await act(async () => vi.advanceTimersByTime(AUTOSAVE_DELAY_MS));
     expect(screen.getByRole('status')).toHaveTextContent(T.writeNotSaved);
     outcome = true;

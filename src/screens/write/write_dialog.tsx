@@ -1,3 +1,4 @@
+import { AppNav } from '@/app/common/constants/app_paths';
 import LockIcon from '@mui/icons-material/Lock';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import Box from '@mui/material/Box';
@@ -18,18 +19,18 @@ import {
   SHOW_TUTORIAL,
   WriteDialogModel,
   type WriteDialogResult,
-  type UnsavedState,
-  type WriteDialogSave,
   writeHeroName,
-} from './write_dialog_model';
-import { withSharedElements } from './shared_element_transition';
+} from '@/widgets/write/write_dialog_model';
+import { withSharedElements } from '@/widgets/write/shared_element_transition';
 
-export { WriteDialogModel } from './write_dialog_model';
+export { WriteDialogModel } from '@/widgets/write/write_dialog_model';
 
 /** The editor saves this long after the last change. */
 export const AUTOSAVE_DELAY_MS = 3000;
 
-export const WRITE_DIALOG_PATH = '/write-dialog';
+import { WRITE_DIALOG_PATH } from '@/widgets/write/open_write_dialog';
+
+export { WRITE_DIALOG_PATH };
 
 export interface WriteDialogProps {
   /** What to edit; none opens an editor with nothing to edit (a link without an owner). */
@@ -49,22 +50,6 @@ export function WriteDialog({ model }: WriteDialogProps) {
   }
   return <WriteDialogView model={model} />;
 }
-
-/** Opens the editor; resolves when it closes, with "showTutorial" or nothing. */
-WriteDialog.show = (
-  id: string,
-  question: string,
-  answer: string,
-  onSave: WriteDialogSave,
-  unsaved?: UnsavedState,
-): Promise<WriteDialogResult> =>
-  // The field's label and box move into the editor.
-  withSharedElements(writeHeroName('answer', id), () =>
-    Nav.get().pushNamed<WriteDialogResult>(
-      WRITE_DIALOG_PATH,
-      new WriteDialogModel(id, question, answer, onSave, unsaved),
-    ),
-  );
 
 const neverChanges = () => () => {};
 
@@ -190,7 +175,7 @@ function WriteDialogView({ model }: { model: WriteDialogModel }) {
         flush();
         await service.lockPin();
       } else {
-        await Nav.get().pushNamed('/unlock-with-pin/');
+        await AppNav.push('/unlock-with-pin/');
       }
     } finally {
       busyRef.current = false;
@@ -276,7 +261,13 @@ function WriteDialogView({ model }: { model: WriteDialogModel }) {
                 </Box>
                 <Box
                   component="span"
-                  sx={{ width: 48, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                  sx={{
+                    width: 48,
+                    height: 56,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
                 >
                   {busy ? <SmallLoading size={16} color={AppColors.grey} /> : <LockIcon sx={lockIconSx} />}
                 </Box>

@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { TextConstants } from '../../app/common/constants/text_constants';
+import { failureText } from '../../app/common/helpers/failure_text';
 import { AppColors } from '../../app/common/styles/app_colors';
-import { textStyleCss } from '../../app/common/styles/text_style';
-import { preventNativeSubmit } from '../../app/modules/auth/auth_helpers';
+import { type TextStyle, textStyleCss } from '../../app/common/styles/text_style';
 import { TextStyles } from '../../styles/text_styles';
 import { ButtonPrimary } from '../buttons/button_primary';
-import { ButtonWhite } from '../buttons/button_white';
 import { CardForm } from '../cards/card_regular';
-import { DialogAlert } from '../dialog_alert';
 import { PasswordInput, type PasswordInputProps } from '../inputs/password_input';
 import { TextInput, type TextInputProps } from '../inputs/text_input';
 import { HeadingScaffold } from '../scaffolds/heading_scaffold';
@@ -66,10 +64,10 @@ export function FormCard({
   );
 }
 
-/** Submits through its fields' keyboard action and its buttons only, never natively. */
+/** Submits through its fields' keyboard action and its buttons only, never natively (so never twice). */
 export function KeyboardForm({ busy, children }: { busy: boolean; children: ReactNode }) {
   return (
-    <form noValidate onSubmit={preventNativeSubmit} aria-busy={busy}>
+    <form noValidate onSubmit={(event) => event.preventDefault()} aria-busy={busy}>
       {children}
     </form>
   );
@@ -119,17 +117,24 @@ export function PasswordField({
   );
 }
 
-/** The form-wide message (server trouble, lost connection, a refusal without field messages). */
+/**
+ * The form-wide message of either kit (server trouble, lost connection, a refusal without field
+ * messages), announced when it appears; nothing when there is none.
+ */
 export function FormFailure({
   text,
-  spacing = { mt: 1, mb: 2 },
+  textStyle = TextStyles.SansError,
+  sx = { mt: 1, mb: 2 },
 }: {
   text: FieldMessage;
-  spacing?: Record<string, number>;
+  /** The kit's error style; the older kit's by default. */
+  textStyle?: TextStyle;
+  /** The page's spacing (and frame) around the message. */
+  sx?: Record<string, string | number>;
 }) {
   if (!text) return null;
   return (
-    <Box role="alert" sx={{ ...textStyleCss(TextStyles.SansError), textAlign: 'center', ...spacing }}>
+    <Box role="alert" sx={{ ...textStyleCss(textStyle), textAlign: 'center', ...sx }}>
       {text}
     </Box>
   );
@@ -166,15 +171,6 @@ export function SubmitButton({
   );
 }
 
-/** The form-wide message in a dialog closed by "understood", with an optional title. */
-export function showFormMessageDialog(message: string, title?: string): void {
-  void DialogAlert.show(
-    (close) => [<ButtonWhite key="understood" label={TextConstants.understood} action={() => close()} />],
-    message,
-    title ? { title } : {},
-  );
-}
-
 /** What a form shows after a failure: the server's messages for its fields, and one form-wide text. */
 export interface FormErrors<F> {
   fields: F | null;
@@ -184,8 +180,11 @@ export interface FormErrors<F> {
 const NO_FORM_ERRORS: FormErrors<never> = { fields: null, form: null };
 
 /**
- * A form's failure messages. `show` puts the server's answer up; `describe` clears the messages for a
- * failure without one and shows the text it is given once that arrives, unless the form is gone by then.
+ * The failure messages of a form whose bloc (or store) reports failures: `show` puts the service's
+ * answer up (the field messages and the form-wide one); `fail` is for a failure without such an
+ * answer: it clears the messages and shows the failure's text (`failureText`, with `otherwise` as
+ * the operation's own text) once that is known, unless the form is gone by then; `clear` takes
+ * every message away.
  */
 export function useFormErrors<F>() {
   const [errors, setErrors] = useState<FormErrors<F>>(NO_FORM_ERRORS);
@@ -197,11 +196,12 @@ export function useFormErrors<F>() {
     };
   }, []);
   const show = useCallback((fields: F | null, form: string | null) => setErrors({ fields, form }), []);
-  const describe = useCallback((text: Promise<string>) => {
+  const fail = useCallback((error: unknown, otherwise?: string) => {
     setErrors(NO_FORM_ERRORS);
-    void text.then((form) => {
+    void failureText(error, otherwise).then((form) => {
       if (live.current) setErrors({ fields: null, form });
     });
   }, []);
-  return { errors, show, describe };
+  const clear = useCallback(() => setErrors(NO_FORM_ERRORS), []);
+  return { errors, show, fail, clear };
 }

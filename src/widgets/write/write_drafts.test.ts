@@ -1,6 +1,5 @@
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { FakeLifecycle } from '../../platform/lifecycle/fake_lifecycle';
-import { setLifecycle } from '../../platform/lifecycle/lifecycle';
+import type { FakeLifecycle } from '../../platform/lifecycle/fake_lifecycle';
 import { setPlatform } from '../../platform/platform';
 import { UserSession } from '../../services/user_session';
 import { storedTokenUser, WriteDrafts } from './write_drafts';
@@ -31,8 +30,7 @@ let signedIn: string | null;
 beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
-  lifecycle = new FakeLifecycle();
-  setLifecycle(lifecycle);
+  lifecycle = fake.lifecycle;
   UserSession.resetForTests();
   signedIn = '7';
   drafts = new WriteDrafts(async () => signedIn);
@@ -42,7 +40,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   WriteDrafts.setInstanceForTests(undefined);
-  setLifecycle(undefined);
 });
 
 describe('WriteDrafts', () => {

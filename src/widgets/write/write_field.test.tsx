@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { WriteDialogModel } from '../../screens/write/write_dialog_model';
+import { WriteDialogModel } from './write_dialog_model';
 import { WriteField } from './write_field';
 import {
   analyticsNames,
@@ -17,7 +17,13 @@ const UNLOCK = '/unlock-with-pin/';
 const CREATE = '/block-write-register/create-password';
 
 /** An owner that keeps its text in state and saves through `save`. */
-function Owner({ initial = '', save = async () => {} }: { initial?: string; save?: (t: string) => Promise<void> }) {
+function Owner({
+  initial = '',
+  save = async () => {},
+}: {
+  initial?: string;
+  save?: (t: string) => Promise<void>;
+}) {
   const [text, setText] = useState(initial);
   return (
     <WriteField

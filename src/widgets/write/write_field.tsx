@@ -11,8 +11,8 @@ import { useScale } from '../../app/common/styles/screen_util';
 import { textStyleCss } from '../../app/common/styles/text_style';
 import { ErrorHandler } from '../../errors/error_handler';
 import { Nav } from '../../platform/router/navigator';
-import { WriteDialog } from '../../screens/write/write_dialog';
-import { SHOW_TUTORIAL, writeHeroName } from '../../screens/write/write_dialog_model';
+import { openWriteDialog } from './open_write_dialog';
+import { SHOW_TUTORIAL, writeHeroName } from './write_dialog_model';
 import { AnalyticsService } from '../../services/analytics_service';
 import { WriteService } from '../../services/write_service';
 import { TextStyles } from '../../styles/text_styles';
@@ -79,7 +79,10 @@ function PrivacyCard({ onNotYet, onCreate }: { onNotYet: () => void; onCreate: (
       >
         {TextConstants.writePrivacyTitle}
       </Box>
-      <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegular), fontSize: `${textSize}px`, margin: 0 }}>
+      <Box
+        component="p"
+        sx={{ ...textStyleCss(TextStyles.SansRegular), fontSize: `${textSize}px`, margin: 0 }}
+      >
         {TextConstants.writePrivacyText}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '16px', flexWrap: 'wrap' }}>
@@ -122,7 +125,7 @@ export function WriteField({ id, question, answer, onChanged, analyticsEvent, dr
 
   const openEditor = async () => {
     const user = await drafts.currentUser();
-    const result = await WriteDialog.show(
+    const result = await openWriteDialog(
       heroKey,
       question,
       drafts.pending(key, user) ?? latest.current.answer,

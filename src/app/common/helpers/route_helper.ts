@@ -1,10 +1,10 @@
 import type { AppNavigator } from '../../../platform/router/navigator';
 import { Nav } from '../../../platform/router/navigator';
 import type { Router } from '../../../platform/router/router';
-import { pathSegment } from '../../../platform/router/routes';
 import { platform } from '../../../platform/platform';
 import { LinksService } from '../../../services/links_service';
 import { TabNavigation } from '../../modules/tabs/tab_navigation';
+import { toolPath } from '../constants/app_paths';
 
 /** Where a path comes from: links get a few extra rules that push routes do not. */
 export type RouteSource = 'link' | 'push';
@@ -20,16 +20,6 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /** A path of this app: one leading "/", no scheme, not "//" (a host-relative address). */
 export function isInAppPath(path: string): boolean {
   return path.startsWith('/') && !path.startsWith('//') && !SCHEME.test(path);
-}
-
-/** The shared tool route with the placeholders the tool module reads as its defaults. */
-export function toolRoute(
-  uuid: string,
-  { isShareCode, isMindSurgery }: { isShareCode?: boolean; isMindSurgery?: boolean },
-) {
-  const share = isShareCode === undefined ? ':isShareCode' : String(isShareCode);
-  const mind = isMindSurgery === undefined ? ':isMindSurgery' : String(isMindSurgery);
-  return `/tools/tool/${pathSegment(uuid)}/:sosId/${share}/${mind}`;
 }
 
 /** Opens the care chat when the signed-in user has a care coordinator. */
@@ -87,7 +77,7 @@ export const RouteHelper = {
     }
     if (source === 'link' && path.startsWith('/mind-surgery/tool')) {
       const uuid = path.split('/').at(-1) ?? '';
-      if (uuid) await RouteHelper.push(toolRoute(uuid, { isShareCode: false, isMindSurgery: true }));
+      if (uuid) await RouteHelper.push(toolPath(uuid, { isShareCode: false, isMindSurgery: true }));
       return;
     }
     await RouteHelper.push(path);

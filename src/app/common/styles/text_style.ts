@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { type LazyFace, loadFontFace } from '../../../styles/fonts';
 import { toCssColor, type Color } from './color';
 
 /** A named text style: font asset, size and the optional properties a style may set. */
@@ -25,34 +26,44 @@ interface FontFace {
   family: string;
   weight: number;
   italic?: boolean;
+  /** The face's stylesheet when the first page does not carry it. */
+  lazy?: LazyFace;
 }
 
 const sans = "'Roboto', 'Helvetica Neue', Arial, sans-serif";
 
 /** Font assets mapped to the web font families and weights that carry them. */
 const fontFaces: Record<string, FontFace> = {
-  'Roboto-Thin': { family: sans, weight: 100 },
-  'Roboto-Light': { family: sans, weight: 300 },
+  'Roboto-Thin': { family: sans, weight: 100, lazy: 'roboto-100' },
+  'Roboto-Light': { family: sans, weight: 300, lazy: 'roboto-300' },
   'Roboto-Regular': { family: sans, weight: 400 },
   'Roboto-Medium': { family: sans, weight: 500 },
-  'Roboto-Bold': { family: sans, weight: 700 },
-  'Roboto-Black': { family: sans, weight: 900 },
-  'RobotoCondensed-Bold': { family: `'Roboto Condensed', ${sans}`, weight: 700 },
-  'Lora-Regular': { family: "'Lora', Georgia, serif", weight: 400 },
-  'Lora-Italic': { family: "'Lora', Georgia, serif", weight: 400, italic: true },
-  'Lora-BoldItalic': { family: "'Lora', Georgia, serif", weight: 700, italic: true },
-  Caveat: { family: "'Caveat', cursive", weight: 400 },
-  'Literata-Regular': { family: "'Literata', Georgia, serif", weight: 400 },
+  'Roboto-Bold': { family: sans, weight: 700, lazy: 'roboto-700' },
+  'Roboto-Black': { family: sans, weight: 900, lazy: 'roboto-900' },
+  'RobotoCondensed-Bold': {
+    family: `'Roboto Condensed', ${sans}`,
+    weight: 700,
+    lazy: 'roboto-condensed-700',
+  },
+  'Lora-Regular': { family: "'Lora', Georgia, serif", weight: 400, lazy: 'lora-400' },
+  'Lora-Italic': { family: "'Lora', Georgia, serif", weight: 400, italic: true, lazy: 'lora-400-italic' },
+  'Lora-BoldItalic': { family: "'Lora', Georgia, serif", weight: 700, italic: true, lazy: 'lora-700-italic' },
+  Caveat: { family: "'Caveat', cursive", weight: 400, lazy: 'caveat-400' },
+  'Literata-Regular': { family: "'Literata', Georgia, serif", weight: 400, lazy: 'literata-400' },
 };
+
+/** Every font asset that ships as a web font. */
+export const FONT_ASSETS: readonly string[] = Object.keys(fontFaces);
 
 export function fontFaceOf(fontFamily: string): FontFace {
   const name = fontFamily.slice(fontFamily.lastIndexOf('/') + 1);
   return fontFaces[name] ?? { family: sans, weight: 400 };
 }
 
-/** CSS properties that draw a text in `style`. */
+/** CSS properties that draw a text in `style`; the style's web font loads with the first page that uses it. */
 export function textStyleCss(style: TextStyle): CSSProperties {
   const face = fontFaceOf(style.fontFamily);
+  if (face.lazy) loadFontFace(face.lazy);
   const css: CSSProperties = {
     fontFamily: face.family,
     fontWeight: face.weight,

@@ -10,7 +10,10 @@ import { DialogAlert as OlderDialogAlert } from '../../../widgets/dialog_alert';
 import { DialogAlert } from './dialog_alert';
 import { useKitTestTexts } from './kit_test_texts';
 
-beforeEach(useKitTestTexts);
+beforeEach(() => {
+  useKitTestTexts();
+  setPlatform(createFakePlatform());
+});
 
 function openFrom<T>(open: () => Promise<T>): Promise<T> {
   let result!: Promise<T>;
@@ -107,7 +110,13 @@ describe('AppReview.request', () => {
     launcher = new FakeLauncher(fake.logger);
     setPlatform({ ...fake, launcher } as Platform);
     Env.resetForTests();
-    Env.set(envDataFromSettings('dev', { VITE_STORE_URL: storeWeb, VITE_API_URL: 'http://127.0.0.1:1' }));
+    Env.set(
+      envDataFromSettings('dev', {
+        VITE_STORE_URL: storeWeb,
+        VITE_STORE_APP_URL: 'market://details?id=com.ondavi.app',
+        VITE_API_URL: 'http://127.0.0.1:1',
+      }),
+    );
   });
 
   function Rater() {
@@ -122,6 +131,14 @@ describe('AppReview.request', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Not now' }));
     await done;
     expect(launcher.opened).toEqual([]);
+  });
+
+  it('"rate now" opens the store application where there is one, and nothing else', async () => {
+    launcher.hasStoreApp = true;
+    const done = openFrom(() => AppReview.request());
+    await userEvent.click(await screen.findByRole('button', { name: 'Rate now' }));
+    await done;
+    expect(launcher.opened).toEqual(['market://details?id=com.ondavi.app']);
   });
 
   it('"rate now" closes the dialog and opens the web page when the store application address is refused', async () => {

@@ -1,5 +1,5 @@
 import { injectAppDi } from '../../../common/dependency_injection/dependency_injection';
-import { Nav } from '../../../platform/router/navigator';
+import { AppNav } from '../../common/constants/app_paths';
 
 /** The older layer reads the new token again. */
 export async function refreshToken(): Promise<void> {
@@ -10,5 +10,5 @@ export async function refreshToken(): Promise<void> {
 /** After a sign-in: the older layer takes the new token, then the splash decides where to go. */
 export async function refreshAndGoHome(): Promise<void> {
   await refreshToken();
-  Nav.get().navigate('/');
+  AppNav.navigate('/');
 }

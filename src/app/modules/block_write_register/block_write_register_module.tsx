@@ -3,7 +3,7 @@ import { child, type RouteModule } from '../../../platform/router/routes';
 import {
   blockWriteRegisterService,
   currentUserRecord,
-} from '../../common/services/block_write_register/block_write_register_binding';
+} from '../../common/helpers/block_write_register_binding';
 import { BlockWriteRegisterPage } from './block_write_register_page';
 import { BlockWriteRegisterStore } from './block_write_register_store';
 import { CreatePasswordPage } from './create_password_page';
@@ -14,7 +14,9 @@ export const BlockWriteRegisterModule: RouteModule = {
   routes: [
     child('/', (ctx) => <BlockWriteRegisterPage store={ctx.injector.get(BlockWriteRegisterStore)} />),
     // Every opening starts afresh at the first step with empty entries.
-    child('/create-password', () => <CreatePasswordPage store={new CreatePasswordStore(blockWriteRegisterService())} />),
+    child('/create-password', () => (
+      <CreatePasswordPage store={new CreatePasswordStore(blockWriteRegisterService())} />
+    )),
   ],
   binds: [
     lazySingleton(

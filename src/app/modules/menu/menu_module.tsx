@@ -1,6 +1,6 @@
 import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
 import { child, type RouteModule } from '../../../platform/router/routes';
-import { translate } from '../../common/constants/text_table';
+import { directText } from '../../common/constants/text_constants';
 
 /** Stands in for the menu until its pages are built. */
 function MenuPage({ heading }: { heading: string }) {
@@ -8,5 +8,5 @@ function MenuPage({ heading }: { heading: string }) {
 }
 
 export const MenuModule: RouteModule = {
-  routes: [child('/', () => <MenuPage heading={translate('tabBarMenu')} />)],
+  routes: [child('/', () => <MenuPage heading={directText('tabBarMenu')} />)],
 };

@@ -1,19 +1,19 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { Nav } from '../../../platform/router/navigator';
 import { TextConstants } from '../../common/constants/text_constants';
-import { translate } from '../../common/constants/text_table';
+import { directText } from '../../common/constants/text_constants';
 import { AppColors } from '../../common/styles/app_colors';
 import { toCssColor } from '../../common/styles/color';
 import { textStyleCss } from '../../common/styles/text_style';
 import { TextStyles } from '../../common/styles/text_styles';
 import { TabPlaceholder } from '../tabs/tab_placeholder';
+import { AppNav } from '../../common/constants/app_paths';
 
 /** The menu tab, until its entries are built: the settings entry. */
 export function MenuPage() {
   return (
-    <TabPlaceholder heading={translate('tabBarMenu')}>
+    <TabPlaceholder heading={directText('tabBarMenu')}>
       <ButtonBase
-        onClick={() => void Nav.get().pushNamed('/settings/settings')}
+        onClick={() => void AppNav.push('/settings/settings')}
         sx={{
           ...textStyleCss(TextStyles.SansRegular),
           width: '100%',

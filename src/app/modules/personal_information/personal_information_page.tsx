@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState, type PointerEvent } from 'react';
 import { Nav } from '../../../platform/router/navigator';
 import { L10nService } from '../../../services/l10n_service';
+import { FormFailure } from '../../../widgets/forms/form_parts';
+import { showMessageDialog } from '../../../widgets/message_dialog';
 import { SubheadingDescription } from '../../../widgets/subheading_description';
 import { TextConstants } from '../../common/constants/text_constants';
 import { UserGender } from '../../common/enums/user_gender';
@@ -26,14 +28,7 @@ import { SmallLoading } from '../../common/widgets/small_loading';
 import { PhoneFieldWidget } from './phone_field/phone_field_widget';
 import type { PhoneFieldStore } from './phone_field/phone_field_store';
 import type { PersonalInformationStore } from './personal_information_store';
-
-/** The alert with one "understood" button. */
-export function showErrorDialog(message: string): Promise<void> {
-  return DialogAlert.show(
-    (close) => [<ButtonWhite key="understood" label={TextConstants.understood} action={() => close()} />],
-    message,
-  ).then(() => undefined);
-}
+import { AppNav } from '../../common/constants/app_paths';
 
 /** Asks before the account goes; resolves true for the danger button. */
 function confirmDeletion(): Promise<boolean> {
@@ -261,7 +256,7 @@ export const PersonalInformationPage = observer(function PersonalInformationPage
       const error = result.value;
       // The server's word on the number shows under the number field.
       if (error.phone && phoneStore.errorModel !== error) phoneStore.setErrorModel(error);
-      if (error.generic) await showErrorDialog(error.generic);
+      if (error.generic) await showMessageDialog(error.generic, { kit: 'newer' });
       return;
     }
     if (!store.showGenderError) Nav.get().pop();
@@ -275,11 +270,11 @@ export const PersonalInformationPage = observer(function PersonalInformationPage
     const result = await store.deleteAccount();
     if (result.isLeft) {
       store.setPersonalRemoveModelError(result.value);
-      if (result.value.generic) await showErrorDialog(result.value.generic);
+      if (result.value.generic) await showMessageDialog(result.value.generic, { kit: 'newer' });
       return;
     }
     // Nothing of the deleted account stays below the onboarding.
-    Nav.get().navigate('/onboarding/');
+    AppNav.navigate('/onboarding/');
   };
 
   const confirm = async () => {
@@ -315,21 +310,18 @@ export const PersonalInformationPage = observer(function PersonalInformationPage
                   </Box>
                 )}
               </Box>
-              {store.errorMessage && (
-                <Box
-                  role="alert"
-                  sx={{
-                    ...textStyleCss(TextStyles.SansError),
-                    mx: `${s(24)}px`,
-                    mt: `${s(16)}px`,
-                    p: `${s(12)}px`,
-                    borderRadius: `${s(4)}px`,
-                    backgroundColor: toCssColor(AppColors.white),
-                  }}
-                >
-                  {store.errorMessage}
-                </Box>
-              )}
+              <FormFailure
+                text={store.errorMessage}
+                textStyle={TextStyles.SansError}
+                sx={{
+                  textAlign: 'start',
+                  mx: `${s(24)}px`,
+                  mt: `${s(16)}px`,
+                  p: `${s(12)}px`,
+                  borderRadius: `${s(4)}px`,
+                  backgroundColor: toCssColor(AppColors.white),
+                }}
+              />
               <PersonalDataBox store={store} />
               {store.isB2b && <PhoneBox store={store} phoneStore={phoneStore} />}
               {store.user && <DeletionBox store={store} onDelete={() => void confirm()} />}

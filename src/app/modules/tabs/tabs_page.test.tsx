@@ -5,7 +5,6 @@ import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import type { AssessmentNextModel } from '../../../models/assessments/assessment_next_model';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { FakeLifecycle } from '../../../platform/lifecycle/fake_lifecycle';
-import { setLifecycle } from '../../../platform/lifecycle/lifecycle';
 import { setPlatform } from '../../../platform/platform';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { ConfigurationEnum } from '../../../services/configuration_enum';
@@ -90,13 +89,11 @@ beforeEach(() => {
   LinksService.resetForTests(
     new LinksService({ appLinks: new FakeAppLinks(), dynamicLinks: new FakeDynamicLinks() }),
   );
-  lifecycle = new FakeLifecycle();
-  setLifecycle(lifecycle);
+  lifecycle = fake.lifecycle;
   L10nService.currentLocale = L10nService.ptBR;
 });
 
 afterEach(() => {
-  setLifecycle(undefined);
   LinksService.resetForTests();
   L10nService.resetForTests();
 });

@@ -11,7 +11,6 @@ import { LinksService } from '../../../services/links_service';
 import { PushesService } from '../../../services/pushes_service';
 import { assetUrl } from '../../common/constants/assets';
 import { TextConstants } from '../../common/constants/text_constants';
-import { translate } from '../../common/constants/text_table';
 import { AppColors } from '../../common/styles/app_colors';
 import { toCssColor } from '../../common/styles/color';
 import { useScale } from '../../common/styles/screen_util';
@@ -50,7 +49,7 @@ export function tapEvent(index: number, label: string): string {
     case 1:
       return 'od_tab_tracks';
     case 2:
-      return label === translate('tabBarPsychologist') ? 'od_tab_reference_psychologist' : 'od_tab_diary';
+      return label === TextConstants.tabBarPsychologist ? 'od_tab_reference_psychologist' : 'od_tab_diary';
     case 3:
       return 'od_tab_sos';
     default:

@@ -8,7 +8,7 @@ import type { TranslationInfoModel } from '../../../models/accounts/translation_
 import { ConfigurationEnum } from '../../../services/configuration_enum';
 import { L10nService } from '../../../services/l10n_service';
 import type { Either } from '../../common/either';
-import { translate } from '../../common/constants/text_table';
+import { type DirectKey, directText, TextConstants } from '../../common/constants/text_constants';
 import { storeAction } from '../../common/helpers/store_names';
 import type { SettingsModel } from '../../common/models/core/settings_model';
 
@@ -154,10 +154,10 @@ export class TabsStore {
   constructor(private readonly _deps: TabsStoreDeps) {
     this._now = _deps.now ?? (() => new Date());
     const pages = _deps.pages;
-    const tab = (key: string, name: string, page: ComponentType): TabData => ({
+    const tab = (key: DirectKey, name: string, page: ComponentType): TabData => ({
       activeIcon: `assets/icons/ic_nav_bar_${name}_active.png`,
       icon: `assets/icons/ic_nav_bar_${name}.png`,
-      label: translate(key),
+      label: directText(key),
       page,
       badge: 0,
     });
@@ -257,7 +257,7 @@ export class TabsStore {
     const care: TabData = {
       activeIcon: 'assets/icons/ic_nav_bar_psychologist_active.png',
       icon: 'assets/icons/ic_nav_bar_psychologist.png',
-      label: translate('tabBarPsychologist'),
+      label: TextConstants.tabBarPsychologist,
       page: isBrenvo ? pages.blendedCare : pages.accessChat,
       badge: 0,
     };

@@ -4,8 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { OverlayWidget, StepKey } from '../../../widgets/overlay/overlay_widget';
 import { AppModule } from '../../app_module';
-import { TextConstants } from '../../common/constants/text_constants';
-import { translate } from '../../common/constants/text_table';
+import { TextConstants, directText } from '../../common/constants/text_constants';
 import { TodayCardTypes } from '../../common/enums/today_card_types';
 import { ErrorHelper } from '../../common/helpers/error_helper';
 import type { TodayModel } from '../../common/models/today/today_card_model';
@@ -134,7 +133,7 @@ export const TodayPage = observer(function TodayPage({ store: given }: { store?:
       }}
     >
       <Box component="h1" sx={visuallyHidden}>
-        {translate('tabBarToday')}
+        {directText('tabBarToday')}
       </Box>
       <Box
         sx={{

@@ -1,7 +1,7 @@
-import { translate } from '../../common/constants/text_table';
+import { directText } from '../../common/constants/text_constants';
 import { TabPlaceholder } from '../tabs/tab_placeholder';
 
 /** The sessions tab, until its track list is built. */
 export function TracksPage() {
-  return <TabPlaceholder heading={translate('tabBarSessions')} />;
+  return <TabPlaceholder heading={directText('tabBarSessions')} />;
 }

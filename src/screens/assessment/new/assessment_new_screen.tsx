@@ -11,7 +11,7 @@ import { useScale } from '../../../app/common/styles/screen_util';
 import { textStyleCss } from '../../../app/common/styles/text_style';
 import { ButtonPrimary } from '../../../app/common/widgets/buttons/button_primary';
 import { easeInOut } from '../../../app/common/widgets/linear_percent_indicator';
-import { failureText } from '../../../app/modules/auth/auth_helpers';
+import { failureText } from '../../../app/common/helpers/failure_text';
 import { TracksStore } from '../../../app/modules/tracks/tracks_store';
 import { UserActivityStore } from '../../../app/modules/user_activity/user_activity_store';
 import { ABlocFailure } from '../../../common/bloc/bloc';

@@ -1,3 +1,4 @@
+import { AppNav } from '@/app/common/constants/app_paths';
 import Box from '@mui/material/Box';
 import { assetUrl } from '../../../app/common/constants/assets';
 import { TextConstants } from '../../../app/common/constants/text_constants';
@@ -11,7 +12,6 @@ import { useScale } from '../../../app/common/styles/screen_util';
 import { copyTextStyle, textStyleCss } from '../../../app/common/styles/text_style';
 import { AutoSizeText } from '../../../app/common/widgets/buttons/auto_size_text';
 import type { AssessmentResultModel } from '../../../models/assessments/assessment_result_model';
-import { Nav } from '../../../platform/router/navigator';
 import { TextStyles } from '../../../styles/text_styles';
 import { ButtonPrimary } from '../../../widgets/buttons/button_primary';
 import { CardRegular } from '../../../widgets/cards/card_regular';
@@ -25,9 +25,9 @@ const PICTURE_HEIGHT = 300;
 /** A visitor is asked to sign up first; everybody else meets the assistant, in place of the result. */
 export function continueFromFirstResult(user: UserModel | null): void {
   if (user?.isVisitor === true) {
-    void Nav.get().pushNamed('/auth/sign-up', { signUpEnum: SignUpEnum.assessment });
+    void AppNav.push('/auth/sign-up', { signUpEnum: SignUpEnum.assessment });
   } else {
-    void Nav.get().replace('/ruvo-intro');
+    void AppNav.replace('/ruvo-intro');
   }
 }
 

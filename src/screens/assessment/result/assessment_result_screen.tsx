@@ -1,3 +1,4 @@
+import { AppNav } from '@/app/common/constants/app_paths';
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppModule } from '../../../app/app_module';
@@ -12,7 +13,7 @@ import { EdgeInsets } from '../../../app/common/styles/edge_insets';
 import { useScale } from '../../../app/common/styles/screen_util';
 import { textStyleCss } from '../../../app/common/styles/text_style';
 import { startShare } from '../../../app/common/widgets/buttons/share_actions';
-import { failureText } from '../../../app/modules/auth/auth_helpers';
+import { failureText } from '../../../app/common/helpers/failure_text';
 import { TodayStore } from '../../../app/modules/today/today_store';
 import { ABlocFailure } from '../../../common/bloc/bloc';
 import { useBloc } from '../../../common/stateful';
@@ -63,7 +64,7 @@ export function resultShareLink(
 function leave(): void {
   const router = Nav.get() as Partial<Router> & ReturnType<typeof Nav.get>;
   if (router.canPop) router.pop();
-  else router.navigate('/tabs/');
+  else AppNav.navigate('/tabs/');
 }
 
 function AdviceCard({ user }: { user: UserModel | null }) {

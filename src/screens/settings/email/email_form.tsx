@@ -12,13 +12,13 @@ import { TextStyles } from '../../../styles/text_styles';
 import {
   EmailField,
   FormCard,
+  FormFailure,
   KeyboardForm,
   PasswordField,
   useFormErrors,
 } from '../../../widgets/forms/form_parts';
 import { SubheadingDescription } from '../../../widgets/subheading_description';
-import { failureMessage } from '../settings_helpers';
-import { FormMessage, FormProgress, useRightButtonSubmit } from '../widgets/heading_buttons_form';
+import { FormProgress, useRightButtonSubmit } from '../widgets/heading_buttons_form';
 import { EmailFormBloc, EmailFormBlocLoaded, EmailFormBlocSuccess } from './email_form_bloc';
 
 export interface EmailFormProps {
@@ -34,7 +34,7 @@ export function EmailForm({ createBloc }: EmailFormProps) {
   const [emailFocus] = useState(() => new FocusNode());
   const [user, setUser] = useState<UserModel | null>(null);
   const [processing, setProcessing] = useState(false);
-  const { errors, show, describe } = useFormErrors<UserModelError>();
+  const { errors, show, fail } = useFormErrors<UserModelError>();
 
   const submit = () => {
     right.start();
@@ -55,13 +55,13 @@ export function EmailForm({ createBloc }: EmailFormProps) {
           // A refusal without a message for these fields still needs saying.
           const answered = failure.email || failure.checkPassword;
           show(failure, answered ? null : TextConstants.genericError);
-        } else describe(failureMessage(failure, TextConstants.genericError));
+        } else fail(failure);
       }
     });
     return () => subscription.unsubscribe();
     // `right` only wraps the frame's stable setter and a ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc, show, describe]);
+  }, [bloc, show, fail]);
 
   return (
     <FormCard fullWidth>
@@ -73,7 +73,7 @@ export function EmailForm({ createBloc }: EmailFormProps) {
         <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegular), m: 0, mt: 1 }}>
           {TextConstants.currentEmail(user?.email ?? '')}
         </Box>
-        <FormMessage text={errors.form} />
+        <FormFailure text={errors.form} sx={{ mt: 2 }} />
         <PasswordField
           controller={password}
           textInputAction="next"

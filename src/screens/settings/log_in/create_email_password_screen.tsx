@@ -15,7 +15,6 @@ import {
   SubmitButton,
   useFormErrors,
 } from '../../../widgets/forms/form_parts';
-import { failureMessage } from '../settings_helpers';
 import {
   CreateEmailPasswordBloc,
   CreateEmailPasswordBlocProcessing,
@@ -35,7 +34,7 @@ export function CreateEmailPasswordScreen({ createBloc }: CreateEmailPasswordScr
   const [password] = useState(() => new TextEditingController());
   const [passwordFocus] = useState(() => new FocusNode());
   const [processing, setProcessing] = useState(false);
-  const { errors, show, describe } = useFormErrors<SocialCreateEmailPasswordModelError>();
+  const { errors, show, fail } = useFormErrors<SocialCreateEmailPasswordModelError>();
 
   useEffect(() => {
     const subscription = bloc.states.subscribe((state) => {
@@ -47,11 +46,11 @@ export function CreateEmailPasswordScreen({ createBloc }: CreateEmailPasswordScr
         const error = state.error;
         if (error instanceof SocialCreateEmailPasswordModelError) show(error, error.generic);
         // No form answer: say what happened; the typed texts stay.
-        else describe(failureMessage(error, TextConstants.genericError));
+        else fail(error);
       }
     });
     return () => subscription.unsubscribe();
-  }, [bloc, show, describe]);
+  }, [bloc, show, fail]);
 
   const submit = () => {
     if (processing) return;
@@ -75,7 +74,7 @@ export function CreateEmailPasswordScreen({ createBloc }: CreateEmailPasswordScr
           error={errors.fields?.password}
           enabled={!processing}
         />
-        <FormFailure text={errors.form} spacing={{ mt: 1, mb: 1 }} />
+        <FormFailure text={errors.form} sx={{ mt: 1, mb: 1 }} />
         <FormButtons>
           <SubmitButton label={TextConstants.register} action={submit} processing={processing} />
         </FormButtons>

@@ -1,22 +1,14 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { TextConstants } from '../../../app/common/constants/text_constants';
+import { failureText } from '../../../app/common/helpers/failure_text';
 import type { UserModel } from '../../../app/common/models/account/user_model';
 import { AppColors } from '../../../app/common/styles/app_colors';
 import { textStyleCss, copyTextStyle } from '../../../app/common/styles/text_style';
 import { ABlocFailure, type ABloc, type ABlocState } from '../../../common/bloc/bloc';
-import { SocialLinkModelError } from '../../../data/accounts/errors/account_model_errors';
 import { TextStyles } from '../../../styles/text_styles';
 import { ButtonWhite } from '../../../widgets/buttons/button_white';
-import { failureMessage, showMessageDialog } from '../settings_helpers';
-
-/** The dialog text of a failed log-in step: the service's link message, or the sign-in error. */
-export async function logInErrorText(error: unknown): Promise<string> {
-  if (error instanceof SocialLinkModelError) {
-    return error.socialToken || error.generic || TextConstants.genericAuthError;
-  }
-  return failureMessage(error, TextConstants.genericAuthError);
-}
+import { showMessageDialog } from '../../../widgets/message_dialog';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type StateClass<T = object> = abstract new (...args: any[]) => T;
@@ -51,11 +43,12 @@ export function useLogInScreenState(
         onLoaded?.(state.user);
       } else if (states.error && state instanceof states.error) {
         setLoading(false);
-        void showMessageDialog(TextConstants.genericAuthError);
+        void showMessageDialog(TextConstants.genericAuthError, { kit: 'older' });
       } else if (state instanceof ABlocFailure) {
         setLoading(false);
-        void logInErrorText(state.error).then((text) => {
-          if (live) void showMessageDialog(text);
+        // The link's own message when the service gave one, else the sign-in error.
+        void failureText(state.error, TextConstants.genericAuthError).then((text) => {
+          if (live) void showMessageDialog(text, { kit: 'older' });
         });
       }
     });

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { TextConstants } from '../../../app/common/constants/text_constants';
 import { OsType } from '../../../app/common/enums/os_type';
 import { useBloc } from '../../../common/stateful';
-import { Nav } from '../../../platform/router/navigator';
 import { CardForm } from '../../../widgets/cards/card_regular';
 import { Loading } from '../../../widgets/loading';
 import { HeadingScaffold } from '../../../widgets/scaffolds/heading_scaffold';
@@ -15,6 +14,7 @@ import {
   SettingsLogInRegisterVisitorBlocLoading,
 } from './settings_log_in_register_visitor_bloc';
 import { VisitorButtonBox } from './visitor_layout';
+import { AppNav } from '../../../app/common/constants/app_paths';
 
 /** The route parameter: registration mode exactly when it reads "true" in any case. */
 export function isRegisterParameter(value: string | undefined): boolean {
@@ -43,17 +43,15 @@ export function SettingsLogInRegisterVisitorScreen({
     },
     (loaded) => {
       // Registered now (linked, signed in elsewhere, or signed up): the splash decides what follows.
-      if (loaded.isVisitor !== true) Nav.get().navigate('/');
+      if (loaded.isVisitor !== true) AppNav.navigate('/');
     },
   );
 
   const email = () => {
     if (isRegister) {
-      void Nav.get()
-        .pushNamed('/auth/sign-up-email/')
-        .then(() => bloc.refresh());
+      void AppNav.push('/auth/sign-up-email/').then(() => bloc.refresh());
     } else {
-      void Nav.get().pushNamed('/auth/log-in-email');
+      void AppNav.push('/auth/log-in-email');
     }
   };
 

@@ -5,18 +5,17 @@ import { UserGender } from '../../../app/common/enums/user_gender';
 import type { UserModel } from '../../../app/common/models/account/user_model';
 import { textStyleCss } from '../../../app/common/styles/text_style';
 import { useBloc } from '../../../common/stateful';
-import { Nav } from '../../../platform/router/navigator';
 import { TextStyles } from '../../../styles/text_styles';
 import { ButtonWhite } from '../../../widgets/buttons/button_white';
 import { CardForm } from '../../../widgets/cards/card_regular';
 import { Loading } from '../../../widgets/loading';
 import { HeadingScaffold } from '../../../widgets/scaffolds/heading_scaffold';
 import { SubheadingDescription } from '../../../widgets/subheading_description';
-import { SettingsPaths } from '../settings_paths';
 import { SignInButton } from '../widgets/sign_in_button';
 import { canDisconnect, linkedMethods, logInCards, type LogInCard } from './log_in_methods';
 import { LoadFailed, useLogInScreenState, UserIdLine } from './log_in_screen_state';
 import { SettingsLogInBloc, SettingsLogInBlocLoaded, SettingsLogInBlocLoading } from './settings_log_in_bloc';
+import { AppNav } from '../../../app/common/constants/app_paths';
 
 export interface SettingsLogInScreenProps {
   /** Tests give their own bloc. */
@@ -156,11 +155,11 @@ function EmailCard({ user, actions }: { user: UserModel; actions: CardActions })
       <Row>
         <ButtonWhite
           label={TextConstants.emailChange.toLocaleLowerCase()}
-          action={() => void Nav.get().pushNamed(SettingsPaths.email)}
+          action={() => void AppNav.push('/settings/email')}
         />
         <ButtonWhite
           label={TextConstants.changePassword.toLocaleLowerCase()}
-          action={() => void Nav.get().pushNamed(SettingsPaths.password)}
+          action={() => void AppNav.push('/settings/password')}
         />
       </Row>
     </LabelledCard>
@@ -211,9 +210,7 @@ export function SettingsLogInScreen({ createBloc }: SettingsLogInScreenProps) {
     googleDisconnect: () => void bloc.googleDisconnect(),
     appleDisconnect: () => void bloc.appleDisconnect(),
     createEmailPassword: () => {
-      void Nav.get()
-        .pushNamed(SettingsPaths.createEmailPassword)
-        .then(() => bloc.refresh());
+      void AppNav.push('/settings/create-email-password').then(() => bloc.refresh());
     },
   };
 

@@ -4,11 +4,9 @@ import { TextConstants } from '../../../app/common/constants/text_constants';
 import { AppColors } from '../../../app/common/styles/app_colors';
 import { toCssColor } from '../../../app/common/styles/color';
 import { useBloc } from '../../../common/stateful';
-import { Nav } from '../../../platform/router/navigator';
 import { CardForm } from '../../../widgets/cards/card_regular';
 import { Loading } from '../../../widgets/loading';
 import { HeadingScaffold } from '../../../widgets/scaffolds/heading_scaffold';
-import { SettingsPaths } from '../settings_paths';
 import { SignInButton } from '../widgets/sign_in_button';
 import { LoadFailed, useLogInScreenState, UserIdLine } from './log_in_screen_state';
 import {
@@ -17,6 +15,7 @@ import {
   SettingsLogInVisitorBlocLoading,
 } from './settings_log_in_visitor_bloc';
 import { VisitorButtonBox, VisitorDescription } from './visitor_layout';
+import { AppNav } from '../../../app/common/constants/app_paths';
 
 export interface SettingsLogInVisitorScreenProps {
   /** Tests give their own bloc. */
@@ -43,7 +42,7 @@ export function SettingsLogInVisitorScreen({ createBloc }: SettingsLogInVisitorS
             <SignInButton
               icon={<PersonAddAltOutlinedIcon sx={{ color: toCssColor(AppColors.blue), flex: 'none' }} />}
               label={TextConstants.newRegister}
-              action={() => void Nav.get().pushNamed(SettingsPaths.logInRegisterVisitor(true))}
+              action={() => void AppNav.push('/settings/log-in-register-visitor/true')}
             />
           </VisitorButtonBox>
         </CardForm>
@@ -53,7 +52,7 @@ export function SettingsLogInVisitorScreen({ createBloc }: SettingsLogInVisitorS
             <SignInButton
               icon="assets/icons/ic_settings_login.png"
               label={TextConstants.enterMyAccount}
-              action={() => void Nav.get().pushNamed(SettingsPaths.logInRegisterVisitor(false))}
+              action={() => void AppNav.push('/settings/log-in-register-visitor/false')}
             />
           </VisitorButtonBox>
         </CardForm>

@@ -6,10 +6,15 @@ import { ABlocFailure } from '../../../common/bloc/bloc';
 import { useBloc } from '../../../common/stateful';
 import { UserModelError } from '../../../data/accounts/errors/account_model_errors';
 import { Nav } from '../../../platform/router/navigator';
-import { FormCard, KeyboardForm, PasswordField, useFormErrors } from '../../../widgets/forms/form_parts';
+import {
+  FormCard,
+  FormFailure,
+  KeyboardForm,
+  PasswordField,
+  useFormErrors,
+} from '../../../widgets/forms/form_parts';
 import { SubheadingDescription } from '../../../widgets/subheading_description';
-import { failureMessage } from '../settings_helpers';
-import { FormMessage, FormProgress, useRightButtonSubmit } from '../widgets/heading_buttons_form';
+import { FormProgress, useRightButtonSubmit } from '../widgets/heading_buttons_form';
 import { PasswordFormBloc, PasswordFormBlocSuccess, reportPasswordFailure } from './password_form_bloc';
 
 export interface PasswordFormProps {
@@ -24,7 +29,7 @@ export function PasswordForm({ createBloc }: PasswordFormProps) {
   const [next] = useState(() => new TextEditingController());
   const [nextFocus] = useState(() => new FocusNode());
   const [processing, setProcessing] = useState(false);
-  const { errors, show, describe } = useFormErrors<UserModelError>();
+  const { errors, show, fail } = useFormErrors<UserModelError>();
 
   const submit = () => {
     right.start();
@@ -44,13 +49,13 @@ export function PasswordForm({ createBloc }: PasswordFormProps) {
         if (failure instanceof UserModelError) {
           const answered = failure.checkPassword || failure.newPassword;
           show(failure, answered ? null : TextConstants.genericError);
-        } else describe(failureMessage(failure, TextConstants.genericError));
+        } else fail(failure);
       }
     });
     return () => subscription.unsubscribe();
     // `right` only wraps the frame's stable setter and a ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc, show, describe]);
+  }, [bloc, show, fail]);
 
   return (
     <FormCard fullWidth>
@@ -59,7 +64,7 @@ export function PasswordForm({ createBloc }: PasswordFormProps) {
           subheading={TextConstants.changePasswordTitle}
           description={TextConstants.toContinueEnterCurrentPassword}
         />
-        <FormMessage text={errors.form} />
+        <FormFailure text={errors.form} sx={{ mt: 2 }} />
         <PasswordField
           controller={current}
           label={TextConstants.currentPassword}

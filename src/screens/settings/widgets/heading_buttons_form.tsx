@@ -2,8 +2,6 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { TextConstants } from '../../../app/common/constants/text_constants';
 import { AppColors } from '../../../app/common/styles/app_colors';
-import { textStyleCss } from '../../../app/common/styles/text_style';
-import { TextStyles } from '../../../styles/text_styles';
 import { useHeadingButtons } from '../../../widgets/scaffolds/heading_buttons_scaffold';
 import { SmallLoading } from '../../../widgets/small_loading';
 
@@ -36,16 +34,6 @@ export function useRightButtonSubmit(submit: () => void) {
       setDisabled(false);
     },
   };
-}
-
-/** The form-wide message above the fields. */
-export function FormMessage({ text }: { text: string | null }) {
-  if (!text) return null;
-  return (
-    <Box role="alert" sx={{ ...textStyleCss(TextStyles.SansError), textAlign: 'center', mt: 2 }}>
-      {text}
-    </Box>
-  );
 }
 
 export function FormProgress({ visible }: { visible: boolean }) {

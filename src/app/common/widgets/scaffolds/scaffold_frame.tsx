@@ -5,8 +5,6 @@ import { toCssColor, type Color } from '../../styles/color';
 
 const fieldSelector = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
-export { closeKeyboard };
-
 /** A tap outside any field closes the keyboard; a tap on a field keeps it open. */
 function closeKeyboardOnTap(event: MouseEvent<HTMLElement>): void {
   const target = event.target;

@@ -1,16 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsService } from '../../../../services/analytics_service';
-import { Nav } from '../../../../platform/router/navigator';
 import { YoutubePlayerState, type YoutubePlayerController } from '../../../../platform/youtube/youtube';
 import { createYoutubeController } from '../../../../platform/youtube/youtube_controllers';
 import { YoutubeEmbed } from '../../../../platform/youtube/youtube_embed';
 import { TextConstants } from '../../constants/text_constants';
-import {
-  VIDEO_ENDED_EVENT,
-  VIDEO_STARTED_EVENT,
-  YOUTUBE_FULL_SCREEN_ROUTE,
-  resumePositionOf,
-} from './youtube_position';
+import { VIDEO_ENDED_EVENT, VIDEO_STARTED_EVENT, resumePositionOf } from './youtube_position';
+import { AppNav } from '../../constants/app_paths';
 
 function logVideo(event: string, videoId: string): void {
   const analytics = AnalyticsService.instance;
@@ -39,7 +34,7 @@ export function OndaviYoutubePlayer({ videoId }: { videoId: string }) {
       const time = await controller.currentTime();
       // A web page cannot show another page over a frame in full screen: leave it first.
       controller.exitFullScreen();
-      const result = await Nav.get().pushNamed(YOUTUBE_FULL_SCREEN_ROUTE, { videoId, currentTime: time });
+      const result = await AppNav.push('/youtube-player-full-screen', { videoId, currentTime: time });
       if (!live) return;
       controller.exitFullScreen();
       resume.current = resumePositionOf(result, time);

@@ -1,4 +1,3 @@
-export const YOUTUBE_FULL_SCREEN_ROUTE = '/youtube-player-full-screen';
 export const VIDEO_STARTED_EVENT = 'od_mind_surgery_video_started';
 export const VIDEO_ENDED_EVENT = 'od_mind_surgery_video_ended';
 

@@ -1,36 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AnalyticsService } from '../../../../services/analytics_service';
-import { Nav } from '../../../../platform/router/navigator';
+import { showMessageDialog } from '../../../../widgets/message_dialog';
 import { TextConstants } from '../../../common/constants/text_constants';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
 import { OsType } from '../../../common/enums/os_type';
 import { SignUpEnum } from '../../../common/enums/sign_up_enum';
-import {
-  SocialAccountCancelled,
-  SocialAccountModelError,
-} from '../../../common/models/errors/account_model_errors';
+import { SocialAccountCancelled } from '../../../common/models/errors/account_model_errors';
 import { useStillShown } from '../../../common/helpers/use_still_shown';
+import { failureText } from '../../../common/helpers/failure_text';
 import { ButtonAuth } from '../../../common/widgets/buttons/button_auth';
-import { ButtonWhite } from '../../../common/widgets/buttons/button_white';
-import { DialogAlert } from '../../../common/widgets/dialog_alert';
 import { AuthChoicePage } from '../auth_form_parts';
 import { AuthLink } from '../auth_header';
 import { canPopRoute } from '../auth_helpers';
 import { refreshAndGoHome } from '../auth_navigation';
 import type { LogInStore } from './log_in_store';
+import { AppNav } from '../../../common/constants/app_paths';
 
-/** The message of a failed social attempt: the token's message, the form's, or the general one. */
-export function socialErrorText(error: unknown): string {
-  if (!(error instanceof SocialAccountModelError)) return TextConstants.genericAuthError;
-  return error.socialToken || error.generic || TextConstants.genericAuthError;
-}
-
-export function showSocialErrorDialog(error: unknown): Promise<void> {
-  return DialogAlert.show(
-    (close) => [<ButtonWhite key="understood" label={TextConstants.understood} action={() => close()} />],
-    socialErrorText(error),
-  ).then(() => undefined);
+/** A failed social attempt: the token's message, the form's, or the general one. */
+export async function showSocialErrorDialog(error: unknown): Promise<void> {
+  await showMessageDialog(await failureText(error, TextConstants.genericAuthError), { kit: 'newer' });
 }
 
 export interface LogInPageProps {
@@ -60,7 +49,7 @@ export const LogInPage = observer(function LogInPage({ logInEnum, store }: LogIn
 
   const openSignUp = () => {
     const signUpEnum = assessment ? SignUpEnum.assessment : SignUpEnum.main;
-    void Nav.get().pushNamed('/auth/sign-up', { signUpEnum });
+    void AppNav.push('/auth/sign-up', { signUpEnum });
   };
 
   return (
@@ -85,7 +74,7 @@ export const LogInPage = observer(function LogInPage({ logInEnum, store }: LogIn
           <ButtonAuth
             image="assets/icons/ic_auth_email.png"
             label={TextConstants.logInWithEmail}
-            action={() => void Nav.get().pushNamed('/auth/log-in-email')}
+            action={() => void AppNav.push('/auth/log-in-email')}
           />
         </>
       }

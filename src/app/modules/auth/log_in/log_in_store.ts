@@ -10,7 +10,8 @@ import { SocialAccountModelError } from '../../../common/models/errors/account_m
 import { SocialLogInModel } from '../../../common/models/account/social_log_in_model';
 import type { UserModel } from '../../../common/models/account/user_model';
 import type { AccountService } from '../../../common/services/account/account_service';
-import { isOffline, recordConsentTime } from '../auth_helpers';
+import { isOffline } from '../../../common/helpers/failure_text';
+import { recordConsentTime } from '../auth_helpers';
 
 const NAME = 'LogInStoreBase';
 

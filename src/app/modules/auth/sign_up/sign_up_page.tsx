@@ -7,7 +7,6 @@ import { useEffect, useId, useState } from 'react';
 import { VisitorRegisterModel } from '../../../../models/accounts/visitor_register_model';
 import { type OverlayControl, showOverlay } from '../../../../platform/overlay_hosts';
 import { OverlayDialog } from '../../../../platform/overlay_views';
-import { Nav } from '../../../../platform/router/navigator';
 import { AnalyticsService } from '../../../../services/analytics_service';
 import { showSocialChangeEmailSheet } from '../../../../screens/social_change_email/social_change_email_form';
 import { assetUrl } from '../../../common/constants/assets';
@@ -28,6 +27,7 @@ import { canPopRoute } from '../auth_helpers';
 import { refreshAndGoHome, refreshToken } from '../auth_navigation';
 import { showSocialErrorDialog } from '../log_in/log_in_page';
 import type { SignUpStore } from './sign_up_store';
+import { AppNav } from '../../../common/constants/app_paths';
 
 export interface SignUpPageProps {
   signUpEnum: SignUpEnum;
@@ -139,16 +139,16 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
   const continueAsVisitor = async () => {
     if (assessment) {
       await store.sharedPreferencesService.setViewVisitorRegister(new VisitorRegisterModel(true, new Date()));
-      Nav.get().navigate('/ruvo-intro');
+      AppNav.navigate('/ruvo-intro');
     } else {
-      void Nav.get().pushNamed('/auth/personal', true);
+      void AppNav.push('/auth/personal', true);
     }
   };
 
   const openLogIn = async () => {
     await refreshToken();
     const logInEnum = assessment ? LogInEnum.assessment : LogInEnum.main;
-    void Nav.get().pushNamed('/auth/log-in', { logInEnum });
+    void AppNav.push('/auth/log-in', { logInEnum });
   };
 
   return (
@@ -172,7 +172,7 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
           <ButtonAuth
             image="assets/icons/ic_auth_email.png"
             label={TextConstants.signUpWithEmail}
-            action={() => void Nav.get().pushNamed('/auth/sign-up-email/')}
+            action={() => void AppNav.push('/auth/sign-up-email/')}
           />
           <ButtonAuth
             image="assets/icons/ic_settings_login.png"
@@ -187,7 +187,7 @@ export const SignUpPage = observer(function SignUpPage({ signUpEnum, store }: Si
         link={TextConstants.logIn}
         action={() => void openLogIn()}
       />
-      <AuthLink text="" link={TextConstants.terms} action={() => void Nav.get().pushNamed('/terms')} />
+      <AuthLink text="" link={TextConstants.terms} action={() => void AppNav.push('/terms')} />
     </AuthChoicePage>
   );
 });

@@ -11,7 +11,8 @@ import { SocialLinkModel } from '../../../common/models/account/social_link_mode
 import { SocialSignUpModel } from '../../../common/models/account/social_sign_up_model';
 import type { UserModel } from '../../../common/models/account/user_model';
 import type { AccountService } from '../../../common/services/account/account_service';
-import { isOffline, recordConsentTime } from '../auth_helpers';
+import { isOffline } from '../../../common/helpers/failure_text';
+import { recordConsentTime } from '../auth_helpers';
 import { mergeSocialAccount } from '../log_in/log_in_store';
 
 const NAME = 'SignUpStoreBase';

@@ -10,16 +10,18 @@ import {
   FormScreen,
   KeyboardForm,
   PasswordField,
-  showFormMessageDialog,
   SubmitButton,
 } from '../../../../widgets/forms/form_parts';
+import { showMessageDialog } from '../../../../widgets/message_dialog';
 import { TextConstants } from '../../../common/constants/text_constants';
 import { LogInEnum } from '../../../common/enums/log_in_enum';
+import { failureText } from '../../../common/helpers/failure_text';
 import { FocusNode, TextEditingController } from '../../../common/widgets/inputs/text_editing_controller';
 import { AuthLink } from '../auth_header';
-import { failureText, openerLocation } from '../auth_helpers';
+import { openerLocation } from '../auth_helpers';
 import { refreshAndGoHome, refreshToken } from '../auth_navigation';
 import type { SignUpEmailStore } from './sign_up_email_store';
+import { AppNav } from '../../../common/constants/app_paths';
 
 export interface SignUpEmailPageProps {
   store: SignUpEmailStore;
@@ -64,17 +66,21 @@ export const SignUpEmailPage = observer(function SignUpEmailPage({ store }: Sign
     }
     store.setIsLoading(false);
     const error = outcome.value;
-    if (error.generic)
-      showFormMessageDialog(error.generic, error.email ? TextConstants.emailAlreadyUsed : undefined);
+    if (error.generic) {
+      void showMessageDialog(error.generic, {
+        kit: 'older',
+        title: error.email ? TextConstants.emailAlreadyUsed : undefined,
+      });
+    }
   };
 
   const openLogIn = () => {
     if (opener.includes('assessment')) {
-      void Nav.get().replace('/auth/log-in', { logInEnum: LogInEnum.assessment });
+      void AppNav.replace('/auth/log-in', { logInEnum: LogInEnum.assessment });
     } else if (opener.includes('settings')) {
-      void Nav.get().replace('/settings/log-in-register-visitor/:isRegister'.replace(':isRegister', 'false'));
+      void AppNav.replace('/settings/log-in-register-visitor/false');
     } else {
-      void Nav.get().replace('/auth/log-in', { logInEnum: LogInEnum.main });
+      void AppNav.replace('/auth/log-in', { logInEnum: LogInEnum.main });
     }
   };
 

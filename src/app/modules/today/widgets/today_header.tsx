@@ -9,8 +9,7 @@ import { CircularLevel } from '../../../../ondavi_ruvo_lib/app/widgets/circular_
 import { FeatureDiscoveryWidget } from '../../../../widgets/overlay/feature_discovery_widget';
 import type { StepKey } from '../../../../widgets/overlay/overlay_widget';
 import { assetUrl } from '../../../common/constants/assets';
-import { TextConstants } from '../../../common/constants/text_constants';
-import { translate } from '../../../common/constants/text_table';
+import { TextConstants, directText } from '../../../common/constants/text_constants';
 import type { CurrentLevelModel } from '../../../common/models/today/today_card_model';
 import { AppColors } from '../../../common/styles/app_colors';
 import { toCssColor, type Color } from '../../../common/styles/color';
@@ -193,7 +192,7 @@ export function TodayHeader({
         <FeatureDiscoveryWidget
           stepKey={stepKey}
           contentWidth={metrics.screenWidth * 0.8}
-          label={translate('tabBarToday')}
+          label={directText('tabBarToday')}
           content={tutorial}
           pointer={
             <img

@@ -8,8 +8,7 @@ import { AnalyticsService } from '../../../../../services/analytics_service';
 import { AppReview } from '../../../../../widgets/app_review';
 import { FailureRetry } from '../../../../../widgets/failure_retry';
 import { assetUrl } from '../../../../common/constants/assets';
-import { TextConstants } from '../../../../common/constants/text_constants';
-import { translate } from '../../../../common/constants/text_table';
+import { directText, TextConstants } from '../../../../common/constants/text_constants';
 import { capitalize } from '../../../../common/extensions/string_extension';
 import { DateParse } from '../../../../common/helpers/date_parse';
 import type { HealthHabitResulDatatModel } from '../../../../common/models/tests/health_habit/health_habit_test_model';
@@ -121,7 +120,7 @@ const AnalysisCard = observer(function AnalysisCard({
       />
       <Box sx={{ px: `${s(16)}px`, pt: `${s(16)}px` }}>
         <Box component="h3" sx={{ ...textStyleCss(TextStyles.SerifSubheading), m: 0, mb: `${s(8)}px` }}>
-          {capitalize(translate('tabAnalysis'))}
+          {capitalize(directText('tabAnalysis'))}
         </Box>
         {[result.descriptionMental, result.descriptionPhysical, result.descriptionHabit].map((text, i) => (
           <Box
