@@ -8,7 +8,10 @@ import { LogInEnum } from '../enums/log_in_enum';
 import { type AppLocation, AppNav, toolPath } from './app_paths';
 
 /** The written locations of the table; the compiler holds this list to the table, one for one. */
-type WrittenLocation = Exclude<AppLocation, `/tools/tool/${string}` | `/assessment/result/${string}`>;
+type WrittenLocation = Exclude<
+  AppLocation,
+  `/tools/tool/${string}` | `/assessment/result/${string}` | `/health-habits-test/result/${string}`
+>;
 const LOCATIONS: Record<WrittenLocation, true> = {
   '/': true,
   '/ruvo-intro': true,
@@ -25,8 +28,11 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/level-up': true,
   '/assessment/new/true': true,
   '/assessment/new/false': true,
+  '/assessment/new/:isFirst': true,
   '/write-dialog': true,
   '/unlock-with-pin/': true,
+  '/health-habits-test': true,
+  '/health-habits-test/new': true,
   '/auth/log-in': true,
   '/auth/sign-up': true,
   '/auth/sign-up-email/': true,
@@ -47,7 +53,7 @@ const LOCATIONS: Record<WrittenLocation, true> = {
 };
 
 describe('the table of locations', () => {
-  it.each([...Object.keys(LOCATIONS), toolPath('abc', {})])(
+  it.each([...Object.keys(LOCATIONS), toolPath('abc', {}), '/health-habits-test/result/6010'])(
     '%s names a route of the table',
     async (location) => {
       setPlatform(createFakePlatform());

@@ -30,6 +30,8 @@ export interface AppPathArgs {
   '/level-up': { activityModel?: ActivityModel | null } | undefined;
   '/assessment/new/true': undefined;
   '/assessment/new/false': undefined;
+  /** The placeholder left in: a later run. */
+  '/assessment/new/:isFirst': undefined;
   /** A result by its encoded id, and whether it is the first one. */
   [assessmentResult: `/assessment/result/${string}`]: undefined;
   /** The writing editor: what it edits and where the text goes. Pops with "showTutorial" or nothing. */
@@ -38,6 +40,12 @@ export interface AppPathArgs {
   '/unlock-with-pin/': undefined;
   /** A tool; made by `toolPath`. */
   [tool: `/tools/tool/${string}`]: undefined;
+
+  // Health-habit test
+  '/health-habits-test': undefined;
+  '/health-habits-test/new': undefined;
+  /** A result by its id. */
+  [healthHabitResult: `/health-habits-test/result/${string}`]: undefined;
 
   // Authentication
   '/auth/log-in': { logInEnum: LogInEnum };

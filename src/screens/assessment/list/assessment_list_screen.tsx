@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { AppModule } from '../../../app/app_module';
+import { AppNav } from '../../../app/common/constants/app_paths';
 import { assetUrl } from '../../../app/common/constants/assets';
 import { TextConstants } from '../../../app/common/constants/text_constants';
 import { DateParse } from '../../../app/common/helpers/date_parse';
@@ -16,7 +17,6 @@ import {
   AssessmentResultModel,
   type AssessmentResultListModel,
 } from '../../../models/assessments/assessment_result_model';
-import { Nav } from '../../../platform/router/navigator';
 import { CrashesService } from '../../../services/crashes_service';
 import { TextStyles } from '../../../styles/text_styles';
 import { ButtonIconBlue, ButtonIconGreen } from '../../../widgets/buttons/button_icon';
@@ -79,7 +79,7 @@ function ResultRow({ result }: { result: AssessmentResultModel }) {
         label={date}
         trailing={<ScoreCircle score={score} />}
         semanticValue={scoreText(score)}
-        action={() => void Nav.get().pushNamed(AssessmentPaths.result(result.uuid ?? ''))}
+        action={() => void AppNav.push(AssessmentPaths.result(result.uuid ?? ''))}
       />
     </Box>
   );
@@ -119,7 +119,7 @@ function ListPage({
               <ButtonIconBlue
                 icon={<img src={assetUrl('assets/icons/ic_assessment_new.png')} alt="" />}
                 label={TextConstants.newAssessmentStart}
-                action={() => void Nav.get().pushNamed(AssessmentPaths.newAssessment())}
+                action={() => void AppNav.push('/assessment/new/:isFirst')}
               />
             </Box>
           ) : null}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import { AppModule } from '../../../app/app_module';
+import { AppNav } from '../../../app/common/constants/app_paths';
 import { TextConstants } from '../../../app/common/constants/text_constants';
 import { UserGender } from '../../../app/common/enums/user_gender';
 import { closeKeyboard } from '../../../app/common/helpers/keyboard';
@@ -31,7 +32,6 @@ import {
 import type { AssessmentQuestionModel } from '../../../models/assessments/assessment_question_model';
 import type { AssessmentResultModel } from '../../../models/assessments/assessment_result_model';
 import { AnswerTextModel } from '../../../models/questions/answer_model';
-import { Nav } from '../../../platform/router/navigator';
 import { AnalyticConstants } from '../../../services/analytic_constants';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { TextStyles } from '../../../styles/text_styles';
@@ -305,7 +305,7 @@ export function AssessmentNewScreen({ isFirst, createBloc }: AssessmentNewScreen
       AnalyticsService.instance.logGeneric(AnalyticConstants.odAssessmentNewSuccess(result.index), {
         parameters: resultEventParameters(result),
       });
-      void Nav.get().replace(AssessmentPaths.result(result.uuid ?? '', isFirst));
+      void AppNav.replace(AssessmentPaths.result(result.uuid ?? '', isFirst));
     },
     [isFirst],
   );

@@ -6,5 +6,5 @@ const MODULE = '/health-habits-test';
 export const HealthHabitPaths = {
   home: MODULE,
   newTest: `${MODULE}/new`,
-  result: (id: number | string) => `${MODULE}/result/${pathSegment(id)}`,
+  result: (id: number | string): `${typeof MODULE}/result/${string}` => `${MODULE}/result/${pathSegment(id)}`,
 } as const;

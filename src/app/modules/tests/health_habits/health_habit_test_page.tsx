@@ -4,10 +4,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { Nav } from '../../../../platform/router/navigator';
 import { traitScoreText } from '../../../../screens/assessment/result/score_text';
 import { AnalyticConstants } from '../../../../services/analytic_constants';
 import { AnalyticsService } from '../../../../services/analytics_service';
+import { AppNav } from '../../../common/constants/app_paths';
 import { assetUrl } from '../../../common/constants/assets';
 import { TextConstants } from '../../../common/constants/text_constants';
 import { DateHelper } from '../../../common/helpers/date_helper';
@@ -46,7 +46,7 @@ export function TestCardWidget({ result }: { result: HealthHabitResultModel }) {
   return (
     <CardRegular margin={EdgeInsets.only({ left: 16, right: 16, bottom: 12 })}>
       <ButtonBase
-        onClick={() => void Nav.get().pushNamed(HealthHabitPaths.result(result.id))}
+        onClick={() => void AppNav.push(HealthHabitPaths.result(result.id))}
         sx={{
           width: '100%',
           display: 'flex',
@@ -215,7 +215,7 @@ export const HealthHabitTestPage = observer(function HealthHabitTestPage({
   }, [loadData]);
 
   const onTest = useCallback(async () => {
-    await Nav.get().pushNamed(HealthHabitPaths.newTest);
+    await AppNav.push(HealthHabitPaths.newTest);
     loadData();
   }, [loadData]);
 

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Nav } from '../../../../../platform/router/navigator';
 import { AnalyticConstants } from '../../../../../services/analytic_constants';
 import { AnalyticsService } from '../../../../../services/analytics_service';
 import { FailureRetry } from '../../../../../widgets/failure_retry';
 import { animateScrollLeft, pagerSx } from '../../../../../widgets/tab_strip';
+import { AppNav } from '../../../../common/constants/app_paths';
 import { TextConstants } from '../../../../common/constants/text_constants';
 import { AppColors } from '../../../../common/styles/app_colors';
 import { toCssColor } from '../../../../common/styles/color';
@@ -126,7 +126,7 @@ export const HealthHabitTestNewPage = observer(function HealthHabitTestNewPage({
     const result = store.answerResult;
     if (result) {
       AnalyticsService.instance.logGeneric(AnalyticConstants.odHealthHabitsNewSuccess(result.id));
-      void Nav.get().replace(HealthHabitPaths.result(result.id ?? 0));
+      void AppNav.replace(HealthHabitPaths.result(result.id ?? 0));
       return;
     }
     // A failure without a form error: said, and the answers stay for the next tap.
