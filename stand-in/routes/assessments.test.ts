@@ -157,14 +157,14 @@ describe('assessment routes', () => {
 
   it("keeps after-assessment answers on the standalone-question path, held to the set's limits", async () => {
     const kit = accountKit();
-    const choice = '/questions/answer/aa-heard-from/';
+    const choice = '/questions/answer/q-assessment-heard-from/';
     const refused = await kit.call('PATCH', choice, { user: NEW_USER, body: { answer: 'radio' } });
     expect(refused).toEqual({ status: 400, body: { answer: ['"radio" is not a valid choice.'] } });
     expect((await kit.call('PATCH', choice, { user: NEW_USER, body: { answer: 'friend' } })).status).toBe(
       200,
     );
     expect((await kit.call('GET', choice, { user: NEW_USER })).body).toEqual({ answer: 'friend' });
-    const typed = '/questions/answer/aa-first-goal/';
+    const typed = '/questions/answer/q-assessment-first-goal/';
     const long = await kit.call('PATCH', typed, { user: NEW_USER, body: { answer: 'x'.repeat(501) } });
     expect(long.status).toBe(400);
     expect((await kit.call('PATCH', typed, { user: NEW_USER, body: { answer: null } })).status).toBe(200);
