@@ -17,12 +17,14 @@ const TEN_RESULTS_USER = 6;
 const ELEVEN_RESULTS_USER = 1;
 const TABLET = { width: 768, height: 1024 };
 
+/** Waits until the shown tab strip has this tab selected (the home shell's hidden pages have tabs too). */
+async function selectedTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+}
+
 async function openTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).click();
-  await page.waitForFunction(
-    (label) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === label,
-    name,
-  );
+  await selectedTab(page, name);
   await settled(page);
 }
 
@@ -101,10 +103,7 @@ e2e(
     await atRoute(page, '/assessment');
 
     // Back under the result, the page had moved to the progress, now eleven points that slide.
-    await page.waitForFunction(
-      (label) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === label,
-      en.evolution!,
-    );
+    await selectedTab(page, en.evolution!);
     // A page hidden under another one had no width to slide its tabs in: shown again, it is reopened.
     await openTab(page, en.tests!.toLowerCase());
     await openTab(page, en.evolution!);
