@@ -164,6 +164,29 @@ e2e(
 );
 
 e2e(
+  'in Portuguese: the questionnaire, and a refusal of a test not due yet',
+  async ({ page, context }) => {
+    await signIn(context, PORTUGUESE_USER);
+    // Opened by its address, though no test is due: the service decides.
+    await openApp(page, `#${START}/new`);
+    await atRoute(page, `${START}/new`);
+    await page.locator('[data-page="0"] [role="radiogroup"]').first().waitFor();
+    await settled(page);
+    await shot(page, 'questionnaire-pt');
+    assert.deepEqual(await accessibilityProblems(page), []);
+    await swipeTo(page, PAGER, 3);
+    await button(page, pt.finishTest!).click();
+    // No test is due yet: the service refuses the whole test, and the dialog says so in its words.
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('button', { name: pt.willVerify, exact: true }).waitFor();
+    assert.equal(await dialog.getByText(pt.questionsNotAnswered!).count(), 0);
+    await settled(page);
+    await shot(page, 'refused-pt');
+  },
+  { locale: 'pt-BR' },
+);
+
+e2e(
   'on a tablet the start page and the questionnaire keep their layout',
   async ({ page, context }) => {
     await signIn(context, LONG_HISTORY_USER);
