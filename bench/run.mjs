@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { ROOT } from '../scripts/lib/tasks.mjs';
 import { playerTimings } from './player_timing.mjs';
 import { startTimings } from './start_timing.mjs';
+import { tracksTimings } from './tracks_timing.mjs';
 
 // Under reports/: out of git, lint and formatting.
 const BASELINE_DIST = join(ROOT, 'reports', 'bench', 'baseline');
@@ -22,7 +23,11 @@ async function buildBaseline() {
   });
 }
 
-const FIGURES = [() => startTimings({ baselineDist: BASELINE_DIST }), () => playerTimings()];
+const FIGURES = [
+  () => startTimings({ baselineDist: BASELINE_DIST }),
+  () => playerTimings(),
+  () => tracksTimings(),
+];
 
 async function main() {
   await buildBaseline();

@@ -12,7 +12,7 @@ const shot = screenshots('assessment-progress--');
 /** One earlier result, 40 days ago (pt-BR). */
 const ONE_RESULT_USER = 5;
 /** Ten earlier results, the last 31 days ago, so an eleventh can be taken (en-US). */
-const TEN_RESULTS_USER = 6;
+const TEN_RESULTS_USER = 7;
 /** Eleven earlier results (pt-BR). */
 const ELEVEN_RESULTS_USER = 1;
 const TABLET = { width: 768, height: 1024 };

@@ -20,7 +20,7 @@ const en = texts('en_US');
 const pt = texts('pt_BR');
 const shot = screenshots('health-habits--');
 /** Ten earlier tests, the last 32 days ago: a new one is due (en-US). */
-const LONG_HISTORY_USER = 6;
+const LONG_HISTORY_USER = 7;
 /** Eleven earlier tests, the last 10 days ago (pt-BR). */
 const PORTUGUESE_USER = 1;
 const TABLET = { width: 768, height: 1024 };
@@ -92,12 +92,12 @@ e2e(
 
     await swipeTo(page, PAGER, 3);
     await button(page, en.finishTest!).click();
-    await atRoute(page, `${START}/result/6011`);
+    await atRoute(page, `${START}/result/7011`);
     const result = page.getByTestId('health-habit-result');
     await result.getByText(en.tabAnalysis!).waitFor();
     assert.equal(sent.length, 2);
     assert.equal((sent[1]!.questions as unknown[]).length, 9);
-    assert.deepEqual(activities.at(-1), { activity: 'HEALTH_HABITS', data: { id: '6011' } });
+    assert.deepEqual(activities.at(-1), { activity: 'HEALTH_HABITS', data: { id: '7011' } });
     await settled(page);
     await shot(page, 'result-en');
     assert.deepEqual(await accessibilityProblems(page), []);
@@ -130,8 +130,8 @@ e2e(
   'a result that cannot be loaded says so, offers a retry and never shows another one',
   async ({ page, context }) => {
     await signIn(context, LONG_HISTORY_USER);
-    await standIn.addFault({ path: '/healthhabits/results/6010/', method: 'GET', count: 1, status: 503 });
-    await openApp(page, `#${START}/result/6010`);
+    await standIn.addFault({ path: '/healthhabits/results/7010/', method: 'GET', count: 1, status: 503 });
+    await openApp(page, `#${START}/result/7010`);
     await page.getByRole('alert').getByText(en.internalServerError!).waitFor();
     await shot(page, 'result-failed-en');
     await button(page, en.retry!).click();

@@ -1,15 +1,15 @@
 // The rows of the health-habit calls and of the assessment area's results list: the start page's
 // evolution data, the questionnaire's groups and its submission, one result, and the list of
-// assessment results. User 6 (en-US) has ten earlier tests and a new one due, and ten assessments.
+// assessment results. User 7 (en-US) has ten earlier tests and a new one due, and ten assessments.
 import type { CellContext } from './cell_context';
 import { en } from './cell_context';
 import type { CallRow } from './matrix';
 
-const USER = 6;
+const USER = 7;
 const START = '/health-habits-test';
-/** User 6's tenth test; the eleventh, made by a submission, is 6011. */
-const RESULT_ID = 6010;
-const NEW_RESULT = `${START}/result/6011`;
+/** User 7's tenth test; the eleventh, made by a submission, is 7011. */
+const RESULT_ID = 7010;
+const NEW_RESULT = `${START}/result/7011`;
 const QUESTIONS = 9;
 const FINISH_PAGE = 3;
 

@@ -41,7 +41,7 @@ describe('assessment routes', () => {
 
   it.each([
     [5, 1, true],
-    [6, 10, true],
+    [7, 10, true],
     [SEEDED_USER, 11, false],
   ])(
     'user %i has %i earlier results listed newest first; a new one may be taken: %s',

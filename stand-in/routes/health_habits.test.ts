@@ -24,7 +24,7 @@ describe('health-habit routes', () => {
 
   it.each([
     [5, 1, true],
-    [6, 10, true],
+    [7, 10, true],
     [SEEDED_USER, 11, false],
   ])('user %i has %i earlier tests, newest first; a new one is due: %s', async (user, n, due) => {
     const kit = accountKit();

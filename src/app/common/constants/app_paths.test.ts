@@ -10,7 +10,11 @@ import { type AppLocation, AppNav, toolPath } from './app_paths';
 /** The written locations of the table; the compiler holds this list to the table, one for one. */
 type WrittenLocation = Exclude<
   AppLocation,
-  `/tools/tool/${string}` | `/assessment/result/${string}` | `/health-habits-test/result/${string}`
+  | `/tools/tool/${string}`
+  | `/assessment/result/${string}`
+  | `/health-habits-test/result/${string}`
+  | `/tracks/session/${string}`
+  | `/sos/detail/${string}`
 >;
 const LOCATIONS: Record<WrittenLocation, true> = {
   '/': true,
@@ -31,8 +35,8 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/assessment/new/:isFirst': true,
   '/write-dialog': true,
   '/unlock-with-pin/': true,
-  '/health-habits-test': true,
   '/health-habits-test/new': true,
+  '/newCommunity/': true,
   '/auth/log-in': true,
   '/auth/sign-up': true,
   '/auth/sign-up-email/': true,
@@ -50,17 +54,28 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/settings/email': true,
   '/settings/password': true,
   '/settings/create-email-password': true,
+  '/mind-surgery': true,
+  '/menu/notifications': true,
+  '/menu/notifications/toggle': true,
+  '/menu/staff': true,
+  '/manage-notifications-pop-up/': true,
+  '/assessment': true,
+  '/health-habits-test': true,
+  '/user-activity/': true,
+  '/tools/favorites': true,
 };
 
 describe('the table of locations', () => {
-  it.each([...Object.keys(LOCATIONS), toolPath('abc', {}), '/health-habits-test/result/6010'])(
-    '%s names a route of the table',
-    async (location) => {
-      setPlatform(createFakePlatform());
-      const router = new Router(appRoutes(), new Injector());
-      await expect(router.canOpen(location)).resolves.toBe(true);
-    },
-  );
+  it.each([
+    ...Object.keys(LOCATIONS),
+    toolPath('abc', {}),
+    '/tracks/session/101/:userSessionIndex',
+    '/health-habits-test/result/7010',
+  ])('%s names a route of the table', async (location) => {
+    setPlatform(createFakePlatform());
+    const router = new Router(appRoutes(), new Injector());
+    await expect(router.canOpen(location)).resolves.toBe(true);
+  });
 
   it('puts a tool id in as one segment and keeps the placeholders of the flags left out', () => {
     expect(toolPath('a/b c', { isShareCode: true })).toBe('/tools/tool/a%2Fb%20c/:sosId/true/:isMindSurgery');
