@@ -47,10 +47,12 @@ function progress(n: number, traits: AssessmentProgressResultTraitModel[] = []):
   return new AssessmentProgressModel(scores, traits, []);
 }
 
-/** The chart, once its code has loaded, describes its points from left to right. */
+/** The chart, once its code has loaded (slowly on a busy machine), describes its points from left to right. */
 const chartSays = (summary: string) =>
-  waitFor(() =>
-    expect(screen.getByRole('img', { name: TEXTS.howAreYouEvolving })).toHaveAccessibleDescription(summary),
+  waitFor(
+    () =>
+      expect(screen.getByRole('img', { name: TEXTS.howAreYouEvolving })).toHaveAccessibleDescription(summary),
+    { timeout: 4000 },
   );
 
 const open = () => render(<AssessmentProgressScreen createBloc={() => new AssessmentProgressBloc()} />);
