@@ -31,6 +31,8 @@ export interface AppPathArgs {
   '/level-up': { activityModel?: ActivityModel | null } | undefined;
   '/assessment/new/true': undefined;
   '/assessment/new/false': undefined;
+  /** The placeholder left in: a later run. */
+  '/assessment/new/:isFirst': undefined;
   /** A result by its encoded id, and whether it is the first one. */
   [assessmentResult: `/assessment/result/${string}`]: undefined;
   /** The writing editor: what it edits and where the text goes. Pops with "showTutorial" or nothing. */
@@ -47,6 +49,11 @@ export interface AppPathArgs {
   '/newCommunity/': { sessionId: number };
   /** An SOS problem by its encoded id. */
   [sosDetail: `/sos/detail/${string}`]: undefined;
+
+  // Health-habit test (the start page is in the menu's block)
+  '/health-habits-test/new': undefined;
+  /** A result by its id. */
+  [healthHabitResult: `/health-habits-test/result/${string}`]: undefined;
 
   // Authentication
   '/auth/log-in': { logInEnum: LogInEnum };
