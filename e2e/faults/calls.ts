@@ -10,6 +10,8 @@ import { COMMUNITY_CALLS } from './calls_community';
 import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
 import { ASSESSMENT_CALLS } from './assessment_calls';
+import { HEALTH_HABIT_CALLS } from './health_habit_calls';
+import { TOOLS_CALLS } from './calls_tools';
 import { REMINDERS_MENU_CALLS } from './calls_reminders_menu';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
@@ -651,9 +653,11 @@ export const CALLS: CallRow[] = [
   ...WRITE_REGISTER_CALLS,
   ...MEDIA_CALLS,
   ...ASSESSMENT_CALLS,
+  ...HEALTH_HABIT_CALLS,
   ...TRACKS_TAB_CALLS,
   ...DIARY_CALLS,
   ...COMMUNITY_CALLS,
+  ...TOOLS_CALLS,
   ...REMINDERS_MENU_CALLS,
 ];
 

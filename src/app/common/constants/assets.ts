@@ -82,6 +82,16 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/assessment_ruvo.png',
   'assets/img/mental_fitness_bar.jpg',
   'assets/img/mental_fitness_indicator.png',
+  // Assessment list and progress, health habits
+  'assets/icons/ic_assessment_new.png',
+  'assets/icons/ic_assessment_result.png',
+  'assets/icons/ic_hh_habits.png',
+  'assets/icons/ic_hh_mental.png',
+  'assets/icons/ic_hh_physical.png',
+  'assets/img/assessment_chart_background.jpg',
+  'assets/img/assessment_list.jpg',
+  'assets/img/health_habits_chart_background.png',
+  'assets/img/health_habits_description.jpg',
   // Menu and notification settings
   'assets/icons/ic_menu_notification.png',
   'assets/icons/ic_menu_mind_surgery.png',
@@ -99,9 +109,16 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/plano_1_13.png',
   'assets/icons/ic_notifications_toggle.png',
   'assets/icons/ic_checkbox_true.png',
-  'assets/img/onboarding_arrow_up_from_left.png',
   'assets/img/blended_care_background.png',
   'assets/img/blended_care_logo.png',
+  // Tools
+  'assets/icons/ic_favorites.png',
+  'assets/icons/ic_favorites_active.png',
+  'assets/icons/ic_favorites_fab.png',
+  'assets/icons/ic_favorites_fab_active.png',
+  'assets/icons/ic_session_play_tool_favorite.png',
+  'assets/icons/ic_session_play_tool_favorite_active.png',
+  'assets/img/onboarding_arrow_up_from_left.png',
 ]);
 
 /** Families of pictures, all of them SVG art: the onboarding's benefits and the introduction's scenes. */
