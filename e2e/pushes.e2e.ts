@@ -3,7 +3,7 @@
 // routing, the new-chat-message dialog and a message with a path outside the route table.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { consistently, e2e, openApp, signIn, standIn } from './helpers';
+import { consistently, e2e, eventually, openApp, signIn, standIn } from './helpers';
 import {
   assessmentDone,
   callsOf,
@@ -69,7 +69,7 @@ e2e(
       (label) => document.querySelector('nav button.Mui-selected')?.textContent === label,
       en.tabBarSos,
     );
-    assert.ok(lists() > before, 'the notification list was refreshed');
+    await eventually(() => lists() > before, { what: 'the notification list refreshed' });
   },
 );
 
