@@ -237,6 +237,7 @@ export const CALLS: CallRow[] = [
 
   // ---- sign-in
   formRow('POST /accounts/log-in/ (e-mail log-in)', 'POST', '/accounts/log-in/', {
+    signedOut: true,
     fields: { email: en.email!, password: en.password! },
     prepare: async (cx) => {
       await cx.open('/auth/log-in-email');
@@ -251,6 +252,7 @@ export const CALLS: CallRow[] = [
     },
   }),
   formRow('POST /accounts/password-recovery/send/ (recovery)', 'POST', '/accounts/password-recovery/send/', {
+    signedOut: true,
     fields: { email: en.email! },
     documented: {
       '400 form': formStaysQuiet(
@@ -270,6 +272,7 @@ export const CALLS: CallRow[] = [
     },
   }),
   formRow('POST /accounts/social/sign-in/google/ (log-in page)', 'POST', '/accounts/social/sign-in/google/', {
+    signedOut: true,
     formMessage: false,
     prepare: (cx) => cx.open('/auth/log-in'),
     submit: (cx) => pickGoogleAccount(cx, en.logInWithGoogle!, 0),
@@ -282,6 +285,7 @@ export const CALLS: CallRow[] = [
 
   // ---- sign-up
   formRow('POST /accounts/sign-up/ (e-mail sign-up)', 'POST', '/accounts/sign-up/', {
+    signedOut: true,
     fields: { email: en.email!, password: en.password! },
     prepare: async (cx) => {
       await cx.open('/auth/sign-up-email/');
@@ -296,6 +300,7 @@ export const CALLS: CallRow[] = [
     },
   }),
   formRow('POST /accounts/pre-sign-up/ (visitor start)', 'POST', '/accounts/pre-sign-up/', {
+    signedOut: true,
     fields: { full_name: en.nameOrNick! },
     documented: {
       '400 field': GENERIC_MESSAGE_FOR_A_REFUSED_FORM,
@@ -320,6 +325,7 @@ export const CALLS: CallRow[] = [
     'POST',
     '/accounts/social/sign-up/google/',
     {
+      signedOut: true,
       formMessage: false,
       prepare: (cx) => cx.open('/auth/sign-up'),
       submit: (cx) => pickGoogleAccount(cx, en.signUpWithGoogle!, 2),
