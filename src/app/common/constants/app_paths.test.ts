@@ -31,6 +31,8 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/write-dialog': true,
   '/unlock-with-pin/': true,
   '/newCommunity/': true,
+  '/play': true,
+  '/manage-notifications-pop-up/': true,
   '/auth/log-in': true,
   '/auth/sign-up': true,
   '/auth/sign-up-email/': true,

@@ -4,6 +4,7 @@ import type { LogInEnum } from '../enums/log_in_enum';
 import type { SignUpEnum } from '../enums/sign_up_enum';
 import type { ActivityModel } from '../models/gamefication/activity_model';
 import type { WriteDialogModel } from '@/widgets/write/write_dialog_model';
+import type { PlayScreenModel } from '@/models/tracks/play_screen_model';
 
 /**
  * Every location the app opens, with the argument its page takes: `undefined` for none, a type that
@@ -46,6 +47,10 @@ export interface AppPathArgs {
   '/newCommunity/': { sessionId: number };
   /** An SOS problem by its encoded id. */
   [sosDetail: `/sos/detail/${string}`]: undefined;
+  /** The session's audio full screen; pops with what the user chose (`PlayResult`). */
+  '/play': PlayScreenModel;
+  /** The session-reminders pop-up after a finished session of the track. */
+  '/manage-notifications-pop-up/': { trackId: number | null };
 
   // Authentication
   '/auth/log-in': { logInEnum: LogInEnum };
