@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppNav } from '../../../app/common/constants/app_paths';
 import { assetUrl } from '../../../app/common/constants/assets';
 import { TextConstants } from '../../../app/common/constants/text_constants';
@@ -327,14 +327,11 @@ export interface SessionCommunityProps {
 
 /** The invitation to the session's community board. */
 export function SessionCommunity({ sessionId, dark }: SessionCommunityProps) {
-  const headingId = useId();
   const body = dark ? AppColors.lightGrey : AppColors.darkSlate;
   return (
     <SessionPageFrame dark={dark} testId="session-community">
-      <Box component="section" aria-labelledby={headingId}>
-        <Box id={headingId}>
-          <HeadingThin text={TextConstants.sharing} useDarkMode={dark} />
-        </Box>
+      <Box>
+        <HeadingThin text={TextConstants.sharing} useDarkMode={dark} />
         <Box sx={{ px: '24px' }}>
           <Box
             component="p"
@@ -358,10 +355,12 @@ export function SessionCommunity({ sessionId, dark }: SessionCommunityProps) {
           >
             {TextConstants.sharingText}
           </Box>
-          <ButtonPrimary
-            label={TextConstants.sharingButton}
-            action={() => void AppNav.push('/newCommunity/', { sessionId })}
-          />
+          <Box sx={{ display: 'flex', flexDirection: 'column', '& > *': { width: '100%' } }}>
+            <ButtonPrimary
+              label={TextConstants.sharingButton}
+              action={() => void AppNav.push('/newCommunity/', { sessionId })}
+            />
+          </Box>
         </Box>
       </Box>
     </SessionPageFrame>
