@@ -57,7 +57,7 @@ async function serviceSession(token: string, id: number): Promise<{ progress: Re
 }
 
 const screen = (page: Page) => page.getByTestId('session-screen');
-const pager = (page: Page) => screen(page).getByRole('region', { name: en.sessionPages! });
+const pager = (page: Page) => screen(page).locator('[aria-roledescription="carousel"]');
 
 /** The page the pager rests on, once its scrolling has settled. */
 async function restingPage(page: Page): Promise<number> {
@@ -80,6 +80,14 @@ async function swipe(page: Page, direction: 1 | -1 = 1): Promise<number> {
     assert.equal(at, from + direction);
     return at;
   });
+}
+
+let links = 0;
+
+/** Opens a path as a link does: a session path gets "/applinks" as its index segment. */
+async function openLink(page: Page, path: string): Promise<void> {
+  await openApp(page, `?link=${++links}#${path}`);
+  await atRoute(page, path.startsWith('/tracks/session/') ? `${path}/applinks` : path);
 }
 
 async function noAccessibilityProblems(page: Page): Promise<void> {
@@ -189,4 +197,128 @@ e2e(
     assert.equal(await restingPage(page), 6);
   },
   { timeoutMs: 150_000 },
+);
+
+e2e(
+  'a session without audio says its audio is coming, and the share tutorial shows once, in Portuguese',
+  async ({ page, context }) => {
+    await signedIn(context, 1);
+    await openLink(page, '/tracks/session/105');
+    const cover = screen(page).getByTestId('session-cover');
+    await cover.waitFor();
+    // Without audio the read button comes first, then the audio that is on its way.
+    assert.deepEqual(await cover.getByRole('button').allTextContents(), ['', pt.read, pt.incomingAudio]);
+    await settled(page);
+    await shot(page, 'cover-pt');
+    await noAccessibilityProblems(page);
+    await cover.getByRole('button', { name: pt.incomingAudio }).click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText(pt.incomingAudioAlertContent!).waitFor();
+    await settled(page);
+    await shot(page, 'incoming-audio-pt');
+    await alert.getByRole('button', { name: pt.understood! }).click();
+    await alert.waitFor({ state: 'detached' });
+
+    // The first saved page brings the share tutorial; only its continue button stores that it was seen.
+    await button(page, pt.read!).click();
+    const tutorial = page.getByRole('dialog');
+    await tutorial.getByText(pt.shareTools!).waitFor();
+    await settled(page);
+    await shot(page, 'share-tutorial-pt');
+    await noAccessibilityProblems(page);
+    await tutorial.getByRole('button', { name: pt.continue! }).click();
+    await tutorial.waitFor({ state: 'detached' });
+    assert.equal(
+      await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), TUTORIAL_SEEN),
+      'true',
+    );
+    await settled(page);
+    await shot(page, 'item-pt');
+    await noAccessibilityProblems(page);
+
+    // The bar's grey listen control tells the same.
+    await screen(page).getByTestId('session-app-bar').getByRole('button', { name: pt.incomingAudio }).click();
+    await page.getByRole('alertdialog').getByText(pt.incomingAudioAlertTitle!).waitFor();
+    await page.getByRole('alertdialog').getByRole('button', { name: pt.understood! }).click();
+    await swipe(page);
+    await assertNoDialog(page);
+  },
+  PT,
+);
+
+async function assertNoDialog(page: Page): Promise<void> {
+  await settled(page);
+  assert.equal(await page.getByRole('dialog').or(page.getByRole('alertdialog')).count(), 0);
+}
+
+e2e(
+  'audio played to the end moves to the last page and finishes the session; the audio page in Portuguese',
+  async ({ page, context }) => {
+    // Session 103: three items, no rating page, saved on page 2.
+    await signedIn(context, 1, { [TUTORIAL_SEEN]: true });
+    const saves = bodiesSentTo(page, 'PATCH', '/tracks/session-progress/103/');
+    await openLink(page, '/tracks/session/103');
+    await screen(page).locator('[data-testid="session-item"][data-item="10302"]').waitFor();
+    assert.equal(await restingPage(page), 2);
+    await swipe(page, -1);
+    await swipe(page, -1);
+    await screen(page).getByTestId('session-cover').getByRole('button', { name: pt.listen! }).click();
+    await atRoute(page, '/play');
+    const play = page.getByTestId('session-play');
+    await play.getByRole('button', { name: pt.play! }).click();
+    await play.getByRole('button', { name: pt.pause! }).waitFor();
+    await settled(page);
+    await shot(page, 'play-pt');
+    await noAccessibilityProblems(page);
+    // A skip forward stops 5 s before the end; the rest plays out and the page closes by itself.
+    await play.getByRole('button', { name: pt.sessionPlayForward! }).click();
+    await atRoute(page, '/tracks/session/103/applinks', 20_000);
+    assert.equal(await eventually(() => restingPage(page).then((at) => (assert.equal(at, 3), at))), 3);
+    await eventually(() => assert.ok(saves.some((b) => b.is_started === false && b.finished_count === 1)));
+    assert.ok(saves.some((b) => b.screen === 3));
+  },
+  { ...PT, timeoutMs: 120_000 },
+);
+
+e2e('a failed session load says so and its retry brings the session', async ({ page, context }) => {
+  await signedIn(context, 2, { [TUTORIAL_SEEN]: true });
+  await standIn.addFault({ path: '/tracks/session/101/', method: 'GET', count: 1, status: 500 });
+  await openLink(page, '/tracks/session/101');
+  const failed = page.getByRole('alert');
+  await failed.getByText(en.internalServerError!).waitFor();
+  await settled(page);
+  await shot(page, 'load-failed-en');
+  await noAccessibilityProblems(page);
+  await failed.getByRole('button', { name: en.retry! }).click();
+  await screen(page).getByTestId('session-cover').waitFor();
+});
+
+e2e('a failed start save still shows the session, and later pages are saved', async ({ page, context }) => {
+  await signedIn(context, 2, { [TUTORIAL_SEEN]: true });
+  const saves = bodiesSentTo(page, 'PATCH', PROGRESS_101);
+  await standIn.addFault({ path: PROGRESS_101, method: 'PATCH', count: 1, status: 503 });
+  await openLink(page, '/tracks/session/101');
+  await screen(page).getByTestId('session-cover').waitFor();
+  await eventually(() => assert.deepEqual(saves, [{ is_started: true }]));
+  await button(page, en.read!).click();
+  await eventually(() => assert.deepEqual(saves.at(-1), { screen: 1 }));
+});
+
+e2e(
+  'the sessions loader greets the user, counts to 100 % and opens the home tabs',
+  async ({ page, context }) => {
+    await signedIn(context, 1);
+    await openLink(page, '/tracks/sessions-loader');
+    const loader = page.getByTestId('sessions-loader');
+    await loader.getByText(pt.sessionLoadingName!.replace('%s', 'Ana')).waitFor();
+    await eventually(async () => {
+      const now = Number(await loader.getByRole('progressbar').getAttribute('aria-valuenow'));
+      assert.ok(now > 0 && now < 100, `counting (${now} %)`);
+    });
+    await settled(page);
+    await shot(page, 'sessions-loader-pt');
+    await noAccessibilityProblems(page);
+    await atRoute(page, '/tabs/', 20_000);
+  },
+  PT,
 );

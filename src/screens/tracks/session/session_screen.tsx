@@ -108,6 +108,13 @@ export function SessionScreen({ id, userSessionIndex, deps }: SessionScreenProps
   const dark = isDarkMode();
   const small = metrics.screenHeight <= SMALL_SCREEN_HEIGHT;
 
+  const root = useRef<HTMLDivElement>(null);
+  // Focus left on a control of a page moved away from would scroll the pager back to it.
+  const focusPager = () =>
+    root.current
+      ?.querySelector<HTMLElement>('[aria-roledescription="carousel"]')
+      ?.focus({ preventScroll: true });
+
   const flow = useRef({
     shown: null as Shown | null,
     position: 0,
@@ -137,6 +144,7 @@ export function SessionScreen({ id, userSessionIndex, deps }: SessionScreenProps
       ));
     } finally {
       flow.tutorialOpen = false;
+      focusPager();
     }
   };
 
@@ -235,7 +243,10 @@ export function SessionScreen({ id, userSessionIndex, deps }: SessionScreenProps
   const progress = session.progress!;
   const sessionId = session.id ?? id;
 
-  const moveTo = (page: number) => controller.animateToPage(page, PAGE_MOVE_MS, easeOut);
+  const moveTo = (page: number) => {
+    controller.animateToPage(page, PAGE_MOVE_MS, easeOut);
+    focusPager();
+  };
 
   const leaveWithTrack = () => Nav.get().pop(session.track);
 
@@ -304,6 +315,7 @@ export function SessionScreen({ id, userSessionIndex, deps }: SessionScreenProps
   const barIn = Math.min(Math.max(position, 0), 1);
   return (
     <Box
+      ref={root}
       data-testid="session-screen"
       sx={{
         position: 'relative',
@@ -389,6 +401,7 @@ function SessionTutorialDialog({ control, small, dark, width, onContinue }: Sess
     <OverlayDialog
       control={control}
       dismissible={false}
+      disableRestoreFocus
       fullScreen
       aria-labelledby={titleId}
       slotProps={{
