@@ -26,6 +26,7 @@ import { Nav } from '../../../platform/router/navigator';
 import { AnalyticConstants } from '../../../services/analytic_constants';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { SharedPreferencesService } from '../../../services/shared_preferences_service';
+import { ScaffoldFrame } from '../../../app/common/widgets/scaffolds/scaffold_frame';
 import { PaginatedAppBar } from '../../../widgets/app_bars/paginated_app_bar';
 import { isDarkMode } from '../../../widgets/contents/content_build_mixin';
 import { FailureRetry } from '../../../widgets/failure_retry';
@@ -232,10 +233,19 @@ export function SessionScreen({ id, userSessionIndex, deps }: SessionScreenProps
   );
 
   if (!shown) {
-    return failure !== null ? (
-      <FailureRetry message={failure} onRetry={() => void bloc.reload()} />
-    ) : (
-      <Loading />
+    // Until the session is in, the bar only leads back.
+    return (
+      <ScaffoldFrame
+        backgroundColor={AppColors.white}
+        appBar={<PaginatedAppBar position={0} count={0} />}
+        body={
+          failure !== null ? (
+            <FailureRetry message={failure} onRetry={() => void bloc.reload()} />
+          ) : (
+            <Loading />
+          )
+        }
+      />
     );
   }
 
