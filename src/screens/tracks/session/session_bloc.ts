@@ -72,13 +72,15 @@ export class SessionBloc extends ABloc<SessionBlocState> {
     const showRemindersPage = await this._deps.shouldShowRemindersPage();
     const progress = session.progress!;
     progress.isStarted = true;
+    // The session shows at once: the start save, slow or failed, never hides it. The saves of the
+    // pages reached go out after it, in order.
+    const started = repository.setSessionProgress(progress, [TrackSessionProgressModelField.isStarted]);
+    this.emit(new SessionBlocLoaded(session, showRemindersPage));
     try {
-      await repository.setSessionProgress(progress, [TrackSessionProgressModelField.isStarted]);
+      await started;
     } catch (error) {
-      // The session has loaded: a failed start save is reported, it does not hide the session.
       report(error);
     }
-    this.emit(new SessionBlocLoaded(session, showRemindersPage));
     await repository.refreshTracks();
     await this._deps.refreshTracksStore();
   }

@@ -1,0 +1,163 @@
+// The rows of the session screen: the session's load, the start save, the save of a page reached, the
+// rating and the activity of a finished session, each made the way a person makes it on demo session
+// 101 (four items, a rating page, the community page).
+import { tracksStoreOf } from '../../stand-in/routes/tracks_store';
+import { eventually } from '../eventually';
+import type { CellContext } from './cell_context';
+import { demoAccounts, en } from './cell_context';
+import type { CallRow } from './matrix';
+
+const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
+const SESSION_ID = 101;
+/** A link to the session: it opens with "applinks" as its index segment. */
+const LINK = `/tracks/session/${SESSION_ID}`;
+const SESSION = `${LINK}/applinks`;
+const PROGRESS = `/tracks/session-progress/${SESSION_ID}/`;
+const RATING_PAGE = 5;
+const LAST_ITEM = 4;
+
+const sessionScreen = (cx: CellContext) => cx.page.getByTestId('session-screen');
+const pager = (cx: CellContext) => sessionScreen(cx).locator('[aria-roledescription="carousel"]');
+
+/** The service's progress of the demo user in the session. */
+function serverProgress(cx: CellContext) {
+  return tracksStoreOf(cx.worker.standIn.ctx).progress.get(DEMO.user_id)?.get(SESSION_ID);
+}
+
+async function serverHas(
+  cx: CellContext,
+  holds: (p: NonNullable<ReturnType<typeof serverProgress>>) => boolean,
+) {
+  await eventually(() => {
+    const progress = serverProgress(cx);
+    if (!progress || !holds(progress)) throw new Error(`the service holds ${JSON.stringify(progress)}`);
+  });
+}
+
+/** Signed in, with the share tutorial seen (its dialog would stand over every page). */
+async function signedIn(cx: CellContext): Promise<void> {
+  await cx.signIn(DEMO.user_id);
+  await cx.context.addInitScript(() => {
+    if (location.protocol === 'about:' || window !== window.top) return;
+    localStorage.setItem('CapacitorStorage.preferences.viewSessionTutorial', 'true');
+  });
+}
+
+async function openSession(cx: CellContext): Promise<void> {
+  await cx.open(LINK);
+  await cx.atRoute(SESSION);
+  await sessionScreen(cx).getByTestId('session-cover').waitFor();
+  await cx.settled();
+}
+
+/** The pager moved to a page at once, as a fast fling does. */
+async function jumpTo(cx: CellContext, page: number): Promise<void> {
+  await pager(cx).evaluate((el, p) => el.scrollTo({ left: p * el.clientWidth }), page);
+  await eventually(async () => {
+    const at = await pager(cx).evaluate((el) => el.scrollLeft / el.clientWidth);
+    if (Math.abs(at - page) > 0.01) throw new Error(`the pager is at ${at}`);
+  });
+}
+
+export const SESSION_CALLS: CallRow[] = [
+  {
+    id: 'GET /tracks/session/<id>/ (session screen)',
+    method: 'GET',
+    path: `/tracks/session/${SESSION_ID}/`,
+    screens: [SESSION],
+    prepare: signedIn,
+    trigger: async (cx) => {
+      await cx.open(LINK);
+      await cx.atRoute(SESSION);
+    },
+    recover: async (cx) => {
+      const retry = cx.page.getByRole('alert').getByRole('button', { name: en.retry, exact: true });
+      if (await retry.isVisible().catch(() => false)) await retry.click();
+      else await openSession(cx);
+      await sessionScreen(cx).getByTestId('session-cover').waitFor();
+    },
+  },
+  {
+    id: 'PATCH /tracks/session-progress/<id>/ (start of a session)',
+    method: 'PATCH',
+    path: PROGRESS,
+    // The session shows whatever becomes of the start save.
+    background: true,
+    screens: [SESSION],
+    prepare: signedIn,
+    trigger: async (cx) => {
+      await cx.open(LINK);
+      await cx.atRoute(SESSION);
+    },
+    recover: async (cx) => {
+      await openSession(cx);
+      await cx.page.getByRole('button', { name: en.read, exact: true }).click();
+      await serverHas(cx, (p) => p.is_started === true && p.screen === 1);
+    },
+  },
+  {
+    id: 'PATCH /tracks/session-progress/<id>/ (a page reached)',
+    method: 'PATCH',
+    path: PROGRESS,
+    background: true,
+    screens: [SESSION],
+    prepare: async (cx) => {
+      await signedIn(cx);
+      await openSession(cx);
+      await serverHas(cx, (p) => p.is_started === true);
+    },
+    trigger: (cx) => cx.page.getByRole('button', { name: en.read, exact: true }).click(),
+    recover: async (cx) => {
+      await jumpTo(cx, 2);
+      await serverHas(cx, (p) => p.screen === 2);
+    },
+  },
+  {
+    id: 'PATCH /tracks/session-progress/<id>/ (rating)',
+    method: 'PATCH',
+    path: PROGRESS,
+    background: true,
+    screens: [SESSION],
+    prepare: async (cx) => {
+      await signedIn(cx);
+      await openSession(cx);
+      await jumpTo(cx, RATING_PAGE);
+      await serverHas(cx, (p) => p.screen === RATING_PAGE);
+      await sessionScreen(cx).getByTestId('session-end').waitFor();
+    },
+    trigger: (cx) => cx.page.getByRole('button', { name: '3 stars', exact: true }).click(),
+    recover: async (cx) => {
+      await cx.page.getByRole('button', { name: '2 stars', exact: true }).click();
+      await serverHas(cx, (p) => p.feedback === 2);
+    },
+  },
+  {
+    id: 'POST /gamefication/activity/ (a finished session, left by its bar)',
+    method: 'POST',
+    path: '/gamefication/activity/',
+    // The points are a bonus: the session is saved as finished whatever becomes of them.
+    background: true,
+    screens: ['/manage-notifications-pop-up/'],
+    prepare: async (cx) => {
+      await signedIn(cx);
+      await openSession(cx);
+      await jumpTo(cx, LAST_ITEM);
+      await serverHas(cx, (p) => p.is_started === false);
+    },
+    trigger: (cx) =>
+      sessionScreen(cx).getByTestId('session-app-bar').getByRole('button', { name: en.appBarBack }).click(),
+    recover: async (cx) => {
+      const before = cx.callsOf('POST', '/gamefication/activity/');
+      await openSession(cx);
+      await jumpTo(cx, LAST_ITEM);
+      await sessionScreen(cx)
+        .getByTestId('session-app-bar')
+        .getByRole('button', { name: en.appBarBack })
+        .click();
+      await cx.atRoute('/manage-notifications-pop-up/');
+      await eventually(() => {
+        if (cx.callsOf('POST', '/gamefication/activity/') <= before) throw new Error('no activity sent');
+      });
+    },
+  },
+];
