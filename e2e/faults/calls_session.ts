@@ -43,12 +43,19 @@ async function signedIn(cx: CellContext): Promise<void> {
   });
 }
 
+/** The session open where it was saved, its start save answered. */
 async function openSession(cx: CellContext): Promise<void> {
+  const saves = cx.endedOf('PATCH', PROGRESS);
   await cx.open(LINK);
   await cx.atRoute(SESSION);
-  await sessionScreen(cx).getByTestId('session-cover').waitFor();
+  await pager(cx).waitFor();
+  await eventually(() => {
+    if (cx.endedOf('PATCH', PROGRESS) <= saves) throw new Error('the start save is still out');
+  });
   await cx.settled();
 }
+
+const ratingPage = (cx: CellContext) => sessionScreen(cx).getByTestId('session-end');
 
 /** The pager moved to a page at once, as a fast fling does. */
 async function jumpTo(cx: CellContext, page: number): Promise<void> {
@@ -66,10 +73,7 @@ export const SESSION_CALLS: CallRow[] = [
     path: `/tracks/session/${SESSION_ID}/`,
     screens: [SESSION],
     prepare: signedIn,
-    trigger: async (cx) => {
-      await cx.open(LINK);
-      await cx.atRoute(SESSION);
-    },
+    trigger: (cx) => cx.open(LINK),
     recover: async (cx) => {
       const retry = cx.page.getByRole('alert').getByRole('button', { name: en.retry, exact: true });
       if (await retry.isVisible().catch(() => false)) await retry.click();
@@ -85,10 +89,7 @@ export const SESSION_CALLS: CallRow[] = [
     background: true,
     screens: [SESSION],
     prepare: signedIn,
-    trigger: async (cx) => {
-      await cx.open(LINK);
-      await cx.atRoute(SESSION);
-    },
+    trigger: (cx) => cx.open(LINK),
     recover: async (cx) => {
       await openSession(cx);
       await cx.page.getByRole('button', { name: en.read, exact: true }).click();
@@ -121,13 +122,14 @@ export const SESSION_CALLS: CallRow[] = [
     prepare: async (cx) => {
       await signedIn(cx);
       await openSession(cx);
+      // Saved on the rating page, the session opens at its cover; the rating page is saved already.
       await jumpTo(cx, RATING_PAGE);
-      await serverHas(cx, (p) => p.screen === RATING_PAGE);
-      await sessionScreen(cx).getByTestId('session-end').waitFor();
+      await ratingPage(cx).waitFor();
+      await cx.settled();
     },
-    trigger: (cx) => cx.page.getByRole('button', { name: '3 stars', exact: true }).click(),
+    trigger: (cx) => ratingPage(cx).getByRole('button', { name: '3 stars', exact: true }).click(),
     recover: async (cx) => {
-      await cx.page.getByRole('button', { name: '2 stars', exact: true }).click();
+      await ratingPage(cx).getByRole('button', { name: '2 stars', exact: true }).click();
       await serverHas(cx, (p) => p.feedback === 2);
     },
   },
@@ -143,12 +145,15 @@ export const SESSION_CALLS: CallRow[] = [
       await openSession(cx);
       await jumpTo(cx, LAST_ITEM);
       await serverHas(cx, (p) => p.is_started === false);
+      await cx.settled();
     },
     trigger: (cx) =>
       sessionScreen(cx).getByTestId('session-app-bar').getByRole('button', { name: en.appBarBack }).click(),
     recover: async (cx) => {
       const before = cx.callsOf('POST', '/gamefication/activity/');
+      // The session opens on its saved last item: a move away and back finishes it in this opening.
       await openSession(cx);
+      await jumpTo(cx, LAST_ITEM - 1);
       await jumpTo(cx, LAST_ITEM);
       await sessionScreen(cx)
         .getByTestId('session-app-bar')
