@@ -94,14 +94,8 @@ function gzipOf(dist, paths) {
   return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path)), { level: 9 }).length, 0);
 }
 
-/** Interaction-to-next-paint of each tap on the bar, under a 4x slower CPU. */
-async function tabSwitchInp(browser, appUrl, signIn) {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'pt-BR' });
-  await signIn(context);
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.locator('[data-route="/tabs/"] nav button').first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1_500);
+/** From now on, the page keeps the longest event duration of each interaction. */
+export async function recordInteractions(page) {
   await page.evaluate(() => {
     window.__interactions = new Map();
     new PerformanceObserver((list) => {
@@ -112,6 +106,27 @@ async function tabSwitchInp(browser, appUrl, signIn) {
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: false });
   });
+}
+
+/**
+ * The recorded interactions' durations, `count` of them: interactions quicker than the observer's
+ * 16 ms threshold report nothing, so they count as 16.
+ */
+export async function interactionDurations(page, count) {
+  const durations = await page.evaluate(() => [...window.__interactions.values()]);
+  while (durations.length < count) durations.push(16);
+  return durations;
+}
+
+/** Interaction-to-next-paint of each tap on the bar, under a 4x slower CPU. */
+async function tabSwitchInp(browser, appUrl, signIn) {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'pt-BR' });
+  await signIn(context);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.locator('[data-route="/tabs/"] nav button').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1_500);
+  await recordInteractions(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const buttons = page.locator('[data-route="/tabs/"] nav button');
@@ -121,10 +136,8 @@ async function tabSwitchInp(browser, appUrl, signIn) {
     await page.waitForTimeout(300);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  // Interactions quicker than the observer's 16 ms threshold report nothing: they count as 16.
-  const durations = await page.evaluate(() => [...window.__interactions.values()]);
+  const durations = await interactionDurations(page, TAB_SWITCHES);
   await context.close();
-  while (durations.length < TAB_SWITCHES) durations.push(16);
   return durations;
 }
 

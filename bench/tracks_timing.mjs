@@ -6,7 +6,7 @@
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ROOT, startStaticServer, viteBuild } from '../scripts/lib/tasks.mjs';
-import { findChromium, median, ms } from './start_timing.mjs';
+import { findChromium, interactionDurations, median, ms, recordInteractions } from './start_timing.mjs';
 
 const RUNS = 5;
 const OPENS = 6;
@@ -43,16 +43,7 @@ async function firstRenders(browser, url) {
 async function openInp(browser, url, headers) {
   const { context, page } = await openPage(browser, url);
   await page.waitForTimeout(1_000);
-  await page.evaluate(() => {
-    window.__interactions = new Map();
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (!entry.interactionId) continue;
-        const known = window.__interactions.get(entry.interactionId) ?? 0;
-        window.__interactions.set(entry.interactionId, Math.max(known, entry.duration));
-      }
-    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-  });
+  await recordInteractions(page);
   for (let i = 0; i < OPENS; i++) {
     const header = page.locator(headers(i + 2));
     await header.scrollIntoViewIfNeeded();
@@ -61,9 +52,8 @@ async function openInp(browser, url, headers) {
     // The card's rows are in, and its 400 ms opening is over.
     await page.waitForTimeout(700);
   }
-  const durations = await page.evaluate(() => [...window.__interactions.values()]);
+  const durations = await interactionDurations(page, OPENS);
   await context.close();
-  while (durations.length < OPENS) durations.push(16);
   return durations;
 }
 

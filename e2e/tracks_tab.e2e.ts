@@ -153,17 +153,22 @@ e2e('a row opens its session; closing it reloads the list under the loader', asy
   assert.equal(loads.length, before + 1);
   assert.equal(await cards(page).count(), 6);
 
+  // The board's own load refreshes the list too; the forced reload on return comes after it.
+  const boardRefresh = page.waitForResponse((response) => new URL(response.url()).pathname === TRACKS);
   await rows(page, 1)
     .first()
     .getByRole('button', { name: en.trackSessionCommunity!.replace('%s', 'Welcome to your track') })
     .click();
   await atRoute(page, '/newCommunity/');
+  await boardRefresh;
+  assert.equal(loads.length, before + 2);
   await page.goBack();
   await atRoute(page, '/tabs/');
+  await eventually(() => loads.length === before + 3, { what: 'the forced reload after the board' });
   await page.waitForFunction(
     () => !document.querySelector('[data-testid="tracks-page"] [role="progressbar"]'),
   );
-  assert.equal(loads.length, before + 2);
+  await consistently(() => assert.equal(loads.length, before + 3), 500);
 });
 
 e2e('the onboarding card closes for good; the tab then shows its title', async ({ page, context }) => {
@@ -211,14 +216,33 @@ e2e(
 );
 
 e2e(
+  'the community tutorial of a tab built out of sight starts when the tab is opened',
+  async ({ page, context }) => {
+    await signedIn(context, 1, { [HEADER_KEY]: true });
+    await openApp(page, `?start=${++starts}#/tabs/`);
+    await atRoute(page, '/tabs/');
+    // The shell builds the tracks tab behind the first one; its marked row waits to be seen.
+    await rows(page, 1).nth(3).waitFor({ state: 'attached' });
+    const step = page.getByTestId('feature-discovery');
+    await consistently(async () => (await step.count()) === 0, 3_000, { what: 'no tutorial out of sight' });
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: new RegExp(pt.tabBarSessions!) })
+      .click();
+    await step.getByText(pt.sessionCommunityOverlayTitle!).waitFor({ timeout: 8_000 });
+  },
+  PT,
+);
+
+e2e(
   'the tracks tab in Portuguese and on a tablet',
   async ({ page, context }) => {
     await signedIn(context, 5, { [TUTORIAL_KEY]: true });
     await openTracks(page);
     await noAccessibilityProblems(page);
     await shot(page, 'tablet-pt');
-    await rows(page, 1).first().scrollIntoViewIfNeeded();
-    await shot(page, 'tablet-rows-pt');
+    await card(page, 3).scrollIntoViewIfNeeded();
+    await shot(page, 'tablet-cards-pt');
   },
   { ...PT, viewport: TABLET },
 );
@@ -402,9 +426,15 @@ e2e(
     await item.scrollIntoViewIfNeeded();
     await item.getByRole('button', { name: starsNamed(pt, 5) }).click();
     await item.getByRole('status').getByText(pt.contentAnswerNotSaved!).waitFor();
+    await item.getByRole('status').scrollIntoViewIfNeeded();
     await settled(page);
     await shot(page, 'answer-not-saved-pt');
+    const resent = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'PATCH' && new URL(response.url()).pathname === ANSWER('q-101-calm'),
+    );
     await item.getByRole('button', { name: pt.retry! }).click();
+    assert.equal((await resent).status(), 200);
     await item.getByRole('status').waitFor({ state: 'detached' });
     const token = (await standIn.mintToken({ user_id: 1 })).token;
     const saved = await fetch(`${apiUrl}${ANSWER('q-101-calm')}`, {

@@ -7,7 +7,6 @@ import { demoAccounts, en } from './cell_context';
 import type { CallRow } from './matrix';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
-const HOME = /^\/(tabs\/|assessment\/)/;
 const SESSION = '/tracks/session/101/:userSessionIndex';
 /** Only the item of the session's questions: the page shows no picture that could still be loading. */
 const CONTENTS = '/e2e-contents/101?item=10103';
@@ -15,14 +14,6 @@ const QUESTION = 'q-101-ready';
 const QUESTION_TEXT = 'I found a quiet place for the next minutes.';
 
 const cards = (cx: CellContext) => cx.page.getByTestId('tracks-track');
-
-/** The tracks tab opened from the bar of the home shell. */
-async function openTracksTab(cx: CellContext): Promise<void> {
-  await cx.page
-    .getByRole('navigation')
-    .getByRole('button', { name: new RegExp(en.tabBarSessions!) })
-    .click();
-}
 
 /** After the fault: the tab's retry when it shows, else the tab again; the cards must come. */
 async function tracksBack(cx: CellContext): Promise<void> {
@@ -73,16 +64,15 @@ async function questionBack(cx: CellContext): Promise<void> {
 
 export const TRACKS_TAB_CALLS: CallRow[] = [
   {
+    // The home shell builds its other tabs soon after it shows, so the first load of the list comes
+    // from a start on the tab itself rather than from a tap on the bar.
     id: 'GET /tracks/tracks/ (tracks tab)',
     method: 'GET',
     path: '/tracks/tracks/',
     prepare: async (cx) => {
       await cx.signIn(DEMO.user_id);
-      await cx.open();
-      await cx.atRoute(HOME);
-      await cx.page.getByTestId('today-header').waitFor();
     },
-    trigger: openTracksTab,
+    trigger: (cx) => cx.open('/tabs/tracks'),
     screens: ['/tabs/'],
     recover: tracksBack,
   },

@@ -15,8 +15,7 @@ export type LazyFace =
   | 'lora-400-italic'
   | 'lora-700-italic'
   | 'caveat-400'
-  | 'literata-400'
-  | 'nunito-400';
+  | 'literata-400';
 
 const requested = new Set<LazyFace>();
 

@@ -9,7 +9,7 @@ import { NotFoundError } from '../../errors/not_found_error';
 import { AppRestart } from '../../platform/restart/restart';
 import { CrashesService } from '../../services/crashes_service';
 import { UserSession } from '../../services/user_session';
-import { AuthInterceptor, fromEndedSession } from './auth_interceptor';
+import { AuthInterceptor, fromEndedSession, sentWithToken } from './auth_interceptor';
 
 /** Turns a 400 (or 417) answer into a form's own error model. */
 export type BadRequestConverter = (error: BadRequestError) => unknown;
@@ -144,7 +144,7 @@ export class ApiClient extends ADisposeMixin {
       }
       if (status >= 500 && status <= 599) throw new InternalServerError(config);
       if (status === 404) throw new NotFoundError(config);
-      if (status === 401) void this._handle401Unauthorized();
+      if (status === 401 && sentWithToken(error)) void this._handle401Unauthorized();
     }
     this._report(context, error, stackTrace);
     throw new ApiError();
@@ -168,7 +168,7 @@ export class ApiClient extends ADisposeMixin {
         this._report(context, error, null);
         return new BadRequestError({ non_field_errors: TextConstants.notFoundError }, config);
       }
-      if (status === 401) void this._handle401Unauthorized();
+      if (status === 401 && sentWithToken(error)) void this._handle401Unauthorized();
     }
     // An ApiError was reported where it was made.
     if (!(error instanceof ApiError)) this._report(context, error, null);

@@ -12,7 +12,6 @@ const loaders: Record<LazyFace, () => Promise<unknown>> = {
   'lora-700-italic': () => import('./lora-700-italic.css'),
   'caveat-400': () => import('./caveat-400.css'),
   'literata-400': () => import('./literata-400.css'),
-  'nunito-400': () => import('./nunito-400.css'),
 };
 
 /** Loads the stylesheet of one face. */

@@ -5,6 +5,7 @@ import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
 import { EdgeInsets, edgeInsetsCss } from '../../app/common/styles/edge_insets';
 import { textStyleCss } from '../../app/common/styles/text_style';
+import { webPictureUrl } from '../../app/common/widgets/picture_address';
 import { ErrorHandler } from '../../errors/error_handler';
 import type { ContentReferralModel, ReferralModel } from '../../models/contents/content_model';
 import { platform } from '../../platform/platform';
@@ -28,6 +29,8 @@ export async function openReferral(referral: ReferralModel): Promise<void> {
 export function ContentReferralWidget({ content }: ContentWidgetProps<ContentReferralModel>) {
   const dark = isDarkMode();
   const referral = content.content;
+  // Only a web address loads as the picture.
+  const thumb = webPictureUrl(referral.thumb);
   const card = () => {
     const m = sideMargin(content.context);
     return (
@@ -51,15 +54,16 @@ export function ContentReferralWidget({ content }: ContentWidgetProps<ContentRef
             backgroundColor: toCssColor(dark ? AppColors.darkSurface : AppColors.disabledBackground),
           }}
         >
-          <Box
-            aria-hidden
-            sx={{
-              flex: '0 0 104px',
-              backgroundImage: referral.thumb ? `url("${encodeURI(referral.thumb)}")` : undefined,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-            }}
-          />
+          <Box aria-hidden sx={{ flex: '0 0 104px', position: 'relative' }}>
+            {thumb ? (
+              <Box
+                component="img"
+                src={thumb}
+                alt=""
+                sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+            ) : null}
+          </Box>
           <Box
             component="span"
             sx={{

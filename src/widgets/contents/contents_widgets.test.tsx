@@ -256,6 +256,22 @@ describe('referral card', () => {
     expect(launcher.opened).toEqual(address ? [address] : []);
     expect(launcher.refused).toEqual([]);
   });
+
+  it.each([
+    [
+      'a web address, as sent',
+      'https://media.example/thumb%20one.png',
+      'https://media.example/thumb%20one.png',
+    ],
+    ['another scheme, not at all', 'javascript:alert(1)', null],
+    ['none', null, null],
+  ])('loads its picture from %s', (_name, thumb, loaded) => {
+    const content = new ContentReferralModel(S, new ReferralModel(thumb, 'Go', 102, null, null, null));
+    const { container } = renderWithHost(<>{ContentsWidgets.list([content])}</>);
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(
+      loaded ? [loaded] : [],
+    );
+  });
 });
 
 describe('featured text', () => {

@@ -50,7 +50,6 @@ const fontFaces: Record<string, FontFace> = {
   'Lora-BoldItalic': { family: "'Lora', Georgia, serif", weight: 700, italic: true, lazy: 'lora-700-italic' },
   Caveat: { family: "'Caveat', cursive", weight: 400, lazy: 'caveat-400' },
   'Literata-Regular': { family: "'Literata', Georgia, serif", weight: 400, lazy: 'literata-400' },
-  'Nunito-Regular': { family: `'Nunito', ${sans}`, weight: 400, lazy: 'nunito-400' },
 };
 
 /** Every font asset that ships as a web font. */

@@ -62,6 +62,8 @@ const PROGRAMME = () =>
       {
         index: 1,
         title: 'Getting started',
+        thumb: 'https://media.example/track%201.png',
+        thumb_badge: 'javascript:alert(1)',
         sessions: [
           session(101, 'finished', 12),
           session(102, 'restarted', 2),
@@ -69,7 +71,12 @@ const PROGRAMME = () =>
           session(104, 'blank'),
         ],
       },
-      { index: 2, title: 'Sleep', sessions: [session(201, 'blank'), session(202, 'blank')] },
+      {
+        index: 2,
+        title: 'Sleep',
+        thumb: 'file:///data/track.png',
+        sessions: [session(201, 'blank'), session(202, 'blank')],
+      },
       { index: 3, title: 'Focus', sessions: [session(301, 'blank')] },
     ],
   });
@@ -173,6 +180,20 @@ describe('tracks tab', () => {
       'true',
       'false',
     ]);
+  });
+
+  it('loads track pictures only from web addresses, as sent', async () => {
+    scriptedNavigator();
+    show(rig().store);
+    await waitFor(() => expect(screen.getAllByTestId('tracks-track')).toHaveLength(3));
+    const pictures = screen
+      .getAllByTestId('tracks-track')
+      .map((c) =>
+        [...c.querySelectorAll('img')]
+          .map((img) => img.getAttribute('src'))
+          .filter((src) => !src?.includes('/assets/')),
+      );
+    expect(pictures).toEqual([['https://media.example/track%201.png'], [], []]);
   });
 
   it('shows each row by its progress: finished marks that fit and the rest as "+n", the started text only when started', async () => {

@@ -7,6 +7,7 @@ import { toCssColor } from '../../../common/styles/color';
 import { useScale } from '../../../common/styles/screen_util';
 import { copyTextStyle, textStyleCss } from '../../../common/styles/text_style';
 import { TextStyles } from '../../../common/styles/text_styles';
+import { webPictureUrl } from '../../../common/widgets/picture_address';
 import { useImageStatus } from '../../../common/widgets/use_image_status';
 import { TRACKS_BUTTON } from './tracks_styles';
 import { visuallyHidden } from './visually_hidden';
@@ -29,7 +30,10 @@ export function TracksTrackHeader({ track, isExpanded, onToggle, controls }: Tra
   const { s } = useScale();
   const [open, setOpen] = useState(isExpanded);
   // Until the picture is in, the header's own grey is its placeholder.
-  const { status, onLoad, onError } = useImageStatus(track.thumb);
+  // Only web addresses of the service load as pictures.
+  const thumb = webPictureUrl(track.thumb);
+  const badge = webPictureUrl(track.thumbBadge);
+  const { status, onLoad, onError } = useImageStatus(thumb);
   const height = s(216);
   const white = textStyleCss(copyTextStyle(TextStyles.SerifSubheadingNegative, { color: AppColors.white }));
   const toggle = () => {
@@ -54,9 +58,9 @@ export function TracksTrackHeader({ track, isExpanded, onToggle, controls }: Tra
       }}
     >
       <span style={visuallyHidden}>{TextConstants.trackCardLabel(track.index ?? '', track.title ?? '')}</span>
-      {track.thumb ? (
+      {thumb ? (
         <img
-          src={track.thumb}
+          src={thumb}
           alt=""
           onLoad={onLoad}
           onError={onError}
@@ -72,9 +76,7 @@ export function TracksTrackHeader({ track, isExpanded, onToggle, controls }: Tra
           }}
         />
       ) : null}
-      {track.thumbBadge ? (
-        <img src={track.thumbBadge} alt="" style={{ position: 'absolute', left: 0, top: 0 }} />
-      ) : null}
+      {badge ? <img src={badge} alt="" style={{ position: 'absolute', left: 0, top: 0 }} /> : null}
       <span
         aria-hidden
         style={{

@@ -16,7 +16,7 @@ import { TextStyles } from '../../../common/styles/text_styles';
 import { ButtonWhite } from '../../../common/widgets/buttons/button_white';
 import { TRACKS_BUTTON } from './tracks_styles';
 import { visuallyHidden } from './visually_hidden';
-import { isOnScreen, isShown, scrollIntoViewEased, TUTORIAL_DELAY_MS } from './tracks_tutorial';
+import { isOnScreen, isShown, scrollIntoViewEased, TUTORIAL_DELAY_MS, untilShown } from './tracks_tutorial';
 
 export const COMMUNITY_PATH = '/newCommunity/' as const;
 const STARTED_ICON = 'assets/icons/ic_track_session_status_started.png';
@@ -172,19 +172,20 @@ export function TracksTrackSession({
   const look = lookOf(session.status);
 
   useEffect(() => {
-    if (!marked) return;
-    let live = true;
+    const element = row.current;
+    if (!marked || !element) return;
+    const ended = new AbortController();
     const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     void (async () => {
+      // The delays run from when the row is first seen, not while its tab is built out of sight.
+      await untilShown(element, ended.signal);
       await wait(TUTORIAL_DELAY_MS);
-      if (!live || !isShown(row.current)) return;
-      await scrollIntoViewEased(row.current);
+      if (ended.signal.aborted || !isShown(element)) return;
+      await scrollIntoViewEased(element);
       await wait(TUTORIAL_DELAY_MS);
-      if (live && isOnScreen(stepKey.element)) overlay.show([stepKey]);
+      if (!ended.signal.aborted && isOnScreen(stepKey.element)) overlay.show([stepKey]);
     })();
-    return () => {
-      live = false;
-    };
+    return () => ended.abort();
   }, [marked, overlay, stepKey]);
 
   const openSession = async () => {

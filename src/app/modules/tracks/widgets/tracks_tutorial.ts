@@ -51,3 +51,24 @@ export function isOnScreen(element: HTMLElement | null): boolean {
   if (rect.width === 0 && rect.height === 0) return false;
   return rect.bottom > 0 && rect.top < window.innerHeight;
 }
+
+/**
+ * Resolves once the element stands on a shown page: the home shell builds its tabs before they are
+ * opened, and a page pushed over the tabs hides them. `signal` ends the wait without resolving.
+ */
+export function untilShown(element: HTMLElement, signal: AbortSignal): Promise<void> {
+  if (isShown(element)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!isShown(element)) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['hidden', 'inert', 'aria-hidden'],
+    });
+    signal.addEventListener('abort', () => observer.disconnect(), { once: true });
+  });
+}
