@@ -322,3 +322,25 @@ e2e(
   },
   PT,
 );
+
+e2e(
+  'a session on a tablet: the cover, an item and the audio page',
+  async ({ page, context }) => {
+    await signedIn(context, 2, { [TUTORIAL_SEEN]: true });
+    await openLink(page, '/tracks/session/102');
+    await screen(page).getByTestId('session-cover').waitFor();
+    await settled(page);
+    await shot(page, 'cover-tablet');
+    await button(page, en.read!).click();
+    await screen(page).locator('[data-testid="session-item"][data-item="10201"]').waitFor();
+    await eventually(async () => assert.equal(await restingPage(page), 1));
+    await settled(page);
+    await shot(page, 'item-tablet');
+    await screen(page).getByTestId('session-app-bar').getByRole('button', { name: en.listen! }).click();
+    await page.getByTestId('session-play').getByRole('button', { name: en.play! }).waitFor();
+    await settled(page);
+    await shot(page, 'play-tablet');
+    await noAccessibilityProblems(page);
+  },
+  { viewport: { width: 800, height: 1280 } },
+);
