@@ -114,6 +114,17 @@ describe('session screen', () => {
     expect(savedFields().filter((f) => f.includes('finishedCount'))).toHaveLength(1);
   });
 
+  it('builds a page once it comes next to the one shown, and keeps it', async () => {
+    await open({ items: 4, showRating: true });
+    const built = () =>
+      [...document.querySelectorAll('[data-testid="session-item"]')].map((e) => e.getAttribute('data-item'));
+    expect(built()).toEqual(['1501']);
+    scrollThrough(0.8, 1.0, 1.8, 2.0);
+    expect(built()).toEqual(['1501', '1502', '1503']);
+    scrollThrough(1.2, 1.0, 0.2, 0);
+    expect(built()).toEqual(['1501', '1502', '1503']);
+  });
+
   it('shows the load’s failure with a retry that loads again', async () => {
     repository.failLoad = new InternalServerError();
     scriptedNavigator();
@@ -193,6 +204,7 @@ describe('session screen', () => {
     [5, 1],
   ])('saves a rating of %i stars, asking for a store review %i times', async (stars, reviews) => {
     await open({ items: 1, showRating: true, screen: 2 });
+    scrollThrough(0.8, 1.0, 1.8, 2.0);
     await userEvent.click(screen.getByRole('button', { name: TextConstants.ratingBar(stars) }));
     await waitFor(() => expect(savedFields().at(-1)).toBe('rating'));
     expect(repository.saves.at(-1)!.values.score).toBe(stars);

@@ -123,6 +123,7 @@ export function SessionScreen({ id, userSessionIndex, deps }: SessionScreenProps
     finished: false,
     tutorialOpen: false,
     alive: true,
+    built: new Set<number>(),
   }).current;
 
   const showTutorial = async () => {
@@ -290,7 +291,6 @@ export function SessionScreen({ id, userSessionIndex, deps }: SessionScreenProps
 
   const onRating = (score: number) => {
     progress.score = score;
-    setPosition((p) => p);
     void bloc.saveRating(progress);
     logSession(AnalyticConstants.odSessionRating, session, { score });
   };
@@ -306,7 +306,10 @@ export function SessionScreen({ id, userSessionIndex, deps }: SessionScreenProps
     Nav.get().pop();
   };
 
-  const pages = [
+  // A page is built once it comes next to the one shown, and kept (with its scroll place) after.
+  const near = (index: number) => Math.abs(index - position) < 2;
+  for (let index = 0; index < plan.count; index++) if (near(index)) flow.built.add(index);
+  const all = [
     <SessionCover
       key="cover"
       session={session}
@@ -320,6 +323,7 @@ export function SessionScreen({ id, userSessionIndex, deps }: SessionScreenProps
     ...(plan.r === 1 ? [<SessionEnd key="end" session={session} dark={dark} onRating={onRating} />] : []),
     <SessionCommunity key="community" sessionId={sessionId} dark={dark} />,
   ];
+  const pages = all.map((page, index) => (flow.built.has(index) ? page : null));
 
   // The bar comes in with the first item and stays still over the pages after it.
   const barIn = Math.min(Math.max(position, 0), 1);
