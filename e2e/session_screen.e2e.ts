@@ -327,12 +327,12 @@ e2e(
   'a session on a tablet: the cover, an item and the audio page',
   async ({ page, context }) => {
     await signedIn(context, 2, { [TUTORIAL_SEEN]: true });
-    await openLink(page, '/tracks/session/102');
+    await openLink(page, '/tracks/session/401');
     await screen(page).getByTestId('session-cover').waitFor();
     await settled(page);
     await shot(page, 'cover-tablet');
     await button(page, en.read!).click();
-    await screen(page).locator('[data-testid="session-item"][data-item="10201"]').waitFor();
+    await screen(page).locator('[data-testid="session-item"][data-item="40101"]').waitFor();
     await eventually(async () => assert.equal(await restingPage(page), 1));
     await settled(page);
     await shot(page, 'item-tablet');
