@@ -57,11 +57,13 @@ async function openSession(cx: CellContext): Promise<void> {
 
 const ratingPage = (cx: CellContext) => sessionScreen(cx).getByTestId('session-end');
 
-/** The pager moved to a page at once, as a fast fling does. */
+/** The pager moved to a page at once, as a fast fling does (again while a page move still runs). */
 async function jumpTo(cx: CellContext, page: number): Promise<void> {
-  await pager(cx).evaluate((el, p) => el.scrollTo({ left: p * el.clientWidth }), page);
   await eventually(async () => {
-    const at = await pager(cx).evaluate((el) => el.scrollLeft / el.clientWidth);
+    const at = await pager(cx).evaluate((el, p) => {
+      if (Math.abs(el.scrollLeft / el.clientWidth - p) > 0.01) el.scrollTo({ left: p * el.clientWidth });
+      return el.scrollLeft / el.clientWidth;
+    }, page);
     if (Math.abs(at - page) > 0.01) throw new Error(`the pager is at ${at}`);
   });
 }
