@@ -11,6 +11,7 @@ import { COMMUNITY_CALLS } from './calls_community';
 import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
 import { ASSESSMENT_CALLS } from './assessment_calls';
+import { REMINDERS_MENU_CALLS } from './calls_reminders_menu';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 const NAMELESS = demoAccounts.email_log_ins.find((u) => u.user_id === 4)!;
@@ -590,6 +591,7 @@ export const CALLS: CallRow[] = [
   ...SESSION_CALLS,
   ...DIARY_CALLS,
   ...COMMUNITY_CALLS,
+  ...REMINDERS_MENU_CALLS,
 ];
 
 /**

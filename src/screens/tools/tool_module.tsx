@@ -25,5 +25,7 @@ export const ToolModule: RouteModule = {
     child('/tool/:uuid/:sosId/:isShareCode/:isMindSurgery', () => <ToolPage />, { guards: [toolPermission] }),
     child('/tool/:uuid', () => <ToolPage />, { guards: [toolPermission] }),
     child('/tool-of-the-day/:uuid', () => <ToolPage />),
+    // The favourites screen's place until it is built.
+    child('/favorites', () => <ToolPage />),
   ],
 };

@@ -50,6 +50,15 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/settings/email': true,
   '/settings/password': true,
   '/settings/create-email-password': true,
+  '/mind-surgery': true,
+  '/menu/notifications': true,
+  '/menu/notifications/toggle': true,
+  '/menu/staff': true,
+  '/manage-notifications-pop-up/': true,
+  '/assessment': true,
+  '/health-habits-test': true,
+  '/user-activity/': true,
+  '/tools/favorites': true,
 };
 
 describe('the table of locations', () => {

@@ -1,6 +1,7 @@
 import { Nav } from '@/platform/router/navigator';
 import { pathSegment } from '@/platform/router/routes';
 import type { LogInEnum } from '../enums/log_in_enum';
+import type { UserActivityEnum } from '../enums/user_activity_enum';
 import type { SignUpEnum } from '../enums/sign_up_enum';
 import type { ActivityModel } from '../models/gamefication/activity_model';
 import type { WriteDialogModel } from '@/widgets/write/write_dialog_model';
@@ -37,8 +38,8 @@ export interface AppPathArgs {
   '/write-dialog': WriteDialogModel;
   /** Pops with the PIN typed, or "" when left. */
   '/unlock-with-pin/': undefined;
-  /** A tool; made by `toolPath`. */
-  [tool: `/tools/tool/${string}`]: undefined;
+  /** A tool; made by `toolPath`. "comeFrom" names the activity the page registers when it is left. */
+  [tool: `/tools/tool/${string}`]: { comeFrom?: UserActivityEnum } | undefined;
 
   // Tracks and contents
   /** A session by its encoded id, the user session index left as its placeholder. */
@@ -74,6 +75,19 @@ export interface AppPathArgs {
   '/settings/email': undefined;
   '/settings/password': undefined;
   '/settings/create-email-password': undefined;
+
+  // Notifications, reminders, menu and mind surgery
+  '/mind-surgery': undefined;
+  '/menu/notifications': undefined;
+  '/menu/notifications/toggle': undefined;
+  /** Refused unless the token carries the staff claim. */
+  '/menu/staff': undefined;
+  /** Offered at the end of a session: the reminder text of the session's track. */
+  '/manage-notifications-pop-up/': { trackId?: number | null } | undefined;
+  '/assessment': undefined;
+  '/health-habits-test': undefined;
+  '/user-activity/': undefined;
+  '/tools/favorites': undefined;
 }
 
 /** A location of `AppPathArgs`. */
@@ -88,6 +102,11 @@ export function toolPath(
   { isShareCode, isMindSurgery }: { isShareCode?: boolean; isMindSurgery?: boolean },
 ): `/tools/tool/${string}` {
   return `/tools/tool/${pathSegment(uuid)}/:sosId/${isShareCode ?? ':isShareCode'}/${isMindSurgery ?? ':isMindSurgery'}`;
+}
+
+/** A session by id, the session index left out (the tracks module reads it as none). */
+export function sessionPath(id: number): `/tracks/session/${string}` {
+  return `/tracks/session/${pathSegment(id)}/:userSessionIndex`;
 }
 
 /** The moves of the page stack, to the locations of `AppPathArgs` with their arguments. */

@@ -410,6 +410,13 @@ export const ACCESSOR_KEYS = [
   'sharesHere',
   'shares',
   'sessionReminder',
+  'reminderTime',
+  'timePickerHour',
+  'timePickerMinute',
+  'timePickerPeriod',
+  'timePickerAm',
+  'timePickerPm',
+  'notificationSettingsSaveFailed',
 ] as const;
 
 export type AccessorKey = (typeof ACCESSOR_KEYS)[number];
