@@ -10,7 +10,10 @@ import { type AppLocation, AppNav, toolPath } from './app_paths';
 /** The written locations of the table; the compiler holds this list to the table, one for one. */
 type WrittenLocation = Exclude<
   AppLocation,
-  `/tools/tool/${string}` | `/assessment/result/${string}` | `/tracks/session/${string}` | `/sos/detail/${string}`
+  | `/tools/tool/${string}`
+  | `/assessment/result/${string}`
+  | `/tracks/session/${string}`
+  | `/sos/detail/${string}`
 >;
 const LOCATIONS: Record<WrittenLocation, true> = {
   '/': true,
@@ -32,7 +35,6 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/unlock-with-pin/': true,
   '/newCommunity/': true,
   '/play': true,
-  '/manage-notifications-pop-up/': true,
   '/auth/log-in': true,
   '/auth/sign-up': true,
   '/auth/sign-up-email/': true,

@@ -50,8 +50,6 @@ export interface AppPathArgs {
   [sosDetail: `/sos/detail/${string}`]: undefined;
   /** The session's audio full screen; pops with what the user chose (`PlayResult`). */
   '/play': PlayScreenModel;
-  /** The session-reminders pop-up after a finished session of the track. */
-  '/manage-notifications-pop-up/': { trackId: number | null };
 
   // Authentication
   '/auth/log-in': { logInEnum: LogInEnum };

@@ -7,6 +7,7 @@ import { assetUrl } from '../../../app/common/constants/assets';
 import { TextConstants } from '../../../app/common/constants/text_constants';
 import { failureText } from '../../../app/common/helpers/failure_text';
 import { AppModule } from '../../../app/app_module';
+import { RemindersModel } from '../../../app/common/models/reminders/reminders_model';
 import { TodayStore } from '../../../app/modules/today/today_store';
 import { TracksStore } from '../../../app/modules/tracks/tracks_store';
 import { UserActivityStore } from '../../../app/modules/user_activity/user_activity_store';
@@ -48,7 +49,6 @@ import {
   sessionPageColor,
   showIncomingAudioAlert,
 } from './session_pages';
-import { shouldShowRemindersPage } from './session_reminders';
 import { ShareContinueButton, ShareToolsCard, SMALL_SCREEN_HEIGHT } from './session_share_card';
 import { ShareTool } from './session_tool_controls';
 
@@ -67,7 +67,7 @@ function appDeps(): SessionBlocDeps {
   return {
     getTutorial: () => preferences.getTutorial(),
     setTutorial: () => preferences.setTutorial(),
-    shouldShowRemindersPage,
+    shouldShowRemindersPage: () => RemindersModel.shouldShowRemindersPage(),
     refreshTracksStore: () => module.get(TracksStore).refreshTracks(true),
     // A today feed never shown has nothing to bring up to date.
     resetToday: () => module.injector.peek(TodayStore)?.reset(),
