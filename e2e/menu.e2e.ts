@@ -74,9 +74,9 @@ async function getAs(userId: number, path: string): Promise<number> {
 e2e(
   'the menu reaches every entry; a user with a care coordinator also has the diary',
   async ({ page, context }) => {
-    // The immersion path of the demo configuration names an SOS page not built yet: the SOS area stands in.
+    // The immersion path names one SOS problem's page.
     await standIn.setConfig({
-      remote_config: { immersion_path: { immersions: [{ env: 'dev', path: '/sos' }] } },
+      remote_config: { immersion_path: { immersions: [{ env: 'dev', path: '/sos/detail/1' }] } },
     });
     await signIn(context, 1);
     await openMenu(page, pt);
@@ -97,7 +97,7 @@ e2e(
 
     await visit(page, pt.notifications!, '/menu/notifications');
     await visit(page, pt.mindSurgery!, '/mind-surgery');
-    await visit(page, pt.immersion!, '/sos');
+    await visit(page, pt.immersion!, '/sos/detail/1');
     await visit(page, pt.assessment!, '/assessment');
     await visit(page, pt.healthHabitsTest!, '/health-habits-test');
     await visit(page, pt.history!, '/user-activity/');

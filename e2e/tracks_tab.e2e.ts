@@ -371,8 +371,10 @@ e2e(
     const box = callsTo(page, ANSWER('q-101-ready'), 'PATCH');
     const stars = callsTo(page, ANSWER('q-101-calm'), 'PATCH');
     const ready = page.getByRole('checkbox', { name: 'I found a quiet place for the next minutes.' });
+    // The question's stars, not those of a tool's rating bar in the same contents.
+    const question = page.locator('[data-content-kind="questionRating"]').first();
     const pressed = (n: number) =>
-      page.getByRole('button', { name: starsNamed(en, n) }).getAttribute('aria-pressed');
+      question.getByRole('button', { name: starsNamed(en, n) }).getAttribute('aria-pressed');
     // The demo user's saved answers: ticked, and 5 stars.
     assert.equal(await ready.isChecked(), true);
     assert.equal(await pressed(5), 'true');
@@ -381,7 +383,7 @@ e2e(
     await page.getByText('I found a quiet place for the next minutes.').click();
     await ready.click();
     await ready.click();
-    await page.getByRole('button', { name: starsNamed(en, 4) }).click();
+    await question.getByRole('button', { name: starsNamed(en, 4) }).click();
     await eventually(() => box.length === 3 && stars.length === 1, {
       what: 'the three saves and the rating',
     });

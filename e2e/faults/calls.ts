@@ -11,6 +11,7 @@ import { COMMUNITY_CALLS } from './calls_community';
 import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
 import { ASSESSMENT_CALLS } from './assessment_calls';
+import { TOOLS_CALLS } from './calls_tools';
 import { REMINDERS_MENU_CALLS } from './calls_reminders_menu';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
@@ -591,6 +592,7 @@ export const CALLS: CallRow[] = [
   ...SESSION_CALLS,
   ...DIARY_CALLS,
   ...COMMUNITY_CALLS,
+  ...TOOLS_CALLS,
   ...REMINDERS_MENU_CALLS,
 ];
 

@@ -24,6 +24,7 @@ import { shareRoutes } from './share';
 import { socialDemoRoutes } from './social_demo';
 import { staffRoutes } from './staff';
 import { writeRegisterRoutes } from './write_register';
+import { toolsRoutes } from './tools';
 import { tracksRoutes } from './tracks';
 
 /** Every feature's routes; a new feature adds its file here. */
@@ -52,6 +53,7 @@ export const routeRegistrars: RouteRegistrar[] = [
   tracksRoutes,
   questionsRoutes,
   shareRoutes,
+  toolsRoutes,
   remindersRoutes,
   menuPagesRoutes,
   diariesRoutes,

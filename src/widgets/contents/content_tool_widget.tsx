@@ -14,7 +14,7 @@ export function ContentToolWidget({ content }: ContentWidgetProps<ContentToolMod
     <Box data-content-kind="tool">
       <CardRaised margin={EdgeInsets.fromLTRB(24, 19, 24, 40)}>
         <Box sx={{ display: 'flow-root', backgroundColor: toCssColor(contentSurfaceColor(dark)) }}>
-          <ToolWidget tool={content.content} embedded sosProblem={null} />
+          <ToolWidget tool={content.content} embedded />
         </Box>
       </CardRaised>
     </Box>

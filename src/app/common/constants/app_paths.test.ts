@@ -64,7 +64,7 @@ const LOCATIONS: Record<WrittenLocation, true> = {
 };
 
 describe('the table of locations', () => {
-  it.each([...Object.keys(LOCATIONS), toolPath('abc', {}), '/tracks/session/101/:userSessionIndex'])(
+  it.each([...Object.keys(LOCATIONS), toolPath('abc', {}), toolPath('abc', { sosId: 12 }), '/sos/detail/3', '/tracks/session/101/:userSessionIndex'])(
     '%s names a route of the table',
     async (location) => {
       setPlatform(createFakePlatform());
@@ -78,6 +78,7 @@ describe('the table of locations', () => {
     expect(toolPath('x', { isShareCode: false, isMindSurgery: true })).toBe(
       '/tools/tool/x/:sosId/false/true',
     );
+    expect(toolPath('t 1', { sosId: 12 })).toBe('/tools/tool/t%201/12/:isShareCode/:isMindSurgery');
   });
 });
 

@@ -38,8 +38,8 @@ export interface AppPathArgs {
   '/write-dialog': WriteDialogModel;
   /** Pops with the PIN typed, or "" when left. */
   '/unlock-with-pin/': undefined;
-  /** A tool; made by `toolPath`. "comeFrom" names the activity the page registers when it is left. */
-  [tool: `/tools/tool/${string}`]: { comeFrom?: UserActivityEnum } | undefined;
+  /** A tool; made by `toolPath`. Its data names the activity its visit registers. */
+  [tool: `/tools/tool/${string}`]: ToolRouteData | undefined;
 
   // Tracks and contents
   /** A session by its encoded id, the user session index left as its placeholder. */
@@ -94,12 +94,23 @@ export type AppLocation = keyof AppPathArgs & string;
 /** The argument list of a move to a location: none, an optional one or a required one. */
 export type PathArgs<A> = [A] extends [undefined] ? [] : undefined extends A ? [args?: A] : [args: A];
 
-/** A shared tool; the flags left out keep the placeholders that the tool module reads as its defaults. */
+/** The route data of a tool page: where the user came from, and whether it is the tool of the day. */
+export interface ToolRouteData {
+  comeFrom?: UserActivityEnum;
+  isTotd?: 'true';
+}
+
+/** A tool; the values left out keep the placeholders that the tool module reads as its defaults. */
 export function toolPath(
   uuid: string,
-  { isShareCode, isMindSurgery }: { isShareCode?: boolean; isMindSurgery?: boolean },
+  {
+    sosId,
+    isShareCode,
+    isMindSurgery,
+  }: { sosId?: number | string; isShareCode?: boolean; isMindSurgery?: boolean },
 ): `/tools/tool/${string}` {
-  return `/tools/tool/${pathSegment(uuid)}/:sosId/${isShareCode ?? ':isShareCode'}/${isMindSurgery ?? ':isMindSurgery'}`;
+  const sos = sosId === undefined ? ':sosId' : pathSegment(sosId);
+  return `/tools/tool/${pathSegment(uuid)}/${sos}/${isShareCode ?? ':isShareCode'}/${isMindSurgery ?? ':isMindSurgery'}`;
 }
 
 /** A session by id, the session index left out (the tracks module reads it as none). */

@@ -80,7 +80,6 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/icons/ic_session_play_backward.png',
   'assets/icons/ic_session_play_forward.png',
   'assets/icons/ic_session_app_bar_listen.png',
-  'assets/img/onboarding_arrow_up_from_left.png',
   'assets/img/share_tools.png',
   'assets/img/assessment_description.jpg',
   'assets/img/assessment_heading.webp',
@@ -103,6 +102,14 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/community_empty_list.jpeg',
   'assets/img/new_onboarding.jpg',
   'assets/img/plano_1_13.png',
+  // Tools
+  'assets/icons/ic_favorites.png',
+  'assets/icons/ic_favorites_active.png',
+  'assets/icons/ic_favorites_fab.png',
+  'assets/icons/ic_favorites_fab_active.png',
+  'assets/icons/ic_session_play_tool_favorite.png',
+  'assets/icons/ic_session_play_tool_favorite_active.png',
+  'assets/img/onboarding_arrow_up_from_left.png',
 ]);
 
 /** Families of pictures, all of them SVG art: the onboarding's benefits and the introduction's scenes. */

@@ -13,7 +13,6 @@ import { SharedPreferencesService } from '../../../services/shared_preferences_s
 import { SharedPrefsService } from '../../../services/shared_prefs_service';
 import { L10nService } from '../../../services/l10n_service';
 import { RemoteConfigService } from '../../../services/remote_config_service';
-import { SosScreen } from '../../../screens/sos/sos_screen';
 import { AppModule } from '../../app_module';
 import { AppNav } from '../../common/constants/app_paths';
 import { TabGuard } from '../../common/guards/tab_guard';
@@ -36,6 +35,11 @@ const DiaryScreen = lazy(() =>
   import('../../../screens/diary/diary_screen').then((m) => ({ default: m.DiaryScreen })),
 );
 
+// The SOS area loads with its tab too.
+const SosScreen = lazy(() =>
+  import('../../../screens/sos/sos_screen').then((m) => ({ default: m.SosScreen })),
+);
+
 /** The tab pages; the menu takes the shell's own menu store. */
 function pagesOf(injector: Injector): TabPages {
   return {
@@ -48,7 +52,13 @@ function pagesOf(injector: Injector): TabPages {
         </Suspense>
       );
     },
-    sos: SosScreen,
+    sos: function HomeSos() {
+      return (
+        <Suspense fallback={null}>
+          <SosScreen />
+        </Suspense>
+      );
+    },
     menu: function HomeMenu() {
       return <MenuPage store={injector.get(MenuStore)} />;
     },

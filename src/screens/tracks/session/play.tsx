@@ -42,7 +42,8 @@ import {
   PlayPlayerError,
 } from '../../../widgets/play/play_player_waiting';
 import { ShareContinueButton, ShareToolsCard, SMALL_SCREEN_HEIGHT } from './session_share_card';
-import { ShareTool, ToolFavoriteButtonPlay } from './session_tool_controls';
+import { ShareTool } from '../../../widgets/share_tool/share_tool';
+import { ToolFavoriteButtonPlay } from '../../../widgets/tools/tool_favorite_button';
 
 const BACK_ICON = 'assets/icons/ic_back_white.png';
 const READ_ICON = 'assets/icons/ic_session_play_read.png';
@@ -326,7 +327,7 @@ function PlayPlayerReady({ model, ready, bloc, onCompleted }: PlayPlayerReadyPro
             <Box
               sx={{ width: 48, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              {tool ? <ShareTool sessionItemId={sessionItemId} toolId={tool} light iconSize={24} /> : null}
+              {tool ? <ShareTool sessionItem={sessionItemId} toolId={tool} light iconSize={24} /> : null}
             </Box>
           </FeatureDiscoveryWidget>
           {tool ? <ToolFavoriteButtonPlay toolId={tool} onChanged={onFavorite} /> : null}

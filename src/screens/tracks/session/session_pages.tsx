@@ -20,7 +20,7 @@ import { showMessageDialog } from '../../../widgets/message_dialog';
 import { RatingBar } from '../../../widgets/rating_bar';
 import { ErrorHandler } from '../../../errors/error_handler';
 import { ShareToolsCard, SMALL_SCREEN_HEIGHT } from './session_share_card';
-import { ShareTool } from './session_tool_controls';
+import { ShareTool } from '../../../widgets/share_tool/share_tool';
 
 const BACK_ICON = 'assets/icons/ic_back_white.png';
 const LISTEN_ICON = 'assets/icons/ic_session_listen.png';
@@ -305,15 +305,7 @@ export function SessionEnd({ session, dark, onRating }: SessionEndProps) {
             [8, 4],
             [16, 8],
           ]}
-          action={
-            <ShareTool
-              sessionItemId={lastItem}
-              toolId={session.audioTool}
-              button
-              iconSize={23}
-              light={false}
-            />
-          }
+          action={<ShareTool sessionItem={lastItem} toolId={session.audioTool} isButton iconSize={23} />}
         />
       </Box>
     </SessionPageFrame>

@@ -50,7 +50,7 @@ import {
   showIncomingAudioAlert,
 } from './session_pages';
 import { ShareContinueButton, ShareToolsCard, SMALL_SCREEN_HEIGHT } from './session_share_card';
-import { ShareTool } from './session_tool_controls';
+import { ShareTool } from '../../../widgets/share_tool/share_tool';
 
 /** Page moves of the flow: 400 ms, eased out. */
 export const PAGE_MOVE_MS = 400;
@@ -358,11 +358,14 @@ export function SessionScreen({ id, userSessionIndex, deps }: SessionScreenProps
           onBack={close}
           actions={
             <Box sx={{ display: 'flex', alignItems: 'center', height: 56, pr: '8px', gap: '4px' }}>
+              {/* One control per item: its link is made for the item it was built for. A white icon
+                  only on the dark bar: on the white one it would not show. */}
               <ShareTool
-                sessionItemId={currentItemId(session, position)}
+                key={currentItemId(session, position) ?? 'none'}
+                sessionItem={currentItemId(session, position)}
                 toolId={session.audioTool}
                 iconSize={23}
-                light
+                light={dark}
               />
               <ListenPill active={session.audioActive === true} onListen={() => void onListen()} />
             </Box>
