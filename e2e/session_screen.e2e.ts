@@ -144,6 +144,10 @@ e2e(
     await eventually(async () =>
       assert.notEqual(await play.getByTestId('play-elapsed').textContent(), '00:00'),
     );
+    // Marking the session's tool as a favourite says so for a moment.
+    await play.getByRole('button', { name: en.favorite!, pressed: false }).click();
+    const added = play.getByText(en.audioToolFavoriteAdded!);
+    await eventually(async () => assert.equal(await added.getAttribute('aria-hidden'), null));
     await settled(page);
     await shot(page, 'play-en');
     await noAccessibilityProblems(page);

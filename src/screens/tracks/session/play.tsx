@@ -340,7 +340,7 @@ function PlayPlayerReady({ model, ready, bloc, onCompleted }: PlayPlayerReadyPro
       </Box>
       {tool ? (
         <Box
-          aria-hidden={messageOpacity === 0}
+          aria-hidden={messageOpacity === 0 || undefined}
           sx={{
             ...whiteTextCss(),
             position: 'absolute',
