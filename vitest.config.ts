@@ -18,5 +18,8 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     restoreMocks: true,
+    // A file's first test also pays for loading its pages' code; on a busy CI machine that alone can
+    // take seconds. Waits inside the tests keep their own, shorter limits.
+    testTimeout: 15_000,
   },
 });

@@ -124,7 +124,7 @@ e2e(
   'a new user is led into the first questionnaire, is refused on one answer, goes back to it and reaches the result',
   async ({ page, context }) => {
     await signIn(context, REGISTERED_USER);
-    const patches = bodiesSentTo(page, 'PATCH', '/questions/answer/aa-first-goal/');
+    const patches = bodiesSentTo(page, 'PATCH', '/questions/answer/q-assessment-first-goal/');
     const posts = bodiesSentTo(page, 'POST', '/assessments/answer/');
     await openApp(page);
     await atRoute(page, '/assessment/new/true');
@@ -354,8 +354,8 @@ e2e(
   'an optional answer whose save fails is marked, kept, saved again, and then the result opens',
   async ({ page, context }) => {
     await signIn(context, REGISTERED_USER);
-    await failOnce(context, (path) => path === '/questions/answer/aa-first-goal/', 500);
-    const patches = bodiesSentTo(page, 'PATCH', '/questions/answer/aa-first-goal/');
+    await failOnce(context, (path) => path === '/questions/answer/q-assessment-first-goal/', 500);
+    const patches = bodiesSentTo(page, 'PATCH', '/questions/answer/q-assessment-first-goal/');
     await openApp(page);
     await atRoute(page, '/assessment/new/true');
     await answerRatingPages(page, 1, 5, null);

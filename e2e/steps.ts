@@ -127,6 +127,25 @@ export async function fillLogIn(page: Page, t: Texts, email: string, password: s
   return field;
 }
 
+/** Waits until the pager with this test id rests on page `n`. */
+export async function pagerAt(page: Page, testId: string, n: number): Promise<void> {
+  await page.waitForFunction(
+    ([id, index]) => {
+      const el = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      return !!el && Math.abs(el.scrollLeft - index * el.clientWidth) < 2;
+    },
+    [testId, n] as const,
+  );
+}
+
+/** Moves the pager with this test id to page `n`, as a swipe does. */
+export async function swipeTo(page: Page, testId: string, n: number): Promise<void> {
+  await page.getByTestId(testId).evaluate((el, index) => {
+    el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
+  }, n);
+  await pagerAt(page, testId, n);
+}
+
 /** Pages of the assistant's introduction; the last one leads into the app. */
 const INTRO_LAST_PAGE = 12;
 

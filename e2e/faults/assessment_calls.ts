@@ -144,7 +144,7 @@ export const ASSESSMENT_CALLS: CallRow[] = [
     id: 'PATCH /questions/answer/<id>/ (optional answer)',
     form: true,
     method: 'PATCH',
-    path: '/questions/answer/aa-first-goal/',
+    path: '/questions/answer/q-assessment-first-goal/',
     fields: { answer: GOAL_LABEL },
     formMessage: true,
     // The reply is not read: a 200 means saved, and the result opens.

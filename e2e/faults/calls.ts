@@ -11,6 +11,7 @@ import { COMMUNITY_CALLS } from './calls_community';
 import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
 import { ASSESSMENT_CALLS } from './assessment_calls';
+import { HEALTH_HABIT_CALLS } from './health_habit_calls';
 import { TOOLS_CALLS } from './calls_tools';
 import { REMINDERS_MENU_CALLS } from './calls_reminders_menu';
 
@@ -588,6 +589,7 @@ export const CALLS: CallRow[] = [
   ...WRITE_REGISTER_CALLS,
   ...MEDIA_CALLS,
   ...ASSESSMENT_CALLS,
+  ...HEALTH_HABIT_CALLS,
   ...TRACKS_TAB_CALLS,
   ...SESSION_CALLS,
   ...DIARY_CALLS,

@@ -51,12 +51,26 @@ export function TabStrip({ idBase, labels, selected, onSelect, minHeight }: TabS
   );
 }
 
-/** Scrolls `element` horizontally to `left`, over `durationMs` with an ease-out curve. */
+/** A row of full-width pages that snap into place, swiped sideways, without a scroll bar. */
+export const pagerSx = {
+  display: 'flex',
+  height: '100%',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+} as const;
+
+const easeOutCubic = (t: number) => 1 - (1 - t) * (1 - t) * (1 - t);
+
+/** Scrolls `element` horizontally to `left`, over `durationMs` along `curve` (an ease-out one by default). */
 export function animateScrollLeft(
   element: HTMLElement,
   left: number,
   durationMs: number,
   onDone: () => void,
+  curve: (t: number) => number = easeOutCubic,
 ): () => void {
   const from = element.scrollLeft;
   if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined' || from === left) {
@@ -71,7 +85,7 @@ export function animateScrollLeft(
   let frame = 0;
   const step = (now: number) => {
     const t = Math.min(1, (now - startedAt) / durationMs);
-    const eased = 1 - (1 - t) * (1 - t) * (1 - t);
+    const eased = curve(t);
     element.scrollLeft = from + (left - from) * eased;
     if (t < 1) {
       frame = requestAnimationFrame(step);

@@ -5,12 +5,11 @@ import { type AssessmentsFixture, loadAssessmentsFixture, type StoredResult } fr
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** One user's assessments: how many, when the last one was, the results, the after-assessment answers. */
+/** One user's assessments: how many, when the last one was, the results. */
 export interface UserAssessments {
   count: number;
   last: number | null;
   results: StoredResult[];
-  afterAnswers: Map<string, string | null>;
 }
 
 /** The assessments of every user, seeded from the fixture again on each reset. */
@@ -71,7 +70,7 @@ export class AssessmentStore {
     const fixed = record.user['assessment_count'];
     const count = typeof fixed === 'number' ? fixed : results.length;
     const last = results.at(-1)?.created.getTime() ?? (count > 0 ? now - 7 * DAY_MS : null);
-    return { count, last, results, afterAnswers: new Map() };
+    return { count, last, results };
   }
 }
 

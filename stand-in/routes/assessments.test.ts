@@ -36,8 +36,29 @@ describe('assessment routes', () => {
     const fresh = await kit.call('GET', '/assessments/next/', { user: NEW_USER });
     expect(fresh.body).toMatchObject({ count: 0, is_available: true, remaining_days: 0 });
     const seeded = await kit.call('GET', '/assessments/next/', { user: SEEDED_USER });
-    expect(seeded.body).toMatchObject({ count: 2, is_available: false, remaining_days: 23 });
+    expect(seeded.body).toMatchObject({ count: 11, is_available: false, remaining_days: 23 });
   });
+
+  it.each([
+    [5, 1, true],
+    [7, 10, true],
+    [SEEDED_USER, 11, false],
+  ])(
+    'user %i has %i earlier results listed newest first; a new one may be taken: %s',
+    async (user, n, due) => {
+      const kit = accountKit();
+      const results = (await kit.call('GET', '/assessments/result/', { user })).body as unknown as {
+        created: string;
+      }[];
+      expect(results).toHaveLength(n);
+      const created = results.map((r) => Date.parse(r.created));
+      expect(created).toEqual([...created].sort((a, b) => b - a));
+      expect((await kit.call('GET', '/assessments/next/', { user })).body).toMatchObject({
+        count: n,
+        is_available: due,
+      });
+    },
+  );
 
   it.each([
     ['en-US', 'I expect the worst', 'A little more about you'],
@@ -115,7 +136,7 @@ describe('assessment routes', () => {
       const other = await kit.call('GET', `/assessments/result/${String(body.uuid)}`, { user: SEEDED_USER });
       expect(other.status).toBe(404);
       const seeded = await kit.call('GET', '/assessments/result/', { user: SEEDED_USER });
-      expect((seeded.body as unknown as unknown[]).length).toBe(2);
+      expect((seeded.body as unknown as unknown[]).length).toBe(11);
     },
   );
 
@@ -134,12 +155,18 @@ describe('assessment routes', () => {
     expect((await kit.app.request('/media/assessments/other.wav')).status).toBe(404);
   });
 
-  it('keeps after-assessment answers of the set, refusing a choice that is not an option', async () => {
+  it("keeps after-assessment answers on the standalone-question path, held to the set's limits", async () => {
     const kit = accountKit();
-    const path = '/questions/answer/aa-heard-from/';
-    const refused = await kit.call('PATCH', path, { user: NEW_USER, body: { answer: 'radio' } });
+    const choice = '/questions/answer/q-assessment-heard-from/';
+    const refused = await kit.call('PATCH', choice, { user: NEW_USER, body: { answer: 'radio' } });
     expect(refused).toEqual({ status: 400, body: { answer: ['"radio" is not a valid choice.'] } });
-    expect((await kit.call('PATCH', path, { user: NEW_USER, body: { answer: 'friend' } })).status).toBe(200);
-    expect((await kit.call('GET', path, { user: NEW_USER })).body).toEqual({ answer: 'friend' });
+    expect((await kit.call('PATCH', choice, { user: NEW_USER, body: { answer: 'friend' } })).status).toBe(
+      200,
+    );
+    expect((await kit.call('GET', choice, { user: NEW_USER })).body).toEqual({ answer: 'friend' });
+    const typed = '/questions/answer/q-assessment-first-goal/';
+    const long = await kit.call('PATCH', typed, { user: NEW_USER, body: { answer: 'x'.repeat(501) } });
+    expect(long.status).toBe(400);
+    expect((await kit.call('PATCH', typed, { user: NEW_USER, body: { answer: null } })).status).toBe(200);
   });
 });

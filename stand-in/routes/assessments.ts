@@ -1,12 +1,13 @@
 import type { Context } from 'hono';
 import { requireUser } from '../auth';
 import type { RouteRegistrar } from '../context';
-import { badRequest, jsonObjectBody, nonFieldError, notFound } from '../errors';
+import { jsonObjectBody, nonFieldError, notFound } from '../errors';
 import { langOf, msg } from '../messages';
 import type { JsonObject } from '../state';
 import { type Band, resultJson, scoreAnswers } from './assessment_scoring';
 import { assessmentStoreOf } from './assessment_store';
 import { mediaResponse, toneWav } from './media_tone';
+import { registerQuestions } from './tracks_store';
 
 const POINTS = ['0', '1', '2', '3', '4', '5', '6'];
 const MAX_TYPED_ANSWER = 500;
@@ -18,13 +19,26 @@ const originOf = (c: Context) => new URL(c.req.url).origin;
 /**
  * "/assessments/": availability and waiting days, the rating questions and the after-assessment set,
  * the scoring of submitted answers (traits, advice texts and an analysis audio), and the results. The
- * after-assessment answers are kept under "/questions/answer/<id>/" for the set's own question ids.
+ * set's questions are registered with the standalone-question path, which keeps their answers.
  */
 export const assessmentsRoutes: RouteRegistrar = (app, ctx) => {
   const store = assessmentStoreOf(ctx);
   const f = store.fixture;
   const auth = requireUser(ctx);
   const audio = new Map<string, Buffer>();
+
+  // The after-assessment answers are saved by the standalone-question path like every other answer.
+  registerQuestions(
+    ctx,
+    Object.fromEntries(
+      f.after_assessment.questions.map((q) => [
+        q.id,
+        q.type === 'SELECT'
+          ? { kind: 'TEXT', choices: q.options.map((o) => o.value) }
+          : { kind: 'TEXT', maxLength: MAX_TYPED_ANSWER },
+      ]),
+    ),
+  );
 
   app.get('/assessments/next/', auth, (c) => {
     const entry = store.of(c.get('userRecord'));
@@ -105,7 +119,8 @@ export const assessmentsRoutes: RouteRegistrar = (app, ctx) => {
 
   app.get('/assessments/result/', auth, (c) => {
     const entry = store.of(c.get('userRecord'));
-    return c.json(entry.results.map((r) => resultJson(f, r, langOf(c), originOf(c))));
+    // Newest first, as the service lists them: the progress chart reverses the list to run in time.
+    return c.json([...entry.results].reverse().map((r) => resultJson(f, r, langOf(c), originOf(c))));
   });
 
   // Unlike every other path of this API, this one ends without a slash.
@@ -128,31 +143,5 @@ export const assessmentsRoutes: RouteRegistrar = (app, ctx) => {
       audio.set(file, bytes);
     }
     return mediaResponse(c, bytes, 'audio/wav');
-  });
-
-  const afterQuestion = (id: string) => f.after_assessment.questions.find((q) => q.id === id);
-
-  app.get('/questions/answer/:id{aa-[a-z0-9-]+}/', auth, (c) => {
-    const id = c.req.param('id');
-    if (!afterQuestion(id)) return notFound(c);
-    return c.json({ answer: store.of(c.get('userRecord')).afterAnswers.get(id) ?? null });
-  });
-
-  app.patch('/questions/answer/:id{aa-[a-z0-9-]+}/', auth, async (c) => {
-    const id = c.req.param('id');
-    const question = afterQuestion(id);
-    if (!question) return notFound(c);
-    const body = await jsonObjectBody(c);
-    if (!body) return nonFieldError(c, msg(c, 'invalidBody'));
-    const answer = body.answer;
-    if (answer !== null && typeof answer !== 'string') return badRequest(c, { answer: [msg(c, 'notText')] });
-    if (typeof answer === 'string') {
-      if (question.type === 'SELECT' && !question.options.some((o) => o.value === answer))
-        return badRequest(c, { answer: [msg(c, 'invalidChoice', answer)] });
-      if (answer.length > MAX_TYPED_ANSWER)
-        return badRequest(c, { answer: [msg(c, 'tooLong', MAX_TYPED_ANSWER)] });
-    }
-    store.of(c.get('userRecord')).afterAnswers.set(id, answer);
-    return c.json({ answer });
   });
 };

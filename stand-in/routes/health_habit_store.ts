@@ -38,13 +38,16 @@ export class HealthHabitStore {
     readFileSync(new URL('../fixtures/health_habits.json', import.meta.url), 'utf8'),
   ) as HealthHabitsFixture;
   private _results = new Map<number, HealthHabitResult[]>();
-  private _nextId = 1;
 
   constructor(state: StandInState) {
     state.onReset(() => {
       this._results = new Map();
-      this._nextId = 1;
     });
+  }
+
+  /** A result's id, fixed by its user and number, so tests and links can name it. */
+  static idOf(userId: number, index: number): number {
+    return userId * 1000 + index;
   }
 
   resultsOf(record: UserRecord): HealthHabitResult[] {
@@ -53,7 +56,7 @@ export class HealthHabitStore {
     if (!list) {
       const now = Date.now();
       list = (this.fixture.seeded_results[String(userId)] ?? []).map((seed, i) => ({
-        id: this._nextId++,
+        id: HealthHabitStore.idOf(userId, i + 1),
         index: i + 1,
         created: new Date(now - seed.days_ago * DAY_MS),
         scores: seed.scores,
@@ -71,7 +74,13 @@ export class HealthHabitStore {
 
   add(record: UserRecord, scores: Record<Scale, number>): HealthHabitResult {
     const list = this.resultsOf(record);
-    const result = { id: this._nextId++, index: list.length + 1, created: new Date(), scores };
+    const index = list.length + 1;
+    const result = {
+      id: HealthHabitStore.idOf(Number(record.user.id), index),
+      index,
+      created: new Date(),
+      scores,
+    };
     list.push(result);
     return result;
   }

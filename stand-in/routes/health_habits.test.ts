@@ -11,15 +11,27 @@ interface Group {
 }
 
 describe('health-habit routes', () => {
-  it('gives a user without tests no due date, so a test is due; the seeded user has two results', async () => {
+  it('gives a user without tests no due date, so a test is due; the seeded user has eleven results', async () => {
     const kit = accountKit();
     const fresh = await kit.call('GET', '/healthhabits/results/', { user: NEW_USER });
     expect(fresh.body.next_test).toBeUndefined();
     expect(fresh.body.results).toEqual([]);
     expect(String(fresh.body.image_header)).toMatch(/\/media\/health-habits\/header\.svg$/);
     const seeded = await kit.call('GET', '/healthhabits/results/', { user: SEEDED_USER });
-    expect((seeded.body.results as unknown[]).length).toBe(2);
+    expect((seeded.body.results as unknown[]).length).toBe(11);
     expect(Date.parse(String(seeded.body.next_test))).toBeGreaterThan(Date.now());
+  });
+
+  it.each([
+    [5, 1, true],
+    [7, 10, true],
+    [SEEDED_USER, 11, false],
+  ])('user %i has %i earlier tests, newest first; a new one is due: %s', async (user, n, due) => {
+    const kit = accountKit();
+    const { body } = await kit.call('GET', '/healthhabits/results/', { user });
+    const results = body.results as { index: number }[];
+    expect(results.map((r) => r.index)).toEqual(Array.from({ length: n }, (_, i) => n - i));
+    expect(Date.parse(String(body.next_test)) - Date.now() < 24 * 60 * 60 * 1000).toBe(due);
   });
 
   it.each([

@@ -31,7 +31,8 @@ export const healthHabitsRoutes: RouteRegistrar = (app, ctx) => {
     return c.json({
       ...(next && { next_test: next.toISOString() }),
       image_header: `${new URL(c.req.url).origin}/media/health-habits/header.svg`,
-      results: results.map(summary),
+      // Newest first; the chart orders them by their number.
+      results: [...results].reverse().map(summary),
     });
   });
 

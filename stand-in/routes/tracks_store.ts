@@ -28,6 +28,14 @@ const PROGRESS_SEED = fixture<ProgressSeed>('tracks_progress.json');
 /** The kinds of answer a question takes, by its id: the programme's, and any another feature registers. */
 export type QuestionKind = 'TEXT' | 'CHECKBOX' | 'FEEDBACK';
 
+/** A question's kind, with the answers a free question is limited to and its longest answer. */
+export interface QuestionSpec {
+  kind: QuestionKind;
+  /** The only texts a free question takes (a choice among options). */
+  choices?: readonly string[];
+  maxLength?: number;
+}
+
 /** One user's progress record in a session, as the service keeps it. */
 export interface ProgressRecord {
   is_started: boolean | null;
@@ -59,11 +67,11 @@ const isText = (value: unknown): value is { en: string; pt: string } =>
 const MEDIA = /^(img|audio|video):(.+)$/;
 
 /** Every question of the programme (sessions and tools) with its kind. */
-function collectQuestions(value: Json, into: Map<string, QuestionKind>): Map<string, QuestionKind> {
+function collectQuestions(value: Json, into: Map<string, QuestionSpec>): Map<string, QuestionSpec> {
   if (Array.isArray(value)) value.forEach((v) => collectQuestions(v, into));
   else if (isObject(value)) {
     if (value.type === 'question' && isObject(value.question)) {
-      into.set(String(value.question.id), value.question.type as QuestionKind);
+      into.set(String(value.question.id), { kind: value.question.type as QuestionKind });
     }
     Object.values(value).forEach((v) => collectQuestions(v, into));
   }
@@ -192,10 +200,14 @@ export function tracksStoreOf(ctx: StandInContext): TracksStore {
   return store;
 }
 
-/** Lets another feature's routes declare the kind of their own standalone questions. */
-export function registerQuestions(ctx: StandInContext, questions: Record<string, QuestionKind>): void {
+/** Lets another feature's routes declare the kind (and limits) of their own standalone questions. */
+export function registerQuestions(
+  ctx: StandInContext,
+  questions: Record<string, QuestionKind | QuestionSpec>,
+): void {
   const store = tracksStoreOf(ctx);
-  for (const [id, kind] of Object.entries(questions)) store.questions.set(id, kind);
+  for (const [id, spec] of Object.entries(questions))
+    store.questions.set(id, typeof spec === 'string' ? { kind: spec } : spec);
 }
 
 /**

@@ -74,7 +74,11 @@ describe('PIN of the private-writing register', () => {
   });
 
   it.each([
-    ['en-US', 'You already have a PIN. Remove it before creating a new one.', 'Incorrect PIN. Please try again.'],
+    [
+      'en-US',
+      'You already have a PIN. Remove it before creating a new one.',
+      'Incorrect PIN. Please try again.',
+    ],
     ['pt-BR', 'Você já tem um PIN. Remova-o antes de criar um novo.', 'PIN incorreto. Tente novamente.'],
   ])('in %s a second PIN and a wrong removal are refused in the language', async (lang, exists, wrong) => {
     const kit = accountKit();
@@ -105,17 +109,26 @@ describe('PIN of the private-writing register', () => {
 });
 
 describe('texts of the demo owner page', () => {
-  it('keeps each user\'s texts and refuses a text that is not one', async () => {
+  it("keeps each user's texts and refuses a text that is not one", async () => {
     const kit = accountKit();
     const mine = await kit.call('GET', '/__e2e/writing/', { user: ENGLISH_USER });
-    expect(mine.body.texts).toMatchObject({ good_demo: 'I cooked dinner for my brother and we laughed a lot.' });
-    const put = await kit.call('PATCH', '/__e2e/writing/good_demo/', { user: ENGLISH_USER, body: { text: 'New' } });
+    expect(mine.body.texts).toMatchObject({
+      good_demo: 'I cooked dinner for my brother and we laughed a lot.',
+    });
+    const put = await kit.call('PATCH', '/__e2e/writing/good_demo/', {
+      user: ENGLISH_USER,
+      body: { text: 'New' },
+    });
     expect(put).toEqual({ status: 200, body: { key: 'good_demo', text: 'New' } });
     expect((await kit.call('GET', '/__e2e/writing/', { user: ENGLISH_USER })).body.texts).toMatchObject({
       good_demo: 'New',
     });
     expect((await kit.call('GET', '/__e2e/writing/', { user: 3 })).body).toEqual({ texts: {} });
-    const bad = await kit.call('PATCH', '/__e2e/writing/good_demo/', { user: 2, body: { text: 5 }, lang: 'pt-BR' });
+    const bad = await kit.call('PATCH', '/__e2e/writing/good_demo/', {
+      user: 2,
+      body: { text: 5 },
+      lang: 'pt-BR',
+    });
     expect(bad).toEqual({ status: 400, body: { text: ['Não é um texto válido.'] } });
   });
 });

@@ -4,6 +4,7 @@ import {
   AssessmentAnswerModel,
   AssessmentAnswerModelError,
 } from '../../models/assessments/assessment_answer_model';
+import { AssessmentNextModel } from '../../models/assessments/assessment_next_model';
 import { AssessmentQuestionModel } from '../../models/assessments/assessment_question_model';
 import { AssessmentResultModel } from '../../models/assessments/assessment_result_model';
 import { AuthPermissionModel } from '../../models/auth/auth_permission_model';
@@ -374,6 +375,21 @@ describe('AssessmentsRepository: loads that overlap', () => {
 
     expect(published).toEqual([0]);
     await expect(repository.getNext()).resolves.toMatchObject({ remainingDays: 0 });
+  });
+
+  it('takeNext publishes a record loaded elsewhere; its own load that ends later does not overwrite it', async () => {
+    const { repository, permission } = rig();
+    const reply = held();
+    bed.server.use(http.get(`${API}/assessments/next/`, reply.answer));
+    const seen: (number | null)[] = [];
+    repository.next.subscribe((n) => seen.push(n.remainingDays));
+    permission.next(new AuthPermissionModel(true, false));
+    await vi.waitFor(() => expect(calls).toContain('GET /assessments/next/'));
+    repository.takeNext(new AssessmentNextModel(3, true, 0));
+    reply.release({ ...NEXT, remaining_days: 23 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([0]);
+    expect((await repository.getNext()).remainingDays).toBe(0);
   });
 
   it('a result list loaded from before a submit does not fill the cache after it', async () => {

@@ -110,6 +110,16 @@ export class AssessmentsRepository extends ARepository {
     return this._nextValue;
   }
 
+  /**
+   * Holds and publishes a record another repository loaded (the older graph's refresh), so the
+   * badges that listen to this one follow it; a load of this one still running does not overwrite it.
+   */
+  takeNext(model: AssessmentNextModel): void {
+    this._nextPublished = ++this._nextStarted;
+    this._nextValue = model;
+    this._next.next(model);
+  }
+
   /** The cached rating questions, else a fresh list (overlapping calls each fetch, and share the records). */
   async getQuestions(): Promise<AssessmentQuestionModel[] | null> {
     if (this._questions) return this._questions;

@@ -71,6 +71,14 @@ export class Injector {
     return this._binds.has(token) ? undefined : this._parent?.peek(token);
   }
 
+  /** Disposes what this injector created (its parent's instances stay) and forgets them. */
+  dispose(): void {
+    const instances = [...this._instances.values()];
+    this._instances.clear();
+    this._scopes.clear();
+    for (const instance of instances.reverse()) disposeIfDisposable(instance);
+  }
+
   get<T>(token: Token<T>): T {
     let bind = this._binds.get(token);
     const scope = bind?.scope?.();

@@ -8,8 +8,12 @@ import { child, moduleRoute, type RouteGuard } from './routes';
 
 class Counter {
   static created = 0;
+  static disposed = 0;
   constructor() {
     Counter.created++;
+  }
+  dispose(): void {
+    Counter.disposed++;
   }
 }
 
@@ -27,16 +31,20 @@ function setup(guardAllows = true) {
     [
       child('/', () => <Typed name="home" />),
       child('/welcome', () => <p>welcome</p>),
-      moduleRoute('/items', () => ({
-        binds: [lazySingleton(Counter, () => new Counter())],
-        routes: [
-          child('/', () => <p>list</p>),
-          child('/:id', ({ params, injector }) => {
-            injector.get(Counter);
-            return <p>item {params.id}</p>;
-          }),
-        ],
-      }), { guards: [guard] }),
+      moduleRoute(
+        '/items',
+        () => ({
+          binds: [lazySingleton(Counter, () => new Counter())],
+          routes: [
+            child('/', () => <p>list</p>),
+            child('/:id', ({ params, injector }) => {
+              injector.get(Counter);
+              return <p>item {params.id}</p>;
+            }),
+          ],
+        }),
+        { guards: [guard] },
+      ),
     ],
     new Injector(),
     (e) => errors.push(e),
@@ -48,6 +56,7 @@ function setup(guardAllows = true) {
 describe('Router', () => {
   beforeEach(() => {
     Counter.created = 0;
+    Counter.disposed = 0;
   });
 
   it('keeps the page below alive and resolves a push with the value it pops with', async () => {
@@ -84,14 +93,19 @@ describe('Router', () => {
     expect(router.stack.map((e) => e.path)).toEqual(['/welcome']);
   });
 
-  it("creates a module's bindings once while its pages are in use, anew after", async () => {
+  it("creates a module's bindings once while its pages are in use, disposes them after, anew next time", async () => {
     const { router } = setup();
     router.navigate('/');
     router.pushNamed('/items/1');
     router.pushNamed('/items/2');
     await settle();
     expect(Counter.created).toBe(1);
+    router.pop();
+    await settle();
+    expect(Counter.disposed).toBe(0);
     router.popUntil('/');
+    await settle();
+    expect(Counter.disposed).toBe(1);
     router.pushNamed('/items/3');
     await settle();
     expect(Counter.created).toBe(2);

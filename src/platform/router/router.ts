@@ -258,9 +258,14 @@ export class Router implements AppNavigator {
   }
 
   private _changed(): void {
-    // A module's bindings live while one of its pages is on the stack.
+    // A module's bindings live while one of its pages is on the stack, and are disposed after.
     const inUse = new Set(this._stack.flatMap((e) => e.modules));
-    for (const [route, slot] of this._modules) if (!inUse.has(route)) slot.injector = undefined;
+    for (const [route, slot] of this._modules) {
+      if (inUse.has(route) || !slot.injector) continue;
+      const injector = slot.injector;
+      slot.injector = undefined;
+      injector.dispose();
+    }
     for (const listener of [...this._listeners]) listener();
     const top = this._stack.at(-1);
     if (top) for (const observer of this.observers) observer.didChangeRoute(top.location || top.path);

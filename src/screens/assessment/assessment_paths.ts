@@ -14,7 +14,7 @@ function firstSegment(isFirst: boolean | undefined): string {
 export const AssessmentPaths = {
   home: MODULE,
   newAssessment: (isFirst?: boolean) => `${MODULE}/new/${firstSegment(isFirst)}`,
-  result: (uuid: string, isFirst?: boolean) =>
+  result: (uuid: string, isFirst?: boolean): `${typeof MODULE}/result/${string}` =>
     `${MODULE}/result/${pathSegment(uuid)}/${firstSegment(isFirst)}`,
 } as const;
 

@@ -76,7 +76,8 @@ export function ButtonIconGreen({
   action,
   trailing,
   label,
-}: IconButtonBaseProps & { trailing?: ReactNode }) {
+  semanticValue,
+}: IconButtonBaseProps & { trailing?: ReactNode; semanticValue?: string }) {
   return (
     <ButtonIcon
       background={AppColors.softGreen}
@@ -87,6 +88,7 @@ export function ButtonIconGreen({
       icon={icon}
       action={action}
       trailing={trailing}
+      semanticValue={semanticValue}
       label={label}
     />
   );

@@ -31,10 +31,20 @@ export interface ChartRange<T extends ChartX = ChartX> {
 /** An axis line with its tick labels; hidden unless `show` (the page may draw its own labels). */
 export interface ChartAxis<T extends ChartX = ChartX> {
   show?: boolean;
-  /** The text of a tick label. */
+  /** The text of a tick label; a "\n" in it starts a new line. */
   format?: (value: T) => string;
   /** The values that get a tick; chosen by the chart when not given. */
   ticks?: readonly T[];
+  /** Room the shown axis takes for its ticks and labels, in pixels (`AXIS_SIZE` when not given). */
+  size?: number;
+  /** CSS colour of the axis line and its ticks. */
+  color?: string;
+  /** Length of the ticks in pixels (6 when not given); the labels sit beyond them. */
+  tickSize?: number;
+  /** How the tick labels look. */
+  labelStyle?: { fontSize?: number; color?: string };
+  /** Every tick gets its label, even where labels crowd (else the chart leaves some out). */
+  everyLabel?: boolean;
 }
 
 export interface ChartMargin {
@@ -64,8 +74,10 @@ export interface LineChartProps {
   yAxis?: ChartAxis<number>;
   /** Room between the chart's box and its plot area (8 on each side when not given). */
   margin?: Partial<ChartMargin>;
-  /** A picture's address, stretched over the chart's whole box behind the lines. */
+  /** A picture's address, stretched behind the lines over the chart's whole box (or `backgroundArea`). */
   backgroundImage?: string;
+  /** What the background picture covers: the whole box (the default), or the plot area inside the axes. */
+  backgroundArea?: 'box' | 'plot';
   /** Lines grow in when shown (off when not given). */
   animate?: boolean;
 }

@@ -3,9 +3,17 @@ import { ChartsClipPath } from '@mui/x-charts/ChartsClipPath';
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
 import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
+import { useDrawingArea } from '@mui/x-charts/hooks';
 import { LinePlot, MarkPlot, type MarkElementProps } from '@mui/x-charts/LineChart';
 import { createContext, useContext, useId } from 'react';
-import { AXIS_SIZE, type ChartSeries, type ChartX, DEFAULT_MARGIN, type LineChartProps } from './chart_types';
+import {
+  AXIS_SIZE,
+  type ChartAxis,
+  type ChartSeries,
+  type ChartX,
+  DEFAULT_MARGIN,
+  type LineChartProps,
+} from './chart_types';
 
 const DEFAULT_LINE_WIDTH = 2;
 const DEFAULT_MARKER_RADIUS = 3.5;
@@ -19,6 +27,26 @@ function Mark({ x, y, color, seriesId }: MarkElementProps) {
   const radius = useContext(MarkerRadius).get(String(seriesId)) ?? DEFAULT_MARKER_RADIUS;
   if (radius <= 0) return null;
   return <circle cx={Number(x)} cy={Number(y)} r={radius} fill={color} />;
+}
+
+/** A picture stretched over the plot area, inside the axes. */
+function PlotBackground({ href }: { href: string }) {
+  const { left, top, width, height } = useDrawingArea();
+  return <image href={href} x={left} y={top} width={width} height={height} preserveAspectRatio="none" />;
+}
+
+/** The props that give a shown axis its look: colour, tick length and labels. */
+function axisLook(axis: Pick<ChartAxis, 'color' | 'tickSize' | 'labelStyle' | 'everyLabel'>) {
+  const stroke = axis.color ? { style: { stroke: axis.color } } : {};
+  return {
+    tickSize: axis.tickSize,
+    tickLabelStyle: {
+      ...(axis.labelStyle?.fontSize !== undefined && { fontSize: axis.labelStyle.fontSize }),
+      ...(axis.labelStyle?.color !== undefined && { fill: axis.labelStyle.color }),
+    },
+    tickLabelInterval: axis.everyLabel ? () => true : ('auto' as const),
+    slotProps: { axisLine: stroke, axisTick: stroke },
+  };
 }
 
 /** Every x of every series once, in order; each series' values on those x (null where it has none). */
@@ -50,8 +78,10 @@ export default function LineChart({
   yAxis,
   margin,
   backgroundImage,
+  backgroundArea = 'box',
   animate = false,
 }: LineChartProps) {
+  const plotBackground = backgroundImage && backgroundArea === 'plot' ? backgroundImage : null;
   const summaryId = useId();
   const { xs, data } = alignSeries(series);
   const byId = new Map(series.map((s) => [s.id, s]));
@@ -74,7 +104,8 @@ export default function LineChart({
         sx={{
           height,
           width: width ?? '100%',
-          backgroundImage: backgroundImage ? `url("${encodeURI(backgroundImage)}")` : undefined,
+          backgroundImage:
+            backgroundImage && !plotBackground ? `url("${encodeURI(backgroundImage)}")` : undefined,
           backgroundSize: '100% 100%',
         }}
       >
@@ -107,7 +138,7 @@ export default function LineChart({
                 min: xRange ? xValue(xRange.min) : undefined,
                 max: xRange ? xValue(xRange.max) : undefined,
                 position: xAxis?.show ? 'bottom' : 'none',
-                height: xAxis?.show ? AXIS_SIZE.x : 0,
+                height: xAxis?.show ? (xAxis.size ?? AXIS_SIZE.x) : 0,
                 tickInterval: xTicks,
                 valueFormatter: (value: number) =>
                   xAxis?.format ? xAxis.format(asX(xValue(value))) : String(value),
@@ -119,12 +150,13 @@ export default function LineChart({
                 min: yRange?.min,
                 max: yRange?.max,
                 position: yAxis?.show ? 'left' : 'none',
-                width: yAxis?.show ? AXIS_SIZE.y : 0,
+                width: yAxis?.show ? (yAxis.size ?? AXIS_SIZE.y) : 0,
                 tickInterval: yAxis?.ticks ? [...yAxis.ticks] : undefined,
                 valueFormatter: (value: number) => (yAxis?.format ? yAxis.format(value) : String(value)),
               },
             ]}
           >
+            {plotBackground && <PlotBackground href={plotBackground} />}
             <g clipPath={`url(#${clipId})`}>
               <LinePlot
                 slotProps={{
@@ -139,8 +171,8 @@ export default function LineChart({
               </MarkerRadius.Provider>
             </g>
             <ChartsClipPath id={clipId} offset={clipOffset} />
-            {xAxis?.show && <ChartsXAxis axisId="x" />}
-            {yAxis?.show && <ChartsYAxis axisId="y" />}
+            {xAxis?.show && <ChartsXAxis axisId="x" {...axisLook(xAxis)} />}
+            {yAxis?.show && <ChartsYAxis axisId="y" {...axisLook(yAxis)} />}
           </ChartsContainer>
         </Box>
       </Box>

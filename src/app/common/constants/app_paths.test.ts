@@ -12,6 +12,7 @@ type WrittenLocation = Exclude<
   AppLocation,
   | `/tools/tool/${string}`
   | `/assessment/result/${string}`
+  | `/health-habits-test/result/${string}`
   | `/tracks/session/${string}`
   | `/sos/detail/${string}`
 >;
@@ -31,8 +32,10 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/level-up': true,
   '/assessment/new/true': true,
   '/assessment/new/false': true,
+  '/assessment/new/:isFirst': true,
   '/write-dialog': true,
   '/unlock-with-pin/': true,
+  '/health-habits-test/new': true,
   '/newCommunity/': true,
   '/play': true,
   '/auth/log-in': true,
@@ -64,14 +67,18 @@ const LOCATIONS: Record<WrittenLocation, true> = {
 };
 
 describe('the table of locations', () => {
-  it.each([...Object.keys(LOCATIONS), toolPath('abc', {}), toolPath('abc', { sosId: 12 }), '/sos/detail/3', '/tracks/session/101/:userSessionIndex'])(
-    '%s names a route of the table',
-    async (location) => {
-      setPlatform(createFakePlatform());
-      const router = new Router(appRoutes(), new Injector());
-      await expect(router.canOpen(location)).resolves.toBe(true);
-    },
-  );
+  it.each([
+    ...Object.keys(LOCATIONS),
+    toolPath('abc', {}),
+    toolPath('abc', { sosId: 12 }),
+    '/sos/detail/3',
+    '/tracks/session/101/:userSessionIndex',
+    '/health-habits-test/result/7010',
+  ])('%s names a route of the table', async (location) => {
+    setPlatform(createFakePlatform());
+    const router = new Router(appRoutes(), new Injector());
+    await expect(router.canOpen(location)).resolves.toBe(true);
+  });
 
   it('puts a tool id in as one segment and keeps the placeholders of the flags left out', () => {
     expect(toolPath('a/b c', { isShareCode: true })).toBe('/tools/tool/a%2Fb%20c/:sosId/true/:isMindSurgery');

@@ -32,6 +32,8 @@ export interface AppPathArgs {
   '/level-up': { activityModel?: ActivityModel | null } | undefined;
   '/assessment/new/true': undefined;
   '/assessment/new/false': undefined;
+  /** The placeholder left in: a later run. */
+  '/assessment/new/:isFirst': undefined;
   /** A result by its encoded id, and whether it is the first one. */
   [assessmentResult: `/assessment/result/${string}`]: undefined;
   /** The writing editor: what it edits and where the text goes. Pops with "showTutorial" or nothing. */
@@ -50,6 +52,11 @@ export interface AppPathArgs {
   [sosDetail: `/sos/detail/${string}`]: undefined;
   /** The session's audio full screen; pops with what the user chose (`PlayResult`). */
   '/play': PlayScreenModel;
+
+  // Health-habit test (the start page is in the menu's block)
+  '/health-habits-test/new': undefined;
+  /** A result by its id. */
+  [healthHabitResult: `/health-habits-test/result/${string}`]: undefined;
 
   // Authentication
   '/auth/log-in': { logInEnum: LogInEnum };

@@ -87,6 +87,16 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/assessment_ruvo.png',
   'assets/img/mental_fitness_bar.jpg',
   'assets/img/mental_fitness_indicator.png',
+  // Assessment list and progress, health habits
+  'assets/icons/ic_assessment_new.png',
+  'assets/icons/ic_assessment_result.png',
+  'assets/icons/ic_hh_habits.png',
+  'assets/icons/ic_hh_mental.png',
+  'assets/icons/ic_hh_physical.png',
+  'assets/img/assessment_chart_background.jpg',
+  'assets/img/assessment_list.jpg',
+  'assets/img/health_habits_chart_background.png',
+  'assets/img/health_habits_description.jpg',
   // Menu and notification settings
   'assets/icons/ic_menu_notification.png',
   'assets/icons/ic_menu_mind_surgery.png',

@@ -10,12 +10,10 @@ import type { AssessmentAdditionalQuestionModel } from '../../../models/assessme
 import type { AssessmentAnswerModel } from '../../../models/assessments/assessment_answer_model';
 import type { AssessmentQuestionModel } from '../../../models/assessments/assessment_question_model';
 import type { AssessmentResultModel } from '../../../models/assessments/assessment_result_model';
+import { AnswerModelError } from '../../../data/questions/errors/answer_model_error';
+import { AnswerSaveStatus, type QuestionsRepository } from '../../../data/questions/questions_repository';
+import type { AnswerTextModel } from '../../../models/questions/answer_model';
 import { CrashesService } from '../../../services/crashes_service';
-import {
-  type AfterAssessmentAnswerStore,
-  AnswerModelError,
-  type AnswerTextModel,
-} from './after_assessment_answers';
 
 export abstract class AssessmentNewBlocState extends ABlocState {}
 export class AssessmentNewBlocLoading extends AssessmentNewBlocState {}
@@ -47,8 +45,12 @@ export class AssessmentNewBlocAnswersNotSaved extends AssessmentNewBlocState {
   }
 }
 
+/** What the questionnaire uses of the single-question answer store. */
+export type AfterAssessmentAnswers = Pick<QuestionsRepository, 'submitAnswer' | 'retryAnswer' | 'saveState'>;
+
 export interface AssessmentNewBlocDeps {
-  answers: AfterAssessmentAnswerStore;
+  /** The answer store of the older graph when not given. */
+  answers?: AfterAssessmentAnswers;
   /** The activity registration of the app-wide activity store. */
   registerActivity: (model: RegisterActivityModel) => Promise<unknown>;
   /** Brings the tracks list up to date after the assessment changed the user's progress. */
@@ -101,7 +103,10 @@ export class AssessmentNewBloc extends ABloc<AssessmentNewBlocState> {
     });
   }
 
-  /** Saves the after-assessment answers that were not saved yet. */
+  /**
+   * Saves the after-assessment answers that were not saved yet: an answer left as it was is sent
+   * again from the answer store, a changed one is submitted anew.
+   */
   async saveAnswersAgain(answers: readonly AnswerTextModel[]): Promise<void> {
     const result = this._accepted;
     if (!result) return;
@@ -110,19 +115,34 @@ export class AssessmentNewBloc extends ABloc<AssessmentNewBlocState> {
 
   /** Every answer is sent at once; those that failed come back with what the service said. */
   private async _saveAnswers(answers: readonly AnswerTextModel[]): Promise<Map<string, string | null>> {
-    const outcomes = await Promise.allSettled(
-      answers.map((answer) => this._deps.answers.submitAnswer(answer)),
-    );
+    const store = await this._answers();
+    // A question without an id has no place on the service to be saved.
+    const saved = answers.filter((answer) => answer.questionId !== null);
+    const outcomes = await Promise.allSettled(saved.map((answer) => this._saveAnswer(store, answer)));
     const notSaved = new Map<string, string | null>();
     outcomes.forEach((outcome, i) => {
       if (outcome.status === 'fulfilled') return;
       const error: unknown = outcome.reason;
       reportApart(error, 'AssessmentNewBloc.submitAdditionalAnswer');
-      const id = answers[i]!.questionId;
-      const message = error instanceof AnswerModelError ? (error.answer ?? error.generic) : null;
-      if (id !== null) notSaved.set(id, message);
+      const message = error instanceof AnswerModelError ? error.answer : null;
+      notSaved.set(saved[i]!.questionId!, message);
     });
     return notSaved;
+  }
+
+  private _saveAnswer(store: AfterAssessmentAnswers, answer: AnswerTextModel): Promise<void> {
+    const state = store.saveState(answer.questionId);
+    const unchanged =
+      state?.status === AnswerSaveStatus.failed &&
+      state.answer.kind === answer.kind &&
+      state.answer.answer === answer.answer;
+    return unchanged ? store.retryAnswer(answer.questionId) : store.submitAnswer(answer);
+  }
+
+  private async _answers(): Promise<AfterAssessmentAnswers> {
+    if (this._deps.answers) return this._deps.answers;
+    const graph = this.appDi ?? (await injectAppDi());
+    return graph.questionsRepository;
   }
 
   private async _afterAccepted(result: AssessmentResultModel): Promise<void> {

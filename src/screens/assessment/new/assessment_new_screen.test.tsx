@@ -21,7 +21,11 @@ import { AssessmentQuestionModel } from '../../../models/assessments/assessment_
 import { AssessmentResultModel } from '../../../models/assessments/assessment_result_model';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { setPlatform } from '../../../platform/platform';
-import { AnswerModelError, type AnswerTextModel } from './after_assessment_answers';
+import { AnswerModelError } from '../../../data/questions/errors/answer_model_error';
+import type { QuestionsApi } from '../../../data/questions/questions_api';
+import { QuestionsRepository } from '../../../data/questions/questions_repository';
+import type { AnswerRequest } from '../../../data/questions/requests/answer_request';
+import { AnswerResponse } from '../../../data/questions/responses/answer_response';
 import { AssessmentNewBloc } from './assessment_new_bloc';
 import { AssessmentNewScreen } from './assessment_new_screen';
 
@@ -77,8 +81,23 @@ function afterSet(n = 1): AssessmentAdditionalQuestionModel {
 }
 
 let fake: FakePlatform;
-let saved: AnswerTextModel[];
-let saveAnswer: (answer: AnswerTextModel) => Promise<unknown>;
+/** Question id and answer of every save the answer store sent. */
+let saved: [string | null, string | null][];
+let saveAnswer: (id: string | null) => Promise<unknown>;
+let answerStore: QuestionsRepository;
+
+/** The real answer store, on an API whose saves go through `saveAnswer`. */
+function answerStoreOverFakeApi(): QuestionsRepository {
+  const api = {
+    fetchAnswer: async () => new AnswerResponse(null),
+    patchAnswer: async (id: string | null, request: AnswerRequest) => {
+      saved.push([id, request.answer]);
+      await saveAnswer(id);
+      return new AnswerResponse(request.answer);
+    },
+  } as unknown as QuestionsApi;
+  return new QuestionsRepository(api);
+}
 let registerActivity: Mock<(model: RegisterActivityModel) => Promise<unknown>>;
 let refreshTracks: Mock<() => Promise<unknown>>;
 
@@ -86,7 +105,7 @@ async function open({ isFirst = false } = {}) {
   const nav = fakeNavigator();
   const bloc = () =>
     new AssessmentNewBloc({
-      answers: { submitAnswer: (answer) => (saved.push(answer), saveAnswer(answer)) },
+      answers: answerStore,
       registerActivity,
       refreshTracks,
     });
@@ -112,6 +131,7 @@ beforeEach(() => {
   setTextTable(TEXTS);
   saved = [];
   saveAnswer = async () => undefined;
+  answerStore = answerStoreOverFakeApi();
   registerActivity = vi.fn(async () => undefined as unknown);
   refreshTracks = vi.fn(async () => undefined as unknown);
   repo.getQuestions.mockReset().mockImplementation(async () => questions(16));
@@ -196,7 +216,7 @@ describe('AssessmentNewScreen', () => {
 
   it('keeps an optional answer whose save failed, marks it, and saves it again before the result', async () => {
     saveAnswer = vi
-      .fn<(answer: AnswerTextModel) => Promise<unknown>>()
+      .fn<(id: string | null) => Promise<unknown>>()
       .mockRejectedValueOnce(new InternalServerError())
       .mockResolvedValue(undefined);
     const { moves } = await open();
@@ -210,12 +230,34 @@ describe('AssessmentNewScreen', () => {
 
     await userEvent.click(screen.getByRole('button', { name: TEXTS.saveAnswersAgain }));
     await waitFor(() => expect(moves).toContainEqual(expect.objectContaining({ kind: 'replace' })));
-    expect(saved.map((a) => [a.questionId, a.answer])).toEqual([
+    expect(saved).toEqual([
       ['aa-goal', 'Sleep better'],
       ['aa-goal', 'Sleep better'],
     ]);
+    expect(answerStore.saveState('aa-goal')?.status).toBe('saved');
     expect(repo.submitAnswer).toHaveBeenCalledTimes(1);
     expect(registerActivity).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a failed optional answer in the answer store as not saved, and sends a changed one as changed', async () => {
+    saveAnswer = vi
+      .fn<(id: string | null) => Promise<unknown>>()
+      .mockRejectedValueOnce(new InternalServerError())
+      .mockResolvedValue(undefined);
+    const { moves } = await open();
+    await userEvent.type(goalField(), 'Sleep');
+    await finish();
+    await screen.findByText(TEXTS.answerNotSaved);
+    expect(answerStore.saveState('aa-goal')).toMatchObject({ status: 'failed' });
+    expect(answerStore.saveState('aa-goal')?.answer.answer).toBe('Sleep');
+
+    await userEvent.type(goalField(), ' more');
+    await userEvent.click(screen.getByRole('button', { name: TEXTS.saveAnswersAgain }));
+    await waitFor(() => expect(moves).toContainEqual(expect.objectContaining({ kind: 'replace' })));
+    expect(saved).toEqual([
+      ['aa-goal', 'Sleep'],
+      ['aa-goal', 'Sleep more'],
+    ]);
   });
 
   it("shows the service's own message for an optional answer it refused", async () => {
@@ -237,7 +279,7 @@ describe('AssessmentNewScreen', () => {
         isFirst={false}
         createBloc={() =>
           new AssessmentNewBloc({
-            answers: { submitAnswer: async () => undefined },
+            answers: answerStore,
             registerActivity,
             refreshTracks,
           })
@@ -280,7 +322,7 @@ describe('AssessmentAdditionalQuestion', () => {
     await userEvent.selectOptions(screen.getByRole('combobox', { name: 'How did you hear of us?' }), 'Work');
     await finish();
     await waitFor(() => expect(saved).toHaveLength(2));
-    expect(saved.map((a) => [a.questionId, a.answer])).toEqual([
+    expect(saved).toEqual([
       ['aa-heard', 'company'],
       ['aa-other', null],
     ]);

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import { AppModule } from '../../../app/app_module';
+import { AppNav } from '../../../app/common/constants/app_paths';
 import { TextConstants } from '../../../app/common/constants/text_constants';
 import { UserGender } from '../../../app/common/enums/user_gender';
 import { closeKeyboard } from '../../../app/common/helpers/keyboard';
@@ -30,7 +31,7 @@ import {
 } from '../../../models/assessments/assessment_answer_model';
 import type { AssessmentQuestionModel } from '../../../models/assessments/assessment_question_model';
 import type { AssessmentResultModel } from '../../../models/assessments/assessment_result_model';
-import { Nav } from '../../../platform/router/navigator';
+import { AnswerTextModel } from '../../../models/questions/answer_model';
 import { AnalyticConstants } from '../../../services/analytic_constants';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { TextStyles } from '../../../styles/text_styles';
@@ -42,10 +43,9 @@ import { HeadingThin } from '../../../widgets/heading_thin';
 import { AssessmentNewHeading } from '../../../widgets/questions/assessment_new_heading';
 import { AssessmentQuestion } from '../../../widgets/questions/assessment_question';
 import { PaginatedScaffold } from '../../../widgets/scaffolds/paginated_scaffold';
-import { animateScrollLeft } from '../../../widgets/tab_strip';
+import { animateScrollLeft, pagerSx } from '../../../widgets/tab_strip';
 import { AssessmentPaths } from '../assessment_paths';
 import { resultEventParameters } from '../result/assessment_result_bloc';
-import { AnswerTextModel, LocalAfterAssessmentAnswers } from './after_assessment_answers';
 import {
   AssessmentNewBloc,
   AssessmentNewBlocAnswersNotSaved,
@@ -73,7 +73,6 @@ interface TracksRefresh {
 function defaultBloc(): AssessmentNewBloc {
   const module = AppModule.current;
   return new AssessmentNewBloc({
-    answers: new LocalAfterAssessmentAnswers(),
     registerActivity: (model) => module.get(UserActivityStore).setActivity(model),
     // The tracks store brings its refresh with the tracks feature.
     refreshTracks: async () => (module.get(TracksStore) as TracksStore & TracksRefresh).refreshTracks?.(true),
@@ -306,7 +305,7 @@ export function AssessmentNewScreen({ isFirst, createBloc }: AssessmentNewScreen
       AnalyticsService.instance.logGeneric(AnalyticConstants.odAssessmentNewSuccess(result.index), {
         parameters: resultEventParameters(result),
       });
-      void Nav.get().replace(AssessmentPaths.result(result.uuid ?? '', isFirst));
+      void AppNav.replace(AssessmentPaths.result(result.uuid ?? '', isFirst));
     },
     [isFirst],
   );
@@ -380,15 +379,7 @@ export function AssessmentNewScreen({ isFirst, createBloc }: AssessmentNewScreen
       onPointerDown={() => moving.current?.()}
       onWheel={() => moving.current?.()}
       data-testid="assessment-pager"
-      sx={{
-        display: 'flex',
-        height: '100%',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
+      sx={pagerSx}
     >
       {Array.from({ length: count }, (_, p) => (
         <QuestionnairePageView
