@@ -4,6 +4,7 @@ import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
 import { MEDIA_CALLS } from './calls_media';
 import { TRACKS_TAB_CALLS } from './calls_tracks_tab';
+import { SESSION_CALLS } from './calls_session';
 import { eventually } from '../eventually';
 import { DIARY_CALLS } from './calls_diary';
 import { COMMUNITY_CALLS } from './calls_community';
@@ -596,6 +597,7 @@ export const CALLS: CallRow[] = [
   ...ASSESSMENT_CALLS,
   ...HEALTH_HABIT_CALLS,
   ...TRACKS_TAB_CALLS,
+  ...SESSION_CALLS,
   ...DIARY_CALLS,
   ...COMMUNITY_CALLS,
   ...TOOLS_CALLS,
