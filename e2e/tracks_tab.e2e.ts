@@ -143,14 +143,16 @@ e2e('a row opens its session; closing it reloads the list under the loader', asy
     .getByRole('button', { name: new RegExp(`^Session 1: `) })
     .click();
   await atRoute(page, '/tracks/session/101/:userSessionIndex');
-  assert.equal(loads.length, before);
+  // The session's start refreshes both lists of tracks (the older one and the tab's store).
+  const started = before + 2;
+  await eventually(() => loads.length === started, { what: "the session start's refreshes" });
   await page.goBack();
   await atRoute(page, '/tabs/');
   await tracksPage(page).getByRole('progressbar').or(cards(page).first()).first().waitFor();
   await page.waitForFunction(
     () => !document.querySelector('[data-testid="tracks-page"] [role="progressbar"]'),
   );
-  assert.equal(loads.length, before + 1);
+  assert.equal(loads.length, started + 1);
   assert.equal(await cards(page).count(), 6);
 
   // The board's own load refreshes the list too; the forced reload on return comes after it.
@@ -161,14 +163,14 @@ e2e('a row opens its session; closing it reloads the list under the loader', asy
     .click();
   await atRoute(page, '/newCommunity/');
   await boardRefresh;
-  assert.equal(loads.length, before + 2);
+  assert.equal(loads.length, started + 2);
   await page.goBack();
   await atRoute(page, '/tabs/');
-  await eventually(() => loads.length === before + 3, { what: 'the forced reload after the board' });
+  await eventually(() => loads.length === started + 3, { what: 'the forced reload after the board' });
   await page.waitForFunction(
     () => !document.querySelector('[data-testid="tracks-page"] [role="progressbar"]'),
   );
-  await consistently(() => assert.equal(loads.length, before + 3), 500);
+  await consistently(() => assert.equal(loads.length, started + 3), 500);
 });
 
 e2e('the onboarding card closes for good; the tab then shows its title', async ({ page, context }) => {

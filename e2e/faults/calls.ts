@@ -4,6 +4,7 @@ import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
 import { MEDIA_CALLS } from './calls_media';
 import { TRACKS_TAB_CALLS } from './calls_tracks_tab';
+import { SESSION_CALLS } from './calls_session';
 import { eventually } from '../eventually';
 import { DIARY_CALLS } from './calls_diary';
 import { COMMUNITY_CALLS } from './calls_community';
@@ -237,6 +238,7 @@ export const CALLS: CallRow[] = [
 
   // ---- sign-in
   formRow('POST /accounts/log-in/ (e-mail log-in)', 'POST', '/accounts/log-in/', {
+    signedOut: true,
     fields: { email: en.email!, password: en.password! },
     prepare: async (cx) => {
       await cx.open('/auth/log-in-email');
@@ -251,6 +253,7 @@ export const CALLS: CallRow[] = [
     },
   }),
   formRow('POST /accounts/password-recovery/send/ (recovery)', 'POST', '/accounts/password-recovery/send/', {
+    signedOut: true,
     fields: { email: en.email! },
     documented: {
       '400 form': formStaysQuiet(
@@ -270,6 +273,7 @@ export const CALLS: CallRow[] = [
     },
   }),
   formRow('POST /accounts/social/sign-in/google/ (log-in page)', 'POST', '/accounts/social/sign-in/google/', {
+    signedOut: true,
     formMessage: false,
     prepare: (cx) => cx.open('/auth/log-in'),
     submit: (cx) => pickGoogleAccount(cx, en.logInWithGoogle!, 0),
@@ -282,6 +286,7 @@ export const CALLS: CallRow[] = [
 
   // ---- sign-up
   formRow('POST /accounts/sign-up/ (e-mail sign-up)', 'POST', '/accounts/sign-up/', {
+    signedOut: true,
     fields: { email: en.email!, password: en.password! },
     prepare: async (cx) => {
       await cx.open('/auth/sign-up-email/');
@@ -296,6 +301,7 @@ export const CALLS: CallRow[] = [
     },
   }),
   formRow('POST /accounts/pre-sign-up/ (visitor start)', 'POST', '/accounts/pre-sign-up/', {
+    signedOut: true,
     fields: { full_name: en.nameOrNick! },
     documented: {
       '400 field': GENERIC_MESSAGE_FOR_A_REFUSED_FORM,
@@ -320,6 +326,7 @@ export const CALLS: CallRow[] = [
     'POST',
     '/accounts/social/sign-up/google/',
     {
+      signedOut: true,
       formMessage: false,
       prepare: (cx) => cx.open('/auth/sign-up'),
       submit: (cx) => pickGoogleAccount(cx, en.signUpWithGoogle!, 2),
@@ -655,6 +662,7 @@ export const CALLS: CallRow[] = [
   ...ASSESSMENT_CALLS,
   ...HEALTH_HABIT_CALLS,
   ...TRACKS_TAB_CALLS,
+  ...SESSION_CALLS,
   ...DIARY_CALLS,
   ...COMMUNITY_CALLS,
   ...TOOLS_CALLS,

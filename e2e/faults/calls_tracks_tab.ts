@@ -5,6 +5,7 @@
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
 import type { CallRow } from './matrix';
+import { eventually } from '../eventually';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 const SESSION = '/tracks/session/101/:userSessionIndex';
@@ -85,8 +86,13 @@ export const TRACKS_TAB_CALLS: CallRow[] = [
       await cx.open('/tabs/tracks');
       await cx.atRoute('/tabs/');
       await cards(cx).first().waitFor();
+      const loads = cx.endedOf('GET', '/tracks/tracks/');
       await cx.page.getByTestId('tracks-session').first().getByRole('button').first().click();
       await cx.atRoute(SESSION);
+      // The session's start refreshes both lists of tracks: the fault comes after those answers.
+      await eventually(() => {
+        if (cx.endedOf('GET', '/tracks/tracks/') < loads + 2) throw new Error('the refreshes are still out');
+      });
     },
     trigger: async (cx) => {
       await cx.page.goBack();

@@ -54,6 +54,8 @@ export interface CallRow {
   unreadAnswer?: string | RegExp;
   /** A form: the page was filled before the fault. */
   form?: boolean;
+  /** Sent signed out, without a token: a 401 refuses no session, so it is answered as any refusal. */
+  signedOut?: boolean;
   /** The call's own time-out when it is not the HTTP client's (remote configuration has one). */
   timeoutMs?: number;
   /** Faults of this row whose outcome a documented behaviour fixes (column id -> that outcome). */
@@ -131,7 +133,7 @@ export const FAULTS: FaultKind[] = [
     // A refused token signs the person out: the app starts again at the splash and lands signed out.
     screens: SIGNED_OUT_SCREENS,
     designed: (row) =>
-      row.form
+      row.form && !row.signedOut
         ? {
             expect: { screens: SIGNED_OUT_SCREENS },
             inputGoes: true,

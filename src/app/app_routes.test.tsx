@@ -1,9 +1,27 @@
 import { ActivityModel } from './common/models/gamefication/activity_model';
+import { PlayScreenModel } from '../models/tracks/play_screen_model';
+import { TrackSessionModel } from '../models/tracks/track_session_model';
+import { TrackSessionStatus } from './common/enums/track_session_status_enum';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform/platform';
 import { Injector } from '../platform/router/binds';
 import { Router } from '../platform/router/router';
 import { appRoutes } from './app_routes';
+
+const SESSION = new TrackSessionModel(
+  101,
+  1,
+  'Calm',
+  '5 min',
+  TrackSessionStatus.blank,
+  null,
+  true,
+  null,
+  null,
+  false,
+  [],
+  null,
+);
 
 describe('root route table', () => {
   let fake: FakePlatform;
@@ -40,6 +58,8 @@ describe('root route table', () => {
 
   it.each([
     ['/play', undefined],
+    ['/play', { session: 1 }],
+    ['/play', { session: {}, showTutorial: 'yes', onTutorialViewed: () => undefined }],
     ['/youtube-player-full-screen', { videoId: 'abc' }],
     ['/youtube-player-full-screen', { videoId: 1, currentTime: 2 }],
     ['/level-up', { activityModel: { level: 2 } }],
@@ -53,7 +73,7 @@ describe('root route table', () => {
   });
 
   it.each([
-    ['/play', { session: 1 }],
+    ['/play', new PlayScreenModel(SESSION, 10101, false, () => undefined)],
     ['/youtube-player-full-screen', { videoId: 'abc', currentTime: 12.5 }],
     ['/level-up', undefined],
     ['/level-up', { activityModel: ActivityModel.fromJson({ level: 2 }) }],

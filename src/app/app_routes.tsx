@@ -6,6 +6,7 @@ import { SplashScreen } from '../screens/splash/splash_screen';
 import { AuthGuard } from './common/guards/auth_guard';
 import { CareCoordinatorGuard } from './common/guards/care_coordinator_guard';
 import { ActivityModel } from './common/models/gamefication/activity_model';
+import type { PlayScreenModel } from '../models/tracks/play_screen_model';
 
 /**
  * A page whose code loads on first use: only the splash is in the first bundle.
@@ -79,8 +80,18 @@ function optionalInteger(context: RouteContext, value: unknown): number | null {
   return value;
 }
 
+/** The session audio page takes a `PlayScreenModel` (checked by its shape: its class loads with the page). */
 function playPage(context: RouteContext): ReactElement {
-  return <Play model={requiredArgument(context)} />;
+  const model = requiredArgument(context) as Partial<PlayScreenModel>;
+  if (
+    typeof model.session !== 'object' ||
+    model.session === null ||
+    typeof model.showTutorial !== 'boolean' ||
+    typeof model.onTutorialViewed !== 'function'
+  ) {
+    throw new TypeError(`Route "${context.location}" expects a PlayScreenModel.`);
+  }
+  return <Play model={model as PlayScreenModel} />;
 }
 
 function youtubePage(context: RouteContext): ReactElement {

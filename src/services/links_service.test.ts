@@ -36,6 +36,7 @@ const KNOWN = [
   /^\/assessment(\/.*)?$/,
   /^\/diary$/,
   /^\/tracks\/session\/[^/]+\/applinks$/,
+  /^\/tracks\/sessions-loader$/,
   /^\/tools\/tool\/[^/]+\/[^/]+\/[^/]+\/[^/]+$/,
   /^\/reference-psychologist-chat$/,
 ];
@@ -123,6 +124,7 @@ describe('LinksService.handle', () => {
     ['/od', [], []],
     ['https://app.example/?path=/nowhere', [], []],
     ['https://app.example/?path=/tracks/session/15', ['/tracks/session/15/applinks'], []],
+    ['https://app.example/?path=/tracks/sessions-loader', ['/tracks/sessions-loader'], []],
     ['https://app.example/?path=/mind-surgery/tool/ab-12', ['/tools/tool/ab-12/:sosId/false/true'], []],
     [`https://${SHORT}/AbC1/`, ['/tools/tool/AbC1/:sosId/true/:isMindSurgery'], []],
     [`https://${SHORT}/a%2Fb/`, ['/tools/tool/a%252Fb/:sosId/true/:isMindSurgery'], []],

@@ -1,21 +1,25 @@
 import { TextConstants } from '../../app/common/constants/text_constants';
 import { HeadingScaffold } from '../../app/common/widgets/scaffolds/heading_scaffold';
 import { child, type RouteModule } from '../../platform/router/routes';
+import { decimalSegment } from './session/session_flow';
+import { SessionScreen } from './session/session_screen';
+import { SessionsLoaderScreen } from './sessions_loader/sessions_loader_screen';
 
 /** Stands in for the tracks until its pages are built. */
 function TracksPage({ heading }: { heading: string }) {
   return <HeadingScaffold heading={heading} body={null} />;
 }
 
-/** Stands in for the session screen until it is built: the tracks tab and the referrals open it. */
-function SessionScreenPlaceholder() {
-  return <HeadingScaffold heading={TextConstants.sessionLoading} body={null} />;
-}
-
+/** The sessions, at "/tracks". A segment left as its placeholder reads as the default. */
 export const TracksModule: RouteModule = {
   routes: [
     child('/', () => <TracksPage heading={TextConstants.sessionTitle} />),
-    // Placeholder for the session screen's engineer: replace with the session route's page.
-    child('/session/:id/:userSessionIndex', () => <SessionScreenPlaceholder />),
+    child('/session/:id/:userSessionIndex', (c) => (
+      <SessionScreen
+        id={decimalSegment(c.params.id) ?? 0}
+        userSessionIndex={decimalSegment(c.params.userSessionIndex)}
+      />
+    )),
+    child('/sessions-loader', () => <SessionsLoaderScreen />, { transition: 'fade' }),
   ],
 };

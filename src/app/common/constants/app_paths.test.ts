@@ -37,6 +37,7 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/unlock-with-pin/': true,
   '/health-habits-test/new': true,
   '/newCommunity/': true,
+  '/play': true,
   '/auth/log-in': true,
   '/auth/sign-up': true,
   '/auth/sign-up-email/': true,

@@ -5,6 +5,7 @@ import type { UserActivityEnum } from '../enums/user_activity_enum';
 import type { SignUpEnum } from '../enums/sign_up_enum';
 import type { ActivityModel } from '../models/gamefication/activity_model';
 import type { WriteDialogModel } from '@/widgets/write/write_dialog_model';
+import type { PlayScreenModel } from '@/models/tracks/play_screen_model';
 
 /**
  * Every location the app opens, with the argument its page takes: `undefined` for none, a type that
@@ -49,6 +50,8 @@ export interface AppPathArgs {
   '/newCommunity/': { sessionId: number };
   /** An SOS problem by its encoded id. */
   [sosDetail: `/sos/detail/${string}`]: undefined;
+  /** The session's audio full screen; pops with what the user chose (`PlayResult`). */
+  '/play': PlayScreenModel;
 
   // Health-habit test (the start page is in the menu's block)
   '/health-habits-test/new': undefined;

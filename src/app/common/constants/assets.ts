@@ -76,6 +76,11 @@ const svgArt: ReadonlySet<string> = new Set([
   // Assessments
   'assets/icons/ic_session_listen.png',
   'assets/icons/ic_session_read.png',
+  'assets/icons/ic_session_play_read.png',
+  'assets/icons/ic_session_play_backward.png',
+  'assets/icons/ic_session_play_forward.png',
+  'assets/icons/ic_session_app_bar_listen.png',
+  'assets/img/share_tools.png',
   'assets/img/assessment_description.jpg',
   'assets/img/assessment_heading.webp',
   'assets/img/assessment_progress.jpg',

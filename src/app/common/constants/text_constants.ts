@@ -171,6 +171,10 @@ export const ACCESSOR_KEYS = [
   'trackSessionStatusRestarted',
   'contentAnswerLoadFailed',
   'contentAnswerNotSaved',
+  'sessionLoadFailed',
+  'sessionPages',
+  'sessionPlayBackward',
+  'sessionPlayForward',
   // Assessments and health-habit tests
   'healthHabitTest',
   'followEvolutionOfResults',

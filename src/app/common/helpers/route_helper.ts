@@ -64,7 +64,8 @@ export const RouteHelper = {
       }
       return;
     }
-    if (source === 'link' && path.startsWith('/tracks/session')) {
+    // A session's path, not the sessions loader's.
+    if (source === 'link' && path.startsWith('/tracks/session/')) {
       await RouteHelper.push(`${path}/applinks`);
       return;
     }
