@@ -165,6 +165,16 @@ e2e('a failed load shows the error with a retry, not an empty list', async ({ pa
   // The menu counts its own badges when it first shows; the centre's load is the one that fails.
   await tabButton(page, en.tabBarMenu!).click();
   await settled(page);
+  let seen = -1;
+  await eventually(
+    () => {
+      const now = calls();
+      const still = now === seen;
+      seen = now;
+      return still;
+    },
+    { intervalMs: 500, what: "the menu's own list loads done" },
+  );
   await standIn.addFault({ path: LIST, method: 'GET', count: 1, status: 503 });
   await page.getByRole('button', { name: new RegExp(`^${en.notifications}`) }).click();
   const alert = page.getByRole('alert');
