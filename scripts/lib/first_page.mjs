@@ -6,15 +6,24 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The modules a signed-out start loads, each with the static imports of its chunk: the page, the start's
- * own chunk, the browser's preferences and device plugins, the onboarding. A new lazy module that the
- * start waits for belongs here (the browser test names it when it is missing).
+ * The lazy modules every start loads before its first page: the start's own chunk and the browser
+ * implementations of the preferences and connectivity plugins. The page asks for them with itself
+ * (`<link rel="modulepreload">`, scripts/lib/app_build.ts), so they arrive while the entry runs.
+ */
+export const START_MODULES = [
+  'src/app/app_start.ts',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/network/dist/esm/web.js',
+];
+
+/**
+ * The modules a signed-out start loads before the onboarding shows, each with the static imports of its
+ * chunk: the page, the start's modules, the onboarding. A new lazy module that the start waits for
+ * belongs here (the browser test of the first page names it when it is missing).
  */
 export const FIRST_PAGE_MODULES = [
   'index.html',
-  'src/app/app_start.ts',
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'node_modules/@capacitor/device/dist/esm/web.js',
+  ...START_MODULES,
   'src/app/modules/onboarding/onboarding_module.tsx',
 ];
 

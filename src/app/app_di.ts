@@ -23,14 +23,10 @@ import { TracksApi } from '../data/tracks/tracks_api';
 import { TracksRepository } from '../data/tracks/tracks_repository';
 import { platform } from '../platform/platform';
 import { UserSession } from '../services/user_session';
-import { AccountService } from './common/services/account/account_service';
+// The root module builds on this graph; the graph reaches the root's account service through it.
+import { rootAccountService } from './app_module';
 
 let current: AppDi | undefined;
-
-/** The root module's account service, resolved when asked (the root module builds on this graph). */
-async function rootAccountService() {
-  return (await import('./app_module')).AppModule.current.get(AccountService);
-}
 
 /**
  * The older data layer's graph: one HTTP client, one API object and one repository per
@@ -116,7 +112,7 @@ export class AppDi {
     this.apiClient = new ApiClient(this.httpClient);
     this.accountsApi = new AccountsApi(this.apiClient);
     this.authApi = new AuthApi(this.apiClient);
-    this.authRepository = new AuthRepository(this.authApi, { accountService: rootAccountService });
+    this.authRepository = new AuthRepository(this.authApi, { accountService: () => rootAccountService() });
     this.accountsRepository = new AccountsRepository(this.authRepository, this.accountsApi);
     this.assessmentsApi = new AssessmentsApi(this.apiClient);
     this.assessmentsRepository = new AssessmentsRepository(this.authRepository, this.assessmentsApi);

@@ -2,21 +2,11 @@ import { AppDi } from './app_di';
 import { appRoutes } from './app_routes';
 import { registerRootSessionParts } from './root_session_parts';
 import { AppStore } from './app_store';
-import { ToolPermissionStore } from './common/guards/tool_permission_store';
-import { AccountRepository } from './common/repositories/account/account_repository';
-import { AccountService } from './common/services/account/account_service';
-import { AuthService } from './common/services/auth/auth_service';
-import { TracksRepository } from './common/repositories/track/tracks_repository';
-import { TrackService } from './common/services/track/track_service';
-import { AuthStore } from './common/stores/auth_store';
-import { ErrorHelperStore } from './common/stores/error_helper_store';
-import { TracksStore } from './modules/tracks/tracks_store';
 import { AccountsRepository } from '../data/accounts/accounts_repository';
 import { ApiClient } from '../data/api/api_client';
 import { AssessmentsRepository } from '../data/assessments/assessments_repository';
 import { AuthApi } from '../data/auth/auth_api';
 import { AuthRepository } from '../data/auth/auth_repository';
-import { RuvoAnimationStore } from '../ondavi_ruvo_lib/app/stores/ruvo_animation_store';
 import { platform } from '../platform/platform';
 import { type Bind, Injector, type Token, lazySingleton, scopedSingleton } from '../platform/router/binds';
 import type { RouteDef } from '../platform/router/routes';
@@ -35,6 +25,12 @@ let current: AppModule | undefined;
 export function localDateText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The root module's account service; its code loads when it is first asked for. */
+export async function rootAccountService(injector: Pick<Injector, 'get'> = AppModule.current.injector) {
+  const { AccountService } = await import('./common/services/account/account_service');
+  return injector.get(AccountService);
 }
 
 /** The root module: app-wide bindings (lazy singletons kept for the process). */
@@ -85,8 +81,10 @@ export class AppModule {
   }
 
   /**
-   * The bindings every part of the app shares. A feature's own stores and services bind
-   * themselves (`rootBind`), so their code loads with the feature, not with the first page.
+   * The bindings of the start: the graph's objects, the preferences, configuration and
+   * analytics. Every other app-wide store and service (the account and tracks stacks, the
+   * guards' stores) binds itself (`rootBind`), so its code loads when it is first used, not
+   * with the first page.
    */
   binds(): Bind[] {
     return [
@@ -110,41 +108,8 @@ export class AppModule {
       lazySingleton(
         AuthRepository,
         (i) =>
-          new AuthRepository(new AuthApi(i.get(ApiClient)), {
-            accountService: async () => i.get(AccountService),
-          }),
+          new AuthRepository(new AuthApi(i.get(ApiClient)), { accountService: () => rootAccountService(i) }),
       ),
-      lazySingleton(AccountRepository, (i) => new AccountRepository(i.get(ApiClient).httpClient)),
-      lazySingleton(
-        AccountService,
-        (i) =>
-          new AccountService(
-            i.get(AccountRepository),
-            i.get(ApiClient),
-            i.get(AuthRepository),
-            i.get(SharedPrefsService),
-          ),
-      ),
-      lazySingleton(AuthService, (i) => new AuthService(i.get(SharedPreferencesService))),
-      lazySingleton(AuthStore, (i) => new AuthStore(i.get(AuthService))),
-      lazySingleton(ErrorHelperStore, () => new ErrorHelperStore()),
-      lazySingleton(ToolPermissionStore, () => new ToolPermissionStore(() => AppDi.instance)),
-      lazySingleton(RuvoAnimationStore, () => new RuvoAnimationStore()),
-      lazySingleton(TracksRepository, (i) => TracksRepository.create(i.get(ApiClient).httpClient)),
-      lazySingleton(TrackService, (i) => new TrackService(i.get(TracksRepository), i.get(ApiClient))),
-      lazySingleton(TracksStore, (i) => {
-        const store = new TracksStore(
-          i.get(TrackService),
-          i.get(AccountService),
-          i.get(RemoteConfigService),
-          {
-            prefs: i.get(SharedPreferencesService),
-            analytics: i.get(AnalyticsService),
-          },
-        );
-        TracksStore.registerWithSession(store);
-        return store;
-      }),
     ];
   }
 

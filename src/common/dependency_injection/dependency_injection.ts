@@ -1,8 +1,7 @@
-import type { AppDi } from '../../app/app_di';
+import { AppDi } from '../../app/app_di';
 
-/** Waits for the older graph (loaded lazily to keep the import graph acyclic). */
-export async function injectAppDi(): Promise<AppDi> {
-  const { AppDi } = await import('../../app/app_di');
+/** Waits for the older graph. */
+export function injectAppDi(): Promise<AppDi> {
   return AppDi.instance;
 }
 

@@ -1,4 +1,5 @@
 import { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import { injectAppDi } from '../../common/dependency_injection/dependency_injection';
 import { Env } from '../../env';
 import type { TranslationInfoModel } from '../../models/accounts/translation_info_model';
 import { platform } from '../../platform/platform';
@@ -50,11 +51,7 @@ export interface AuthInterceptorDeps {
 /** The app's wiring: the older graph's token store, the stored language choice, the device. */
 export function defaultAuthInterceptorDeps(): AuthInterceptorDeps {
   let prefs: SharedPreferencesService | undefined;
-  // Loaded lazily: the graph and the root module both import the HTTP client.
-  const authRepository = async () => {
-    const { injectAppDi } = await import('../../common/dependency_injection/dependency_injection');
-    return (await injectAppDi()).authRepository;
-  };
+  const authRepository = async () => (await injectAppDi()).authRepository;
   return {
     permission: async () => (await authRepository()).getPermission(),
     token: async () => (await authRepository()).getToken(),

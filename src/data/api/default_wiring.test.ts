@@ -6,7 +6,11 @@ import { setUpHttpTestBed, storedTranslationInfo } from './test_fixtures';
 
 // The root module is only asked for its preferences wrapper.
 vi.mock('../../app/app_module', () => ({
-  AppModule: { current: { sharedPreferencesService: new SharedPreferencesService() } },
+  AppModule: {
+    get current() {
+      return { sharedPreferencesService: new SharedPreferencesService() };
+    },
+  },
 }));
 
 const bed = setUpHttpTestBed();

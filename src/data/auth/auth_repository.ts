@@ -3,6 +3,7 @@ import type { Either } from '../../app/common/either';
 import { JsonTypeError } from '../../app/common/json/json_reader';
 import type { UserModel } from '../../app/common/models/account/user_model';
 import type { UserAnalyticModel } from '../../app/common/models/account/user_analytic_model';
+import { injectAppDi } from '../../common/dependency_injection/dependency_injection';
 import { ADisposeMixin } from '../../common/disposable/dispose_mixin';
 import { ErrorHandler } from '../../errors/error_handler';
 import { ModelError } from '../../errors/model_error';
@@ -257,8 +258,6 @@ export class AuthRepository extends ADisposeMixin {
 
   private async _accountsRepository() {
     if (this._deps.accountsRepository) return this._deps.accountsRepository();
-    // Loaded lazily: the older graph builds this repository.
-    const { injectAppDi } = await import('../../common/dependency_injection/dependency_injection');
     return (await injectAppDi()).accountsRepository;
   }
 }

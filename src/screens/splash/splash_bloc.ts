@@ -53,8 +53,10 @@ export class SplashBloc extends ABloc<SplashBlocState> {
     // this start then decides nothing.
     const session = UserSession.id;
     const ended = () => !UserSession.isCurrent(session);
-    await this.remoteConfigService.init();
-    await graph.authRepository.refresh();
+    // The renewal needs nothing of the configuration: both start in this order and run at once.
+    const configured = this.remoteConfigService.init();
+    const refreshed = graph.authRepository.refresh();
+    await Promise.all([configured, refreshed]);
     if (ended()) return;
     const permission = await graph.authRepository.getPermission();
     if (ended()) return;
@@ -62,8 +64,11 @@ export class SplashBloc extends ABloc<SplashBlocState> {
       this.emit(new SplashBlocUnauthenticated());
       return;
     }
-    const user = await graph.accountsRepository.getUser({ refresh: true });
-    const next = await graph.assessmentsRepository.getNext();
+    // Neither load needs the other's answer.
+    const [user, next] = await Promise.all([
+      graph.accountsRepository.getUser({ refresh: true }),
+      graph.assessmentsRepository.getNext(),
+    ]);
     if (ended()) return;
     // Consumed by this start whether or not it is opened afterwards.
     const routeAfterLogin = (await this.prefs.getItem(ROUTE_AFTER_LOGIN_KEY)) ?? null;

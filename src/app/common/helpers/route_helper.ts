@@ -1,9 +1,11 @@
+import { AccountsRepository } from '../../../data/accounts/accounts_repository';
 import type { AppNavigator } from '../../../platform/router/navigator';
 import { Nav } from '../../../platform/router/navigator';
 import type { Router } from '../../../platform/router/router';
 import { platform } from '../../../platform/platform';
 import { LinksService } from '../../../services/links_service';
 import { TabNavigation } from '../../modules/tabs/tab_navigation';
+import { AppModule } from '../../app_module';
 import { toolPath } from '../constants/app_paths';
 
 /** Where a path comes from: links get a few extra rules that push routes do not. */
@@ -24,11 +26,6 @@ export function isInAppPath(path: string): boolean {
 
 /** Opens the care chat when the signed-in user has a care coordinator. */
 async function handleCareCoordinatorLink(): Promise<void> {
-  // Loaded when needed: the link service sits in the first bundle, the root module does not.
-  const [{ AppModule }, { AccountsRepository }] = await Promise.all([
-    import('../../app_module'),
-    import('../../../data/accounts/accounts_repository'),
-  ]);
   // The binding belongs to the current graph, the signed-in user's: wait until there is one.
   await AppModule.current.getAppDi();
   const user = await AppModule.current.get(AccountsRepository).getUser();
