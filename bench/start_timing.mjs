@@ -50,7 +50,7 @@ const ms = (value) => Number(value.toFixed(1));
  * element is there, the page's own animation (the route's fade) has finished and the fonts have
  * loaded; then the frame after the one that paints it.
  */
-function shownMarker(selector) {
+export function shownMarker(selector) {
   const found = () => document.querySelector(selector);
   const whenFound = () =>
     new Promise((resolve) => {

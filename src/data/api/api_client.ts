@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { TextConstants } from '../../app/common/constants/text_constants';
 import { ADisposeMixin } from '../../common/disposable/dispose_mixin';
 import { Env, type EnvData } from '../../env';
@@ -10,6 +10,7 @@ import { AppRestart } from '../../platform/restart/restart';
 import { CrashesService } from '../../services/crashes_service';
 import { UserSession } from '../../services/user_session';
 import { AuthInterceptor, fromEndedSession } from './auth_interceptor';
+import { deferredHttpClient, isHttpClientError } from './http_client';
 
 /** Turns a 400 (or 417) answer into a form's own error model. */
 export type BadRequestConverter = (error: BadRequestError) => unknown;
@@ -41,7 +42,7 @@ function stackOf(error: unknown): string | null {
 
 /** The status of an HTTP-client failure that came with an answer, or null. */
 function answerStatus(error: unknown): number | null {
-  return isAxiosError(error) && error.response ? error.response.status : null;
+  return isHttpClientError(error) && error.response ? error.response.status : null;
 }
 
 /**
@@ -50,9 +51,12 @@ function answerStatus(error: unknown): number | null {
  * `handleError`.
  */
 export class ApiClient extends ADisposeMixin {
-  /** A new, unconfigured client; the constructor applies the app's settings to it. */
+  /**
+   * A new, unconfigured client; the constructor applies the app's settings to it. Its library
+   * loads with its first request.
+   */
   static createHttpClient(): AxiosInstance {
-    return axios.create();
+    return deferredHttpClient();
   }
 
   /** The process's one HTTP client, which both data layers and every rebuilt graph send through. */
@@ -133,7 +137,7 @@ export class ApiClient extends ADisposeMixin {
     // The session that asked has ended: its answer, failure or 401 means nothing any more.
     if (fromEndedSession(error)) throw new ApiError();
     const status = answerStatus(error);
-    if (status !== null && isAxiosError(error)) {
+    if (status !== null && isHttpClientError(error)) {
       const config = error.config;
       // A 429 carries the service's message in the 400 shape ("too many attempts"): the form shows it.
       if ((status === 400 || status === 429) && badRequestToModelError) {
@@ -157,7 +161,7 @@ export class ApiClient extends ADisposeMixin {
   handleError(error: unknown, context: string): BadRequestError {
     if (fromEndedSession(error)) throw new ApiError();
     const status = answerStatus(error);
-    if (status !== null && isAxiosError(error)) {
+    if (status !== null && isHttpClientError(error)) {
       const config = error.config;
       if (status === 400 || status === 429) return BadRequestError.fromAnswer(error.response?.data, config);
       if (status >= 500 && status <= 599) {

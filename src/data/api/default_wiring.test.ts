@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { AppDi } from '../../app/app_di';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { ApiClient } from './api_client';
-import { setUpHttpTestBed, storedTranslationInfo } from './test_fixtures';
+import { API, setUpHttpTestBed, storedTranslationInfo } from './test_fixtures';
 
 // The root module is only asked for its preferences wrapper.
 vi.mock('../../app/app_module', () => ({
@@ -26,10 +26,11 @@ describe('the app wiring of the interceptor', () => {
     await bed
       .fake()
       .preferences.set('preferences.translationInfo', JSON.stringify(storedTranslationInfo().toJson()));
-    const seen: Request[] = [];
+    // What each request carried, read while it is handled.
+    const seen: { headers: Headers; url: string }[] = [];
     bed.server.use(
-      http.get('*/tracks/', ({ request }) => {
-        seen.push(request);
+      http.get(`${API}/tracks/`, ({ request }) => {
+        seen.push({ headers: new Headers([...request.headers.entries()]), url: request.url });
         return HttpResponse.json({});
       }),
       // The graph loads the signed-in user on its own.

@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { ApiClient } from '../../../../data/api/api_client';
+import { isHttpClientError } from '../../../../data/api/http_client';
 import { type ConsentPrefs, recordConsentTime } from '../../../../data/accounts/consent_time';
 import { AuthRepository } from '../../../../data/auth/auth_repository';
 import { Env } from '../../../../env';
@@ -75,7 +75,7 @@ function sameMap(a: IdMap | null, b: IdMap): boolean {
 
 /** Only what names a failure; never an answer or a request. */
 function describe(error: unknown): string {
-  if (isAxiosError(error)) return `${error.name}: ${error.response?.status ?? error.code ?? ''}`;
+  if (isHttpClientError(error)) return `${error.name}: ${error.response?.status ?? error.code ?? ''}`;
   return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
 }
 
@@ -398,7 +398,7 @@ export class AccountService {
         user = await this.accountRepository.getPersonal();
       } catch (error) {
         // An answer that came but could not be read still counts as an answer.
-        if (!isAxiosError(error) || error.response) void this.sendIdsAndKeysToServer();
+        if (!isHttpClientError(error) || error.response) void this.sendIdsAndKeysToServer();
         throw error;
       }
       void this.sendIdsAndKeysToServer();
