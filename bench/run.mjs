@@ -7,6 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from '../scripts/lib/tasks.mjs';
+import { playerTimings } from './player_timing.mjs';
 import { startTimings } from './start_timing.mjs';
 
 // Under reports/: out of git, lint and formatting.
@@ -25,7 +26,7 @@ async function buildBaseline() {
   });
 }
 
-const FIGURES = [() => startTimings({ baselineDist: BASELINE_DIST })];
+const FIGURES = [() => startTimings({ baselineDist: BASELINE_DIST }), () => playerTimings()];
 
 /** value ÷ baseline, or null without a baseline to divide by. */
 export function ratioOf(figure) {

@@ -54,7 +54,7 @@ e2e(
     const sent = bodiesSentTo(page, 'POST', '/accounts/pre-sign-up/');
     await openApp(page);
     await atRoute(page, '/onboarding/');
-    await button(page, en.continue!).click();
+    await button(page, en.discover!).click();
     await page.getByRole('heading', { name: en.personalTitle }).waitFor();
     await settled(page);
     await shot(page, 'accounts--personal-visitor');

@@ -194,7 +194,7 @@ e2e(
     // The audio of the analysis plays.
     await result.getByRole('button', { name: en.play, exact: true }).click();
     await result.getByRole('button', { name: en.pause, exact: true }).waitFor();
-    await page.waitForFunction(() => (document.querySelector('audio')?.currentTime ?? 0) > 0.2);
+    await result.getByText(/^00:01$/).waitFor();
     await result.getByRole('button', { name: en.pause, exact: true }).click();
 
     await button(page, en.continue!).scrollIntoViewIfNeeded();
@@ -230,12 +230,12 @@ async function failOnce(
   );
 }
 
-/** Every trait bar has run to its score. */
+/** Every trait bar of the result has run to its score (the tabs below carry a level ring of their own). */
 async function barsShowScores(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[data-percent]')).every(
-      (bar) => Math.abs(Number(bar.dataset.progress) - Number(bar.dataset.percent)) < 1e-6,
-    ),
+    Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="assessment-result"] [data-percent]'),
+    ).every((bar) => Math.abs(Number(bar.dataset.progress) - Number(bar.dataset.percent)) < 1e-6),
   );
 }
 

@@ -161,11 +161,15 @@ e2e(
     await settled(page);
     await passwordField(page, en.currentPassword!).fill(daniel.password);
     await passwordField(page, en.newPassword!).fill('Calmer#Waters2026');
+    // The start renewed the seeded token; the change of password must leave the stored one as it is.
+    const stored = () => page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY);
+    const before = await stored();
+    assert.ok(before);
     const changed = page.waitForResponse((r) => pathOf(r.url()) === '/accounts/password/');
     await button(page, en.save!).click();
     assert.equal((await changed).status(), 200);
     // A change of password stores nothing on the device: the app keeps the token it had.
-    assert.equal(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY), JSON.stringify(token));
+    assert.equal(await stored(), before);
 
     const refused = page.waitForResponse(
       (r) => r.status() === 401 || pathOf(r.url()) === '/accounts/refresh-token/',

@@ -244,7 +244,7 @@ e2e(
     await openApp(page);
     await atRoute(page, '/onboarding/', 20_000);
     assert.equal(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY), null);
-    await page.getByRole('button', { name: pt.continue }).waitFor();
+    await page.getByRole('button', { name: pt.discover }).waitFor();
     await settled(page);
   },
   PT,

@@ -203,6 +203,11 @@ e2e('the full-screen YouTube page fills the screen and closes with the position'
   await page.route('https://www.youtube-nocookie.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: EMBED_STAND_IN }),
   );
+  // Without a user gesture the browser refuses full screen to the frame, as on a page opened by a
+  // link; whether headless Chromium grants it varies, so the test makes the refusal certain.
+  await page.addInitScript(() => {
+    HTMLIFrameElement.prototype.requestFullscreen = () => Promise.reject(new TypeError('no gesture'));
+  });
   await openEffects(page, 'youtubeFull');
   const frame = await page.locator('iframe').boundingBox();
   assert.ok(frame && Math.round(frame.width) === 360, 'the video takes the whole width');

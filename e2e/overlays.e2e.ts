@@ -2,9 +2,8 @@
 // leaves a page, a page that leaves takes its dialogs with it, a closed sign-in picker is no failure,
 // a page that cannot be built says so with a way back, and what assistive technology finds.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { consistently, crashReports, e2e, eventually, openApp, signIn } from './helpers';
+import { consistently, crashReports, e2e, eventually, loadAxe, openApp, signIn } from './helpers';
 import {
   accessibilityProblems,
   answerNextAssessment,
@@ -159,7 +158,6 @@ for (const [language, userId, t, options] of [
   );
 }
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 e2e(
   'pages lower in the stack are out of reach, and contrast can be judged on the page on top',
@@ -178,7 +176,7 @@ e2e(
       { route: '/tabs/', hidden: true, inert: true, ariaHidden: 'true' },
       { route: '/settings/settings', hidden: false, inert: false, ariaHidden: null },
     ]);
-    await page.addScriptTag({ path: axePath });
+    await loadAxe(page);
     const undecided = await page.evaluate(async () => {
       const axe = (
         window as unknown as {

@@ -54,8 +54,13 @@ e2e(
     );
     const later = await fontFaces(page);
     assert.ok(later.loaded.includes('Roboto 700 normal'), later.loaded.join(', '));
-    // Only the faces the pages shown so far name.
-    assert.deepEqual(later.declared, ['Roboto 400 normal', 'Roboto 500 normal', 'Roboto 700 normal']);
+    // Only the faces the pages shown so far name: the today tab's level badge is Roboto Black.
+    assert.deepEqual(later.declared, [
+      'Roboto 400 normal',
+      'Roboto 500 normal',
+      'Roboto 700 normal',
+      'Roboto 900 normal',
+    ]);
     await shot(page, 'bold-en');
   },
 );

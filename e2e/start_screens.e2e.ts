@@ -61,7 +61,7 @@ async function answerNextAssessment(
 e2e('a signed-out start lands on the onboarding', async ({ page }) => {
   await openApp(page);
   await atRoute(page, '/onboarding/');
-  await page.getByRole('button', { name: 'Continue' }).waitFor();
+  await page.getByRole('button', { name: 'Discover Ondavi' }).waitFor();
   await settled(page);
 });
 

@@ -92,6 +92,15 @@ export async function answerNextAssessment(context: BrowserContext, record: () =
   );
 }
 
+/** A completed assessment with the next one 20 days away, so a signed-in start lands on the tabs. */
+export const answerAssessmentDone = (context: BrowserContext) =>
+  answerNextAssessment(context, () => ({
+    next: new Date(Date.now() + 20 * 86_400_000).toISOString(),
+    count: 1,
+    is_available: false,
+    remaining_days: 20,
+  }));
+
 /** The JSON bodies the app sent to one API path with one method. */
 export function bodiesSentTo(page: Page, method: string, path: string): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];

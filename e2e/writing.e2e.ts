@@ -65,7 +65,8 @@ function escape(text: string): string {
 
 /** What the page of a route shows (pages below the top one stay in the document, hidden). */
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const lockIcon = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).first();
+const lockIcon = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true }).first();
 const codeEntry = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 /** The stand-in's texts of the demo owner page for a signed-in user. */
@@ -92,7 +93,13 @@ async function user(token: string): Promise<Record<string, unknown>> {
 async function reported(page: Page): Promise<string> {
   return page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
-    return JSON.stringify([w.__crashReports, w.__logLines, w.__analyticsEvents, location.href, document.title]);
+    return JSON.stringify([
+      w.__crashReports,
+      w.__logLines,
+      w.__analyticsEvents,
+      location.href,
+      document.title,
+    ]);
   });
 }
 
@@ -144,7 +151,9 @@ e2e('write, leave by the system back button, come back and find the text', async
 
 e2e('create a PIN from the tutorial, lock, fail an unlock, unlock', async ({ page, context }) => {
   const token = await startAt(page, context, ENGLISH_USER, WRITING);
-  const events = await page.evaluate(() => (window as unknown as { __analyticsEvents: unknown[] }).__analyticsEvents);
+  const events = await page.evaluate(
+    () => (window as unknown as { __analyticsEvents: unknown[] }).__analyticsEvents,
+  );
   assert.ok(Array.isArray(events));
 
   // Without a PIN the editor's lock saves the text, closes the editor and shows the tutorial.
@@ -209,9 +218,12 @@ e2e('create a PIN from the tutorial, lock, fail an unlock, unlock', async ({ pag
   await field(page, en, 'bad').getByText('Missed the bus twice.').waitFor();
 
   const leaks = await reported(page);
-  for (const pin of ['4821', '4822', '1111']) assert.ok(!leaks.includes(pin), `the PIN ${pin} was not reported`);
+  for (const pin of ['4821', '4822', '1111'])
+    assert.ok(!leaks.includes(pin), `the PIN ${pin} was not reported`);
   const names = await page.evaluate(() =>
-    ((window as unknown as { __analyticsEvents: { name: string }[] }).__analyticsEvents ?? []).map((e) => e.name),
+    ((window as unknown as { __analyticsEvents: { name: string }[] }).__analyticsEvents ?? []).map(
+      (e) => e.name,
+    ),
   );
   assert.ok(names.includes('od_write_lock') && names.includes('od_write_unlock'), names.join(', '));
 });
@@ -280,22 +292,25 @@ e2e('text typed offline stays and is saved when the connection returns', async (
   await page.waitForFunction((text) => !document.body.innerText.includes(text), en.writeNotSaved!);
 });
 
-e2e('a save the server refuses is kept, shown and tried again until it goes through', async ({ page, context }) => {
-  const token = await startAt(page, context, ENGLISH_USER, WRITING);
-  await standIn.addFault({ path: '/__e2e/writing/good_demo/', method: 'PATCH', count: 1, status: 503 });
-  await field(page, en, 'good').click();
-  await atRoute(page, '/write-dialog');
-  await page.getByRole('textbox', { name: en.good }).fill(TEA);
-  await page.getByRole('button', { name: en.appBarBack }).click();
-  await atRoute(page, WRITING);
-  await onPage(page, WRITING).getByText(en.writeNotSaved!).waitFor();
-  await field(page, en, 'good').getByText(TEA).waitFor();
-  // The next try, a few seconds later, goes through.
-  await page.waitForFunction((text) => !document.body.innerText.includes(text), en.writeNotSaved!, {
-    timeout: 15_000,
-  });
-  assert.equal((await savedTexts(token)).good_demo, TEA);
-});
+e2e(
+  'a save the server refuses is kept, shown and tried again until it goes through',
+  async ({ page, context }) => {
+    const token = await startAt(page, context, ENGLISH_USER, WRITING);
+    await standIn.addFault({ path: '/__e2e/writing/good_demo/', method: 'PATCH', count: 1, status: 503 });
+    await field(page, en, 'good').click();
+    await atRoute(page, '/write-dialog');
+    await page.getByRole('textbox', { name: en.good }).fill(TEA);
+    await page.getByRole('button', { name: en.appBarBack }).click();
+    await atRoute(page, WRITING);
+    await onPage(page, WRITING).getByText(en.writeNotSaved!).waitFor();
+    await field(page, en, 'good').getByText(TEA).waitFor();
+    // The next try, a few seconds later, goes through.
+    await page.waitForFunction((text) => !document.body.innerText.includes(text), en.writeNotSaved!, {
+      timeout: 15_000,
+    });
+    assert.equal((await savedTexts(token)).good_demo, TEA);
+  },
+);
 
 e2e(
   'Portuguese: a locked register shows no text until the PIN opens it',

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testStandIn } from './stand_in_test_kit';
 
 /** Resolves whether the request has answered once `ms` of fake time have passed. */
-async function answeredAfter(request: Promise<Response>, ms: number): Promise<boolean> {
+async function answeredAfter(request: Response | Promise<Response>, ms: number): Promise<boolean> {
   let answered = false;
-  void request.then(() => (answered = true));
+  void Promise.resolve(request).then(() => (answered = true));
   await vi.advanceTimersByTimeAsync(ms);
   return answered;
 }

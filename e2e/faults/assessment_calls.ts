@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CellContext } from './cell_context';
 import { en } from './cell_context';
+import { MEDIA_STALL_CHECK_MS } from './calls_media';
 import type { CallRow } from './matrix';
 
 const NEW_USER = 3;
@@ -125,6 +126,7 @@ export const ASSESSMENT_CALLS: CallRow[] = [
   },
   {
     id: 'POST /assessments/answer/ (questionnaire)',
+    form: true,
     method: 'POST',
     path: '/assessments/answer/',
     formMessage: true,
@@ -140,6 +142,7 @@ export const ASSESSMENT_CALLS: CallRow[] = [
   },
   {
     id: 'PATCH /questions/answer/<id>/ (optional answer)',
+    form: true,
     method: 'PATCH',
     path: '/questions/answer/aa-first-goal/',
     fields: { answer: GOAL_LABEL },
@@ -176,6 +179,8 @@ export const ASSESSMENT_CALLS: CallRow[] = [
     path: '/media/assessments/analysis-mid-en.wav',
     // A late file is still a working screen once it plays.
     screens: [/^\/assessment\/result\//],
+    // The media player has no time-out of its own: its stall check gives up on a silent transfer.
+    timeoutMs: MEDIA_STALL_CHECK_MS,
     prepare: signInSeededUser,
     trigger: (cx) => cx.open(RESULT_ROUTE),
     recover: async (cx) => {

@@ -2,7 +2,10 @@
 // each with the moves that make it, and the move that must work once the fault is lifted.
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
+import { MEDIA_CALLS } from './calls_media';
 import { eventually } from '../eventually';
+import { DIARY_CALLS } from './calls_diary';
+import { COMMUNITY_CALLS } from './calls_community';
 import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
 import { ASSESSMENT_CALLS } from './assessment_calls';
@@ -41,7 +44,12 @@ const GENERIC_MESSAGE_FOR_A_FORM_WIDE_REFUSAL: DesignedOutcome = {
 /** Every failure of the messenger code shows the restriction text, never an error message. */
 const RESTRICTION_TEXT_FOR_ANY_CODE_FAILURE: DesignedOutcome = {
   // The part after the user's name.
-  expect: { text: en.chatMessageRestrict!.split('%s').at(-1)!.replace(/^[\s,]+/, '') },
+  expect: {
+    text: en
+      .chatMessageRestrict!.split('%s')
+      .at(-1)!
+      .replace(/^[\s,]+/, ''),
+  },
   why: "every failure of the code request shows the restriction text (this feature isn't available for your account), never an error message",
 };
 /** A failed time-zone list leaves the page as it is: an empty drop-down, no message. */
@@ -290,7 +298,7 @@ export const CALLS: CallRow[] = [
     prepare: async (cx) => {
       await cx.open();
       await cx.atRoute('/onboarding/');
-      await cx.click(en.continue!);
+      await cx.click(en.discover!);
       await cx.page.getByRole('heading', { name: en.personalTitle }).waitFor();
       await cx.fill(en.nameOrNick!, 'Rafa');
     },
@@ -572,7 +580,10 @@ export const CALLS: CallRow[] = [
     },
   }),
   ...WRITE_REGISTER_CALLS,
+  ...MEDIA_CALLS,
   ...ASSESSMENT_CALLS,
+  ...DIARY_CALLS,
+  ...COMMUNITY_CALLS,
 ];
 
 /**

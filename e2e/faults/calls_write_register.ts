@@ -67,6 +67,7 @@ async function removePin(cx: CellContext): Promise<void> {
 export const WRITE_REGISTER_CALLS: CallRow[] = [
   {
     id: 'PATCH /accounts/pin/ (PIN creation)',
+    form: true,
     method: 'PATCH',
     path: '/accounts/pin/',
     fields: { pin: en.repeatPassword! },
@@ -124,6 +125,7 @@ export const WRITE_REGISTER_CALLS: CallRow[] = [
   },
   {
     id: 'PATCH /accounts/pin/check/ (lock from the writing editor)',
+    form: true,
     method: 'PATCH',
     path: '/accounts/pin/check/',
     background: true,
@@ -144,6 +146,7 @@ export const WRITE_REGISTER_CALLS: CallRow[] = [
   },
   {
     id: 'PATCH /__e2e/writing/ (the editor saves a typed text)',
+    form: true,
     method: 'PATCH',
     path: '/__e2e/writing/good_demo/',
     background: true,

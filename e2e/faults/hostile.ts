@@ -21,6 +21,8 @@ export const HOSTILE_TERMS = [
 ].join('');
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
+/** A seeded message of session 101's board (stand-in/fixtures/community.json). */
+const COMMUNITY_MARKUP = `Formatting test: <b>bold?</b> <img src=x onerror="__pwned('community')"> & <script>__pwned('community-script')</script> stays as text.`;
 
 export interface HostileCase {
   name: string;
@@ -129,6 +131,16 @@ export const HOSTILE_CASES: HostileCase[] = [
         .click()
         .catch(() => undefined);
       return [];
+    },
+  },
+  {
+    name: 'a community message with markup, on the board of a session',
+    run: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+      await cx.open('/newCommunity/?sessionId=101');
+      const text = COMMUNITY_MARKUP;
+      await cx.page.getByText(text).waitFor();
+      return [text];
     },
   },
   {

@@ -238,9 +238,11 @@ async function visibleText(page: Page): Promise<string> {
   });
 }
 
-/** A loader still turning (a progress bar without a value, or a busy region). */
+/**
+ * A loader still turning (a progress bar without a value, or a busy region). A bar with a value is a
+ * position (the page dots, how far an introduction is), not a wait.
+ */
 async function loaders(page: Page): Promise<number> {
-  // A bar with a value (a page indicator, a score) shows where things stand, not that they are loading.
   return (await visible(page, '[role="progressbar"]:not([aria-valuenow]), [aria-busy="true"]')).length;
 }
 

@@ -26,7 +26,7 @@ function filesUnder(dir: string): string[] {
 }
 
 describe('content security policy', () => {
-  it('allows the stand-in of a dev build for calls and media, and nothing of another origin', () => {
+  it('allows the stand-in of a dev build for calls and media, the media origins for fetching, and nothing else', () => {
     const policy = directives(
       contentSecurityPolicy({
         VITE_API_URL: 'http://127.0.0.1:8787',
@@ -41,7 +41,7 @@ describe('content security policy', () => {
       'font-src': ["'self'", 'data:'],
       'img-src': ["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:8787'],
       'media-src': ["'self'", 'blob:', 'http://127.0.0.1:8787', 'https://media.example'],
-      'connect-src': ["'self'", 'http://127.0.0.1:8787'],
+      'connect-src': ["'self'", 'http://127.0.0.1:8787', 'https://media.example'],
       'frame-src': ['https://www.youtube-nocookie.com'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
@@ -56,6 +56,7 @@ describe('content security policy', () => {
         VITE_REMOTE_CONFIG_URL: 'https://config.example/values.json',
         VITE_IP_API_URL: 'https://ip.example/json?key=k',
         VITE_FRAME_ORIGINS: 'https://chat.example/room',
+        VITE_COMPANIES_URL: 'https://www.example/companies',
       }),
     );
     expect(policy['connect-src']).toEqual([
@@ -65,7 +66,11 @@ describe('content security policy', () => {
       'https://ip.example',
     ]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:']);
-    expect(policy['frame-src']).toEqual(['https://www.youtube-nocookie.com', 'https://chat.example']);
+    expect(policy['frame-src']).toEqual([
+      'https://www.youtube-nocookie.com',
+      'https://www.example',
+      'https://chat.example',
+    ]);
     expect(policy['script-src']).toEqual(["'self'"]);
   });
 

@@ -42,8 +42,9 @@ function sources(...items: Array<string | null | string[]>): string {
  * The policy of one build: the app's own scripts; its own styles (MUI writes its styles at run time,
  * which a static page can only allow as 'unsafe-inline', not with a nonce); calls to the API (the
  * stand-in in dev and test builds), the remote configuration and the IP-geolocation service; media from
- * the API and the content's media origins; https images; the YouTube embed and any frame origins of the
- * settings as frames; nothing else.
+ * the API and the content's media origins; https images; the YouTube embed, the companies page and any
+ * frame origins of the settings as frames; nothing else. The media player fetches its files into the
+ * cache itself, so the media origins are call origins too.
  */
 export function contentSecurityPolicy(settings: Settings): string {
   const api = originOf(settings.VITE_API_URL);
@@ -60,8 +61,13 @@ export function contentSecurityPolicy(settings: Settings): string {
       api,
       originOf(settings.VITE_REMOTE_CONFIG_URL),
       originOf(settings.VITE_IP_API_URL),
+      listed(settings.VITE_MEDIA_ORIGINS),
     ),
-    'frame-src': sources(YOUTUBE_EMBED_ORIGIN, listed(settings.VITE_FRAME_ORIGINS)),
+    'frame-src': sources(
+      YOUTUBE_EMBED_ORIGIN,
+      originOf(settings.VITE_COMPANIES_URL),
+      listed(settings.VITE_FRAME_ORIGINS),
+    ),
     'object-src': "'none'",
     'base-uri': "'self'",
     'form-action': "'none'",

@@ -23,10 +23,13 @@ import { TracksApi } from '../data/tracks/tracks_api';
 import { TracksRepository } from '../data/tracks/tracks_repository';
 import { platform } from '../platform/platform';
 import { UserSession } from '../services/user_session';
-// The root module builds on this graph; the graph reaches the root's account service through it.
-import { rootAccountService } from './app_module';
 
 let current: AppDi | undefined;
+
+/** The root module's account service, resolved when asked (the root module builds on this graph). */
+async function rootAccountService() {
+  return (await import('./app_module')).rootAccountService();
+}
 
 /**
  * The older data layer's graph: one HTTP client, one API object and one repository per

@@ -120,6 +120,7 @@ export function appRoutes(): RouteDef[] {
         transition: 'fade',
       },
     ),
+    moduleRoute('/b2b', () => import('./modules/onboarding/b2b_module').then((m) => m.B2bModule)),
     moduleRoute(
       '/block-write-register',
       () =>

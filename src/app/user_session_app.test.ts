@@ -200,7 +200,7 @@ describe('every end of the session runs the one reset', () => {
     const tracks = module.get(TracksStore);
     runInAction(() => (tracks.user = user));
     unlockWriting();
-    DiaryMonthNavService.instance.month.next('2020-01');
+    DiaryMonthNavService.instance.prev();
     module.get(AppStore).setActivityModel(ActivityModel.fromJson({ earned_points: 5 }));
     module.get(AppStore).setShowEarnedPoints(true);
     expect((await module.get(AccountService).getUser()).isRight).toBe(true);
@@ -277,7 +277,7 @@ describe('every end of the session runs the one reset', () => {
       false,
     ]);
     expect(WriteService.instance.unlocked).toBe(false);
-    expect(DiaryMonthNavService.instance.month.value).not.toBe('2020-01');
+    expect(DiaryMonthNavService.instance.getMonthNav()).toBe(DiaryMonthNavService.getCurrentMonth());
     expect(calls.filter((c) => c.includes('/gamefication/'))).toEqual([]);
     // The older graph goes; the next one is built for the next user.
     expect(AppDi.current).toBeUndefined();
@@ -303,9 +303,7 @@ describe('a language change', () => {
     // What the restarted splash finds: the old graph and the unlocked register gone.
     const atRestart: [boolean, boolean][] = [];
     onTestFinished(
-      AppRestart.subscribe(() =>
-        atRestart.push([AppDi.current === graph, WriteService.instance.unlocked]),
-      ),
+      AppRestart.subscribe(() => atRestart.push([AppDi.current === graph, WriteService.instance.unlocked])),
     );
 
     await module.get(AppStore).changeLocale(new Locale('pt', 'BR'), 'America/Sao_Paulo');

@@ -1,3 +1,4 @@
+import { CapacitorCacheFiles } from './cache_files/capacitor_cache_files';
 import { AndroidAppLinks } from './app_links/android_app_links';
 import { AndroidBadge } from './badge/android_badge';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
@@ -6,7 +7,8 @@ import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { forgiving } from './preferences/forgiving_preferences';
 import { RoutingPreferences, SecureStoragePreferences } from './preferences/secure_preferences';
-import { createSharedFacilities } from './web';
+import { createSharedFacilities, lazyWebMediaPlayers } from './web';
+import { AndroidWakeLock } from './wake_lock/android_wake_lock';
 import { AndroidLauncher } from './launcher/android_launcher';
 import { AndroidLifecycle } from './lifecycle/android_lifecycle';
 import { CapacitorShare } from './share/capacitor_share';
@@ -14,8 +16,13 @@ import { AndroidSocialSignIn } from './social_sign_in/android_social_sign_in';
 
 export function createAndroidPlatform(): Platform {
   const shared = createSharedFacilities();
+  const cacheFiles = new CapacitorCacheFiles();
   return {
     ...shared,
+    cacheFiles,
+    // The web view's media elements play the device files through its local file address.
+    mediaPlayers: lazyWebMediaPlayers(cacheFiles, shared.logger),
+    wakeLock: new AndroidWakeLock(),
     preferences: forgiving(
       new RoutingPreferences(new CapacitorPreferences(), new SecureStoragePreferences()),
       shared.crashReporter,

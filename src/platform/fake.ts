@@ -3,20 +3,22 @@
  * what it was given so tests can look at it.
  */
 import type { AnalyticsClient, AppEventsClient, EventParameters } from './analytics/analytics';
+import { FakeCacheFiles } from './cache_files/fake_cache_files';
 import { FakeAppLinks, FakeDynamicLinks } from './app_links/fake_app_links';
 import { FakeBadge } from './badge/fake_badge';
-import type { CacheFiles } from './cache_files/cache_files';
 import { FakeClipboard } from './clipboard/fake_clipboard';
 import type { Connectivity, ConnectivityResult } from './connectivity/connectivity';
 import type { CrashRecord, CrashReporter } from './crash_reporting/crash_reporting';
 import type { DeviceInfo } from './device/device';
 import type { LogLevel, Logger } from './logging/logging';
 import { FakeLauncher } from './launcher/fake_launcher';
+import { FakeMediaPlayers } from './media_players/fake_media_players';
 import { FakeLifecycle } from './lifecycle/fake_lifecycle';
 import type { Platform } from './platform';
 import { FakeShare } from './share/fake_share';
 import type { PrefValue, PreferencesStore } from './preferences/preferences';
 import type { RemoteConfigClient, RemoteConfigSettings } from './remote_config/remote_config';
+import { FakeWakeLock } from './wake_lock/fake_wake_lock';
 import { ViewTreeRestart } from './restart/restart';
 import { FakeSocialSignIn } from './social_sign_in/fake_social_sign_in';
 
@@ -187,18 +189,6 @@ export class FakeRemoteConfig implements RemoteConfigClient {
   }
 }
 
-export class FakeCacheFiles implements CacheFiles {
-  readonly folders = new Set<string>();
-  deleted: string[] = [];
-  async deleteFolder(name: string) {
-    this.deleted.push(name);
-    this.folders.delete(name);
-  }
-  async exists(name: string) {
-    return this.folders.has(name);
-  }
-}
-
 export class FakeLogger implements Logger {
   readonly lines: { level: LogLevel; message: string; detail?: unknown }[] = [];
   log(level: LogLevel, message: string, detail?: unknown) {
@@ -218,6 +208,8 @@ export interface FakePlatform extends Platform {
   logger: FakeLogger;
   launcher: FakeLauncher;
   share: FakeShare;
+  mediaPlayers: FakeMediaPlayers;
+  wakeLock: FakeWakeLock;
   clipboard: FakeClipboard;
   lifecycle: FakeLifecycle;
   appLinks: FakeAppLinks;
@@ -242,6 +234,8 @@ export function createFakePlatform(): FakePlatform {
     logger,
     launcher: new FakeLauncher(logger),
     share: new FakeShare(),
+    mediaPlayers: new FakeMediaPlayers(),
+    wakeLock: new FakeWakeLock(),
     clipboard: new FakeClipboard(),
     lifecycle: new FakeLifecycle(),
     appLinks: new FakeAppLinks(),

@@ -10,10 +10,12 @@ import type { HostedServices } from './hosted_services/hosted_services';
 import type { ExternalLauncher } from './launcher/launcher';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { Logger } from './logging/logging';
+import type { MediaPlayers } from './media_players/media_players';
 import type { PreferencesStore } from './preferences/preferences';
 import type { RemoteConfigClient } from './remote_config/remote_config';
 import type { ViewRestart } from './restart/restart';
 import type { ShareSheet } from './share/share';
+import type { WakeLock } from './wake_lock/wake_lock';
 import type { SocialSignIn } from './social_sign_in/social_sign_in';
 
 /**
@@ -34,6 +36,10 @@ export interface Platform {
   logger: Logger;
   launcher: ExternalLauncher;
   share: ShareSheet;
+  /** Audio player, video controller and full-screen orientation; loaded on first use. */
+  mediaPlayers: MediaPlayers;
+  /** Keeps the screen on while media plays; loaded on first use. */
+  wakeLock: WakeLock;
   clipboard: SystemClipboard;
   lifecycle: AppLifecycle;
   appLinks: AppLinks;

@@ -1,12 +1,15 @@
 import { EventLog, LocalAnalytics, LocalAppEvents } from './analytics/local_analytics';
+import { WebCacheFiles } from './cache_files/web_cache_files';
 import { LocalDynamicLinks } from './app_links/local_dynamic_links';
 import { WebAppLinks } from './app_links/web_app_links';
-import { CapacitorCacheFiles } from './cache_files/capacitor_cache_files';
 import { CapacitorConnectivity } from './connectivity/capacitor_connectivity';
 import { LocalCrashReporter } from './crash_reporting/local_crash_reporter';
 import { WebDevice } from './device/web_device';
 import { LocalHostedServices } from './hosted_services/local_hosted_services';
 import { ConsoleLogger } from './logging/console_logger';
+import type { Logger } from './logging/logging';
+import type { CacheFiles } from './cache_files/cache_files';
+import { lazyMediaPlayers, type MediaPlayers } from './media_players/media_players';
 import type { Platform } from './platform';
 import { CapacitorPreferences } from './preferences/capacitor_preferences';
 import { forgiving } from './preferences/forgiving_preferences';
@@ -16,6 +19,7 @@ import { WebLifecycle } from './lifecycle/web_lifecycle';
 import { ViewTreeRestart } from './restart/restart';
 import { WebShare } from './share/web_share';
 import { DeviceOnlySocialSignIn, LazySocialSignIn } from './social_sign_in/social_sign_in';
+import { lazyWakeLock } from './wake_lock/wake_lock';
 
 /** The facilities each host implements its own way. */
 type HostFacilities =
@@ -27,7 +31,10 @@ type HostFacilities =
   | 'lifecycle'
   | 'appLinks'
   | 'socialSignIn'
-  | 'badge';
+  | 'badge'
+  | 'cacheFiles'
+  | 'mediaPlayers'
+  | 'wakeLock';
 
 /** The facilities that do not differ between the browser and the device. */
 export function createSharedFacilities(): Omit<Platform, HostFacilities> {
@@ -39,7 +46,6 @@ export function createSharedFacilities(): Omit<Platform, HostFacilities> {
     analytics: new LocalAnalytics(events),
     appEvents: new LocalAppEvents(events),
     remoteConfig: new HttpRemoteConfig(),
-    cacheFiles: new CapacitorCacheFiles(),
     hostedServices: new LocalHostedServices(),
     logger,
     dynamicLinks: new LocalDynamicLinks(),
@@ -47,10 +53,23 @@ export function createSharedFacilities(): Omit<Platform, HostFacilities> {
   };
 }
 
+/** The media players on the web view's own media elements, over the host's cache directory. */
+export function lazyWebMediaPlayers(cacheFiles: CacheFiles, logger: Logger): MediaPlayers {
+  return lazyMediaPlayers(() =>
+    import('./media_players/web_media_players').then((m) => new m.WebMediaPlayers(cacheFiles, logger)),
+  );
+}
+
 export function createWebPlatform(): Platform {
   const shared = createSharedFacilities();
+  const cacheFiles = new WebCacheFiles();
   return {
     ...shared,
+    cacheFiles,
+    mediaPlayers: lazyWebMediaPlayers(cacheFiles, shared.logger),
+    wakeLock: lazyWakeLock(() =>
+      import('./wake_lock/web_wake_lock').then((m) => new m.WebWakeLock(shared.logger)),
+    ),
     preferences: forgiving(new CapacitorPreferences(), shared.crashReporter),
     device: new WebDevice(),
     launcher: new WebLauncher(shared.logger),

@@ -39,6 +39,23 @@ describe('ImageWithLoader', () => {
   });
 });
 
+describe.each([
+  'javascript:alert(1)',
+  'data:image/svg+xml,<svg onload=alert(1)>',
+  'file:///etc/passwd',
+  'assets/x.png',
+])('a picture address from the service that is no web address (%s)', (address) => {
+  it('loads nothing: the network image shows its placeholder, the newer image its empty box', () => {
+    const network = render(ImageLoader.fromNetwork(address));
+    expect(network.container.querySelector('img')).toBeNull();
+    expect(network.container.querySelector('[data-image-status="failed"] svg')).not.toBeNull();
+    network.unmount();
+    const newer = render(<ImageWithLoader address={address} />);
+    expect(newer.container.querySelector('img')).toBeNull();
+    expect(newer.container.querySelector('[data-image-status="failed"]')).toBeEmptyDOMElement();
+  });
+});
+
 describe('ImageLoader.fromNetwork', () => {
   it('shows the placeholder in a box of the loader height when loading fails', () => {
     const { container } = render(

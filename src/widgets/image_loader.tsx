@@ -3,6 +3,7 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import { assetUrl } from '../app/common/constants/assets';
 import { AppColors } from '../app/common/styles/app_colors';
 import { toCssColor } from '../app/common/styles/color';
+import { webPictureUrl } from '../app/common/widgets/picture_address';
 import { useImageStatus } from '../app/common/widgets/use_image_status';
 import { SmallLoading } from './small_loading';
 
@@ -44,9 +45,16 @@ export interface NetworkImageProps {
 
 /**
  * A network image (the browser's cache keeps it on disk): a small spinner while it loads, a
- * placeholder icon when it cannot be loaded.
+ * placeholder icon when it cannot be loaded or its address is not a web address.
  */
-export function NetworkImage({ url, imageHeight = 0, loaderHeight = 64, alt = '' }: NetworkImageProps) {
+export function NetworkImage({
+  url: given,
+  imageHeight = 0,
+  loaderHeight = 64,
+  alt = '',
+}: NetworkImageProps) {
+  // Only web addresses load: any other scheme from the service shows the placeholder.
+  const url = webPictureUrl(given);
   const { status, onLoad, onError } = useImageStatus(url);
   if (status === 'loaded' && url) return <ImageBox src={url} height={imageHeight} alt={alt} />;
   return (

@@ -36,7 +36,7 @@ export function LevelUpWidget({ activityModel, store, onClose }: LevelUpWidgetPr
   useEffect(() => {
     const timer = setTimeout(() => {
       // Only while this page is the one shown: a page pushed over it must not be closed instead.
-      if (ref.current?.closest('[hidden]')) return;
+      if (ref.current?.closest('[inert]')) return;
       if (close.current) close.current();
       else if (Nav.isReady) Nav.get().pop();
     }, LEVEL_UP_CLOSE_MS);

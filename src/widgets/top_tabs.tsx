@@ -69,10 +69,29 @@ export function TopTabs({ headers, views, register, onChange }: TopTabsProps) {
   }, [animateTo]);
   useEffect(() => () => sliding.current?.(), []);
 
+  // A scroller that was hidden (a page pushed over it, another home tab shown) comes back at its
+  // start, and one resized keeps its old offset: both go back to the selected page.
+  const shownWidth = useRef(-1);
+  const keepSelected = useCallback((element: HTMLDivElement): boolean => {
+    const width = element.clientWidth;
+    if (width === shownWidth.current) return false;
+    shownWidth.current = width;
+    if (width > 0 && !sliding.current) element.scrollLeft = selectedRef.current * width;
+    return true;
+  }, []);
+  useEffect(() => {
+    const element = pager.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => keepSelected(element));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [keepSelected]);
+
   // A swipe ends when the scroller comes to rest on a page.
   const onScroll = () => {
     const element = pager.current;
     if (!element || sliding.current || element.clientWidth === 0) return;
+    if (keepSelected(element)) return;
     const page = element.scrollLeft / element.clientWidth;
     if (Math.abs(page - Math.round(page)) < 0.01) settle(Math.round(page));
   };

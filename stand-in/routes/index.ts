@@ -3,9 +3,12 @@ import { accountsRoutes } from './accounts';
 import { assessmentsRoutes } from './assessments';
 import { authSocialRoutes } from './auth_social';
 import { b2bRoutes } from './b2b';
+import { communityRoutes } from './community';
+import { companiesPageRoutes } from './companies_page';
 import { botRoutes } from './bot';
 import { controlRoutes } from './control';
 import { coreRoutes } from './core';
+import { diariesRoutes } from './diaries';
 import { gameficationRoutes } from './gamefication';
 import { healthHabitsRoutes } from './health_habits';
 import { hostileRoutes } from './hostile';
@@ -40,4 +43,7 @@ export const routeRegistrars: RouteRegistrar[] = [
   tracksRoutes,
   questionsRoutes,
   shareRoutes,
+  diariesRoutes,
+  communityRoutes,
+  companiesPageRoutes,
 ];

@@ -112,6 +112,21 @@ describe('demo media', () => {
     expect(unsized.headers.get('content-length')).toBeNull();
   });
 
+  it('breaks the body after the asked bytes in drop mode', async () => {
+    const res = await testStandIn().app.request(`${BELL}?drop=100`);
+    expect(res.headers.get('content-length')).toBe('24044');
+    const reader = res.body!.getReader();
+    expect((await reader.read()).value?.length).toBe(100);
+    await expect(reader.read()).rejects.toThrow('dropped');
+  });
+
+  it('serves the generated 5 MiB tone as a whole wave file', async () => {
+    const res = await testStandIn().app.request('/media/audio/long-tone-5mb.wav');
+    const body = new Uint8Array(await res.arrayBuffer());
+    expect([res.headers.get('content-length'), body.length]).toEqual(['5242880', 5 * 1024 * 1024]);
+    expect(new TextDecoder().decode(body.slice(8, 12))).toBe('WAVE');
+  });
+
   it('lists the files with their addresses, types and lengths', async () => {
     const res = await testStandIn().app.request('http://127.0.0.1:8805/__stand-in/media', {
       headers: { 'Content-Type': 'application/json' },

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Context } from 'hono';
 import type { RouteRegistrar } from '../context';
 import { badRequest, jsonObjectBody, notFound } from '../errors';
+import { LONG_TONE_NAME, longToneWav } from '../media/long_tone';
 
 /** What the files' endings are served as. */
 const TYPES: Record<string, string> = {
@@ -35,6 +36,9 @@ function loadFiles(): Map<string, MediaFile> {
       files.set(`${kind}/${name}`, { bytes, type, etag });
     }
   }
+  const tone = longToneWav();
+  const etag = `"${createHash('sha1').update(tone).digest('hex').slice(0, 16)}"`;
+  files.set(`audio/${LONG_TONE_NAME}`, { bytes: tone, type: TYPES.wav!, etag });
   return files;
 }
 
@@ -79,11 +83,18 @@ function parseRange(header: string | undefined, size: number): Range {
   return { start, end };
 }
 
+/** How the body misbehaves: stop sending after some bytes (the connection stays open), or break it. */
+interface BodyFault {
+  stallAfter: number | null;
+  dropAfter: number | null;
+}
+
 /**
  * The body, sent at `bytesPerSecond` when given; with `stallAfter` it stops sending after that many
- * bytes and keeps the connection open until the client gives up.
+ * bytes and keeps the connection open until the client gives up; with `dropAfter` the connection
+ * breaks after that many bytes.
  */
-function bodyStream(bytes: Uint8Array, bytesPerSecond: number | null, stallAfter: number | null) {
+function bodyStream(bytes: Uint8Array, bytesPerSecond: number | null, { stallAfter, dropAfter }: BodyFault) {
   const perTick =
     bytesPerSecond === null ? bytes.length : Math.max(1, Math.round((bytesPerSecond * TICK_MS) / 1000));
   let sent = 0;
@@ -91,7 +102,13 @@ function bodyStream(bytes: Uint8Array, bytesPerSecond: number | null, stallAfter
   return new ReadableStream<Uint8Array>({
     start(controller) {
       const push = () => {
-        const limit = stallAfter === null ? bytes.length : Math.min(bytes.length, stallAfter);
+        // Broken one tick after the last bytes went out, so the client has them first.
+        if (dropAfter !== null && sent >= dropAfter && sent < bytes.length) {
+          controller.error(new Error('The stand-in dropped the connection.'));
+          return;
+        }
+        const cut = [stallAfter, dropAfter].filter((n): n is number => n !== null);
+        const limit = Math.min(bytes.length, ...cut);
         if (sent < limit) {
           const next = Math.min(limit, sent + perTick);
           controller.enqueue(bytes.slice(sent, next));
@@ -103,7 +120,7 @@ function bodyStream(bytes: Uint8Array, bytesPerSecond: number | null, stallAfter
         }
         // Stalled: nothing more comes, the client's own checks must notice.
         if (stallAfter !== null && sent >= stallAfter) return;
-        timer = setTimeout(push, bytesPerSecond === null ? 0 : TICK_MS);
+        timer = setTimeout(push, bytesPerSecond === null && sent !== dropAfter ? 0 : TICK_MS);
       };
       push();
     },
@@ -120,8 +137,8 @@ function wholeNumber(text: string | undefined): number | null {
 /**
  * "/media/<kind>/<file>": the demo media with a length, a type, an ETag and byte ranges (206), as a
  * media host serves them, without a token. Query flags for the players' tests: `slow` (16 KiB/s) or
- * `slow=<bytes per second>`, `stall=<bytes>` (stop after that many bytes) and `no_length` (no
- * Content-Length). `POST /__stand-in/media {"bytes_per_second": n | null}` slows every file down.
+ * `slow=<bytes per second>`, `stall=<bytes>` (stop after that many bytes), `drop=<bytes>` (break the
+ * connection after that many bytes) and `no_length` (no Content-Length). `POST /__stand-in/media {"bytes_per_second": n | null}` slows every file down.
  */
 export const mediaRoutes: RouteRegistrar = (app, { state }) => {
   const settings: MediaSettings = { bytesPerSecond: null };
@@ -165,7 +182,10 @@ export const mediaRoutes: RouteRegistrar = (app, { state }) => {
     const slow = c.req.query('slow');
     const bytesPerSecond =
       slow === undefined ? settings.bytesPerSecond : Math.max(MIN_BPS, wholeNumber(slow) ?? SLOW_DEFAULT_BPS);
-    const stallAfter = wholeNumber(c.req.query('stall'));
+    const fault: BodyFault = {
+      stallAfter: wholeNumber(c.req.query('stall')),
+      dropAfter: wholeNumber(c.req.query('drop')),
+    };
     const withLength = c.req.query('no_length') === undefined;
 
     const range = parseRange(c.req.header('Range'), size);
@@ -177,6 +197,6 @@ export const mediaRoutes: RouteRegistrar = (app, { state }) => {
     if (range !== null) headers['Content-Range'] = `bytes ${range.start}-${range.end}/${size}`;
     const status = range === null ? 200 : 206;
     if (c.req.method === 'HEAD') return c.body(null, status, headers);
-    return c.body(bodyStream(part, bytesPerSecond, stallAfter), status, headers);
+    return c.body(bodyStream(part, bytesPerSecond, fault), status, headers);
   });
 };

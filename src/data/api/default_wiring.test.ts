@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { AppDi } from '../../app/app_di';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { ApiClient } from './api_client';
-import { API, setUpHttpTestBed, storedTranslationInfo } from './test_fixtures';
+import { setUpHttpTestBed, storedTranslationInfo } from './test_fixtures';
 
 // The root module is only asked for its preferences wrapper.
 vi.mock('../../app/app_module', () => ({
@@ -29,7 +29,7 @@ describe('the app wiring of the interceptor', () => {
     // What each request carried, read while it is handled.
     const seen: { headers: Headers; url: string }[] = [];
     bed.server.use(
-      http.get(`${API}/tracks/`, ({ request }) => {
+      http.get('*/wiring-probe/', ({ request }) => {
         seen.push({ headers: new Headers([...request.headers.entries()]), url: request.url });
         return HttpResponse.json({});
       }),
@@ -37,8 +37,8 @@ describe('the app wiring of the interceptor', () => {
       http.all('*', () => HttpResponse.json({})),
     );
     const appDi = await AppDi.instance;
-    await appDi.apiClient.get('/tracks/');
-    await new ApiClient(appDi.httpClient).get('/tracks/');
+    await appDi.apiClient.get('/wiring-probe/');
+    await new ApiClient(appDi.httpClient).get('/wiring-probe/');
     expect(seen).toHaveLength(2);
     for (const request of seen) {
       expect(request.headers.get('Authorization')).toBe(`JWT ${SIGNED_IN}`);

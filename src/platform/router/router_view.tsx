@@ -74,10 +74,16 @@ const Page = memo(function Page({
     <div
       ref={ref}
       data-route={entry.location || undefined}
-      hidden={!top}
       inert={!top}
       aria-hidden={top ? undefined : true}
-      style={{ position: 'absolute', inset: 0, overflow: 'auto', background: 'inherit' }}
+      // Hidden without losing its layout: the scroll positions inside the page survive a push.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        background: 'inherit',
+        visibility: top ? undefined : 'hidden',
+      }}
     >
       <PageBoundary onError={onError} fallback={fallback}>
         <PageContent entry={entry} />

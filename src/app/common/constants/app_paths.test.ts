@@ -17,6 +17,7 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/force-update': true,
   '/terms': true,
   '/tabs/': true,
+  '/b2b/enterprise/': true,
   '/block-write-register': true,
   '/diary': true,
   '/reference-psychologist-chat': true,

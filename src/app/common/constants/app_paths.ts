@@ -19,6 +19,8 @@ export interface AppPathArgs {
   '/force-update': undefined;
   '/terms': undefined;
   '/tabs/': undefined;
+  /** The information page for companies. */
+  '/b2b/enterprise/': undefined;
   '/block-write-register': undefined;
   /** The diary outside the home shell, when the care tab takes the diary's place. */
   '/diary': { hasReferencePsychologist: boolean };

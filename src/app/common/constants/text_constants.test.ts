@@ -145,6 +145,7 @@ describe('TextConstants', () => {
       [TextConstants.pointsShort(30), '30'],
       [TextConstants.miniAudioDownloading(37), '37'],
       [TextConstants.miniVideoDownloading(100), '100'],
+      [TextConstants.playerPositionOf('01:05', '03:00'), '01:05|03:00'],
       [TextConstants.tabBarBadge(6), '6'],
       [TextConstants.ratingBar(1), '1|S'],
     ];

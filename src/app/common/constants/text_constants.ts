@@ -163,6 +163,8 @@ export const ACCESSOR_KEYS = [
   'incomingAudio',
   'ratingQuestion',
   'miniError',
+  'playerPosition',
+  'playerVideo',
   // Assessments and health-habit tests
   'healthHabitTest',
   'followEvolutionOfResults',
@@ -283,6 +285,9 @@ export const ACCESSOR_KEYS = [
   'pressToLock',
   'pressToUnlock',
   'writeNotSaved',
+  'diaryEmotionNotSaved',
+  'diaryLoadError',
+  'diaryChartLabel',
   // Today feed, activity levels, onboarding and assistant
   'ondaviForCompanies',
   'ondaviForCompaniesTitle',
@@ -346,6 +351,7 @@ export const ACCESSOR_KEYS = [
   'askDeleteShare',
   'deleteShare',
   'sharesCreateText',
+  'shareOptions',
   'staff',
   'contactAndTechnicalSupport',
   'ondaviForCompaniesMenu',
@@ -425,6 +431,7 @@ export const METHOD_KEY_ARGUMENTS = {
   pointsShort: 1,
   miniAudioDownloading: 1,
   miniVideoDownloading: 1,
+  playerPositionOf: 2,
   inviteMessageAssessment: 1,
   tabBarBadge: 1,
 } as const;
@@ -648,6 +655,11 @@ class TextConstantsBase {
 
   static miniVideoDownloading(progress: number): string {
     return fill('miniVideoDownloading', String(progress));
+  }
+
+  /** A player's position for screen readers: "01:05 of 03:00". */
+  static playerPositionOf(position: string, duration: string): string {
+    return fill('playerPositionOf', position, duration);
   }
 
   /** The invitation to share, with the service's app-link address in its slot. */

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { TextConstants } from '../constants/text_constants';
+import { webPictureUrl } from './picture_address';
 import { useImageStatus } from './use_image_status';
 
 export interface ImageWithLoaderProps {
@@ -13,7 +14,9 @@ export interface ImageWithLoaderProps {
  * A network image; a default spinner while it loads and an empty box when it cannot be
  * loaded.
  */
-export function ImageWithLoader({ address, alt = '' }: ImageWithLoaderProps) {
+export function ImageWithLoader({ address: given, alt = '' }: ImageWithLoaderProps) {
+  // Only web addresses load: any other scheme from the service shows the empty box.
+  const address = webPictureUrl(given);
   const { status, onLoad, onError } = useImageStatus(address);
   if (status === 'failed') return <Box data-image-status="failed" />;
   return (

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { assetUrl } from '../constants/assets';
 import { toCssColor, type Color } from '../styles/color';
+import { pictureUrl } from './picture_address';
 
 export interface TintedImageProps {
   /** An asset name ("assets/icons/…") or a web address. */
@@ -8,17 +8,6 @@ export interface TintedImageProps {
   width: number;
   height: number;
   color: Color;
-}
-
-/** Only pictures of the app or web addresses are drawn; any other address draws nothing. */
-function pictureUrl(src: string): string | null {
-  if (src.startsWith('assets/')) return assetUrl(src);
-  try {
-    const url = new URL(src);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 /** A single-colour picture painted in `color` (its shape is the picture's opaque part). Decoration only. */

@@ -95,12 +95,18 @@ export const BlockWriteRegisterPage = observer(function BlockWriteRegisterPage({
               {TextConstants.writePrivacyTitle}
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: `${s(12)}px`, mt: `${s(12)}px` }}>
-              <LockOpenIcon aria-hidden sx={{ color: toCssColor(AppColors.grey), fontSize: s(24), flexShrink: 0 }} />
+              <LockOpenIcon
+                aria-hidden
+                sx={{ color: toCssColor(AppColors.grey), fontSize: s(24), flexShrink: 0 }}
+              />
               <Box component="p" sx={{ ...textStyleCss(TextStyles.SansRegular), margin: 0 }}>
                 {TextConstants.writePrivacyText}
               </Box>
             </Box>
-            <Box sx={{ mt: `${s(24)}px`, display: 'flex', flexDirection: 'column' }} aria-busy={store.isLoading}>
+            <Box
+              sx={{ mt: `${s(24)}px`, display: 'flex', flexDirection: 'column' }}
+              aria-busy={store.isLoading}
+            >
               {action}
             </Box>
           </CardForm>

@@ -109,20 +109,33 @@ describe('lock settings page', () => {
 
   it.each([
     { name: "the server's message", answer: left('Incorrect PIN') as Answer, shown: 'Incorrect PIN' },
-    { name: 'the generic message for a refusal without one', answer: left('') as Answer, shown: T.genericError },
-    { name: 'the generic message without an answer', answer: new ApiError() as Answer, shown: T.genericError },
-  ])('a failed removal shows $name for 3 seconds; the button follows the server', async ({ answer, shown }) => {
-    const nav = scriptedNavigator();
-    nav.answers.set('/unlock-with-pin/', () => '4821');
-    const { store, answers, calls } = setUp({ hasPin: true });
-    answers.remove = answer;
-    renderPhone(<BlockWriteRegisterPage store={store} />);
-    await userEvent.click(await screen.findByRole('button', { name: T.removePassword }));
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(shown));
-    expect(calls.at(-1)).toBe('reload');
-    expect(screen.getByRole('button', { name: T.removePassword })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(''), { timeout: MESSAGE_MS + 1000 });
-  });
+    {
+      name: 'the generic message for a refusal without one',
+      answer: left('') as Answer,
+      shown: T.genericError,
+    },
+    {
+      name: 'the generic message without an answer',
+      answer: new ApiError() as Answer,
+      shown: T.genericError,
+    },
+  ])(
+    'a failed removal shows $name for 3 seconds; the button follows the server',
+    async ({ answer, shown }) => {
+      const nav = scriptedNavigator();
+      nav.answers.set('/unlock-with-pin/', () => '4821');
+      const { store, answers, calls } = setUp({ hasPin: true });
+      answers.remove = answer;
+      renderPhone(<BlockWriteRegisterPage store={store} />);
+      await userEvent.click(await screen.findByRole('button', { name: T.removePassword }));
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(shown));
+      expect(calls.at(-1)).toBe('reload');
+      expect(screen.getByRole('button', { name: T.removePassword })).toBeInTheDocument();
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(''), {
+        timeout: MESSAGE_MS + 1000,
+      });
+    },
+  );
 
   it('a user that cannot be loaded leaves the loader for a retry', async () => {
     scriptedNavigator();
@@ -168,7 +181,11 @@ describe('PIN creation page', () => {
 
   it.each([
     { name: 'the server message', answer: left('Digits only') as Answer, shown: 'Digits only' },
-    { name: 'the generic message without an answer', answer: new ApiError() as Answer, shown: T.genericError },
+    {
+      name: 'the generic message without an answer',
+      answer: new ApiError() as Answer,
+      shown: T.genericError,
+    },
   ])('a refused creation shows $name and stays on the repeat', async ({ answer, shown }) => {
     const { nav, answers, next } = setUp();
     answers.create = answer;

@@ -1,45 +1,10 @@
-import Box from '@mui/material/Box';
-import { useEffect } from 'react';
-import { TextConstants } from '../../common/constants/text_constants';
-import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
-import { ButtonPrimary } from '../../common/widgets/buttons/button_primary';
-import { LinksService } from '../../../services/links_service';
-import { PushesService } from '../../../services/pushes_service';
-import { Nav } from '../../../platform/router/navigator';
-import type { Router } from '../../../platform/router/router';
+import { lazySingleton } from '../../../platform/router/binds';
 import { child, type RouteModule } from '../../../platform/router/routes';
+import { NewOnboardingPage } from './new_onboarding_page';
+import { NewOnboardingStore } from './new_onboarding_store';
 
-/** The push service's permission prompt, where the platform has one (it does nothing here). */
-async function promptPushPermission(): Promise<void> {
-  const pushes = PushesService.instance as PushesService & { promptIOSUserPermission?: () => Promise<void> };
-  await pushes.promptIOSUserPermission?.();
-}
-
-/** Stands in for the onboarding carousel: opens the link gate and leads on to the personal data. */
-export function OnboardingPage() {
-  useEffect(() => {
-    LinksService.instance.setInitialized();
-  }, []);
-
-  const onContinue = async () => {
-    await promptPushPermission();
-    // The form's code loads on the way, so the first page stays small.
-    const { PersonalScreen } = await import('../../../screens/personal/personal_screen');
-    await (Nav.get() as Router).push(() => <PersonalScreen isVisitor />);
-  };
-
-  return (
-    <HeadingScaffold
-      heading={TextConstants.discover}
-      body={
-        <Box sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
-          <ButtonPrimary label={TextConstants.continueTxt} action={() => void onContinue()} />
-        </Box>
-      }
-    />
-  );
-}
-
+/** Mounted at "/onboarding/": the first screen of a signed-out device. */
 export const OnboardingModule: RouteModule = {
-  routes: [child('/', () => <OnboardingPage />)],
+  routes: [child('/', (c) => <NewOnboardingPage store={c.injector.get(NewOnboardingStore)} />)],
+  binds: [lazySingleton(NewOnboardingStore, () => new NewOnboardingStore())],
 };

@@ -1,27 +1,9 @@
-import { AppNav } from '@/app/common/constants/app_paths';
-import Box from '@mui/material/Box';
-import { TextConstants } from '../../common/constants/text_constants';
-import { ButtonPrimary } from '../../common/widgets/buttons/button_primary';
-import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
 import { child, type RouteModule } from '../../../platform/router/routes';
+import { RuvoIntroPage } from './ruvo_intro_page';
+import { RuvoIntroStore } from './ruvo_intro_store';
 
-/**
- * Stands in for the assistant's introduction until its pages are built; its continue button leads
- * into the home tabs, as the introduction's last page does.
- */
-function RuvoIntroPage({ heading }: { heading: string }) {
-  return (
-    <HeadingScaffold
-      heading={heading}
-      body={
-        <Box sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
-          <ButtonPrimary label={TextConstants.continueTxt} action={() => void AppNav.replace('/tabs/')} />
-        </Box>
-      }
-    />
-  );
-}
-
+/** Mounted at "/ruvo-intro": Ruvo introduces the app on the way into it. */
 export const RuvoIntroModule: RouteModule = {
-  routes: [child('/', () => <RuvoIntroPage heading={TextConstants.presentation} />)],
+  routes: [child('/', (c) => <RuvoIntroPage store={c.injector.get(RuvoIntroStore)} />)],
+  binds: [RuvoIntroStore.bind],
 };

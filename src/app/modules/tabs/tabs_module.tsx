@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { ApiClient } from '../../../data/api/api_client';
 import { AssessmentsRepository } from '../../../data/assessments/assessments_repository';
 import { Env } from '../../../env';
@@ -9,7 +10,6 @@ import { child, type RouteModule } from '../../../platform/router/routes';
 import { CrashesService } from '../../../services/crashes_service';
 import { SharedPreferencesService } from '../../../services/shared_preferences_service';
 import { SharedPrefsService } from '../../../services/shared_prefs_service';
-import { DiaryScreen } from '../../../screens/diary/diary_screen';
 import { SosScreen } from '../../../screens/sos/sos_screen';
 import { AppModule } from '../../app_module';
 import { TabGuard } from '../../common/guards/tab_guard';
@@ -31,11 +31,20 @@ import {
 import { TabsPage } from './tabs_page';
 import { TabsStore, type TabPages } from './tabs_store';
 
+// The diary (with its chart and writing fields) loads with its tab, not with the shell.
+const DiaryScreen = lazy(() =>
+  import('../../../screens/diary/diary_screen').then((m) => ({ default: m.DiaryScreen })),
+);
+
 const PAGES: TabPages = {
   today: TodayPage,
   sessions: TracksPage,
   diary: function HomeDiary() {
-    return <DiaryScreen hasReferencePsychologist={false} />;
+    return (
+      <Suspense fallback={null}>
+        <DiaryScreen hasReferencePsychologist={false} />
+      </Suspense>
+    );
   },
   sos: SosScreen,
   menu: MenuPage,

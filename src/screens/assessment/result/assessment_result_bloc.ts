@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { UserModel } from '../../../app/common/models/account/user_model';
 import { ABloc, ABlocState, type BlocEvent } from '../../../common/bloc/bloc';
 import { injectAppDi } from '../../../common/dependency_injection/dependency_injection';
+import { PlayerService } from '../../../common/player/player_service';
 import type { AssessmentResultModel } from '../../../models/assessments/assessment_result_model';
 import { AnalyticConstants } from '../../../services/analytic_constants';
 import { AnalyticsService } from '../../../services/analytics_service';
@@ -79,6 +80,8 @@ export class AssessmentResultBloc extends ABloc<AssessmentResultBlocState> {
       this.emit(new AssessmentResultError());
       return;
     }
+    // The service may have made the analysis anew: its audio is fetched again, and the card follows it.
+    if (result.audioUrl) PlayerService.instance.download(result.audioUrl).download();
     AnalyticsService.instance.logGeneric(AnalyticConstants.odAssessmentResult, {
       parameters: { index: result.index, ...resultEventParameters(result) },
     });

@@ -10,10 +10,10 @@ import { TextStyles } from '../../../styles/text_styles';
 import { AppReview } from '../../../widgets/app_review';
 import { ButtonWhite } from '../../../widgets/buttons/button_white';
 import { CardRaised, CardRegular } from '../../../widgets/cards/card_regular';
+import { PlayUrl } from '../../../widgets/play/play_url';
 import { RatingBar } from '../../../widgets/rating_bar';
 import { TopTabsShrink } from '../../../widgets/top_tabs_shrink';
 import { showSocialChangeEmailSheet } from '../../social_change_email/social_change_email_form';
-import { LocalPlayUrl } from './local_play_url';
 
 const paragraph = { ...textStyleCss(TextStyles.SerifParagraph), margin: '0 0 12px' };
 const heading = { ...textStyleCss(TextStyles.SerifSubheading), margin: '16px 0 12px' };
@@ -27,7 +27,9 @@ function ListenPage({ result }: { result: AssessmentResultModel }) {
       <Box component="p" sx={paragraph}>
         {TextConstants.descriptionListen}
       </Box>
-      <LocalPlayUrl url={result.audioUrl} parameters={{ assessment_result_audio: result.index }} />
+      {result.audioUrl ? (
+        <PlayUrl url={result.audioUrl} analyticsParameters={{ assessment_result_audio: result.index }} />
+      ) : null}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Mock } from 'vitest';
 import { Subject } from 'rxjs';
@@ -14,6 +14,8 @@ import {
 } from '../../../models/assessments/assessment_result_model';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake';
 import { setPlatform } from '../../../platform/platform';
+import { mediaCachePath } from '../../../common/player/media_cache_key';
+import { PlayerService } from '../../../common/player/player_service';
 import { L10nService } from '../../../services/l10n_service';
 import { Locale } from '../../../services/locale';
 import { AssessmentResultBloc } from './assessment_result_bloc';
@@ -46,6 +48,7 @@ const TEXTS = {
   appBarBack: 'Back',
   listen: 'Listen',
   read: 'Read',
+  miniAudioDownloading: 'Downloading audio… %s%',
 };
 
 const traits = {
@@ -53,7 +56,7 @@ const traits = {
   unfavorable: [new AssessmentResultTraitModel(5, 'Anxiety', 40, 'Worried')],
 };
 
-function result({ advise = false } = {}): AssessmentResultModel {
+function result({ advise = false, audioUrl = null as string | null } = {}): AssessmentResultModel {
   return new AssessmentResultModel(
     'u/1',
     3,
@@ -64,7 +67,7 @@ function result({ advise = false } = {}): AssessmentResultModel {
     traits.unfavorable,
     [...traits.favorable, ...traits.unfavorable],
     'All in all, fine.',
-    null,
+    audioUrl,
   );
 }
 
@@ -165,6 +168,21 @@ describe('AssessmentResultScreen', () => {
       await waitFor(() => expect(moves).toContainEqual(move));
     },
   );
+});
+
+describe('the result audio', () => {
+  const AUDIO = 'http://api.test/assessments/result/audio/u1/';
+
+  it('is fetched anew at each load, even when cached, and its card follows that transfer', async () => {
+    PlayerService.resetForTests();
+    fake.cacheFiles.seed(mediaCachePath(AUDIO), 'an older analysis');
+    repo.getResult.mockResolvedValue(result({ audioUrl: AUDIO }));
+    open(false);
+    await screen.findByRole('meter', { name: 'Mental Fitness' });
+    expect(fake.cacheFiles.running.map((t) => t.url)).toEqual([AUDIO]);
+    act(() => fake.cacheFiles.running[0]!.progress(40, 100));
+    expect(await screen.findByRole('progressbar', { name: 'Downloading audio… 40%' })).toBeInTheDocument();
+  });
 });
 
 describe('trait bars', () => {

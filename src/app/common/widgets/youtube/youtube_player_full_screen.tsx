@@ -72,7 +72,14 @@ export function YoutubePlayerFullScreen({ videoId, startSeconds, onClose }: Yout
         autoFocus
         aria-label={TextConstants.close}
         onClick={leave}
-        sx={{ position: 'absolute', top: 8, left: 8, color: '#fff', backgroundColor: 'rgba(0,0,0,0.4)' }}
+        sx={{
+          position: 'absolute',
+          zIndex: 1,
+          top: 8,
+          left: 8,
+          color: '#fff',
+          backgroundColor: 'rgba(0,0,0,0.4)',
+        }}
       >
         <CloseIcon />
       </IconButton>

@@ -1,0 +1,81 @@
+import { render, screen } from '@testing-library/react';
+import type { ChartSeries } from './chart_types';
+import { LineChart } from './lazy_line_chart';
+import { alignSeries } from './line_chart';
+
+const SIZE = { width: 320, height: 200 };
+const NO_MARGIN = { top: 0, right: 0, bottom: 0, left: 0 };
+
+async function marks(
+  container: HTMLElement,
+  count: number,
+): Promise<{ cx: number; cy: number; r: number }[]> {
+  await screen.findByRole('img', { name: 'Mood' });
+  await vi.waitFor(() => expect(container.querySelectorAll('circle')).toHaveLength(count));
+  return [...container.querySelectorAll('circle')].map((c) => ({
+    cx: Number(c.getAttribute('cx')),
+    cy: Number(c.getAttribute('cy')),
+    r: Number(c.getAttribute('r')),
+  }));
+}
+
+describe('LineChart', () => {
+  it('places dated points on the time range and values on the fixed value range', async () => {
+    const series: ChartSeries[] = [
+      {
+        id: 'mood',
+        color: '#ffffff',
+        points: [
+          { x: new Date(2024, 1, 29), y: 7 },
+          { x: new Date(2024, 1, 1), y: 0 },
+          { x: new Date(2024, 1, 15), y: 3.5 },
+        ],
+      },
+    ];
+    const { container } = render(
+      <LineChart
+        {...SIZE}
+        series={series}
+        xKind="date"
+        xRange={{ min: new Date(2024, 1, 1), max: new Date(2024, 1, 29) }}
+        yRange={{ min: 0, max: 7 }}
+        margin={NO_MARGIN}
+        label="Mood"
+        summary="Three days"
+      />,
+    );
+    const [first, middle, last] = await marks(container, 3);
+    expect(first).toMatchObject({ cx: 0, cy: 200, r: 3.5 });
+    expect(middle!.cx).toBeCloseTo(160, 0);
+    expect(middle!.cy).toBeCloseTo(100, 0);
+    expect(last).toMatchObject({ cx: 320, cy: 0 });
+    expect(screen.getByRole('img', { name: 'Mood' })).toHaveAccessibleDescription('Three days');
+  });
+
+  it('joins series of their own x values, leaves gaps out and draws no marks for an empty series', async () => {
+    const series: ChartSeries[] = [
+      {
+        id: 'a',
+        color: 'red',
+        markerRadius: 2,
+        points: [
+          { x: 1, y: 1 },
+          { x: 3, y: 3 },
+        ],
+      },
+      { id: 'b', color: 'blue', markerRadius: 0, points: [{ x: 2, y: 2 }] },
+      { id: 'c', color: 'green', points: [] },
+    ];
+    expect(alignSeries(series)).toEqual({
+      xs: [1, 2, 3],
+      data: [
+        [1, null, 3],
+        [null, 2, null],
+        [null, null, null],
+      ],
+    });
+    const { container } = render(<LineChart {...SIZE} series={series} xKind="index" label="Mood" />);
+    const drawn = await marks(container, 2);
+    expect(drawn.map((m) => m.r)).toEqual([2, 2]);
+  });
+});

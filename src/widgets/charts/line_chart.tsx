@@ -1,0 +1,157 @@
+import Box from '@mui/material/Box';
+import { ChartsClipPath } from '@mui/x-charts/ChartsClipPath';
+import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
+import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
+import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
+import { LinePlot, MarkPlot, type MarkElementProps } from '@mui/x-charts/LineChart';
+import { createContext, useContext, useId } from 'react';
+import { AXIS_SIZE, type ChartSeries, type ChartX, DEFAULT_MARGIN, type LineChartProps } from './chart_types';
+
+const DEFAULT_LINE_WIDTH = 2;
+const DEFAULT_MARKER_RADIUS = 3.5;
+
+const xValue = (x: ChartX) => (x instanceof Date ? x.getTime() : x);
+
+/** Marker radius by series id, for the mark slot (a component of its own, made once). */
+const MarkerRadius = createContext<ReadonlyMap<string, number>>(new Map());
+
+function Mark({ x, y, color, seriesId }: MarkElementProps) {
+  const radius = useContext(MarkerRadius).get(String(seriesId)) ?? DEFAULT_MARKER_RADIUS;
+  if (radius <= 0) return null;
+  return <circle cx={Number(x)} cy={Number(y)} r={radius} fill={color} />;
+}
+
+/** Every x of every series once, in order; each series' values on those x (null where it has none). */
+export function alignSeries(series: readonly ChartSeries[]): { xs: number[]; data: (number | null)[][] } {
+  const xs = [...new Set(series.flatMap((s) => s.points.map((p) => xValue(p.x))))].sort((a, b) => a - b);
+  const index = new Map(xs.map((x, i) => [x, i]));
+  const data = series.map((s) => {
+    const values: (number | null)[] = xs.map(() => null);
+    for (const point of s.points) values[index.get(xValue(point.x))!] = point.y;
+    return values;
+  });
+  return { xs, data };
+}
+
+/**
+ * The app's line and time-series chart, drawn with MUI X Charts. The drawing is one picture for
+ * assistive technology, named by `label` and described by `summary`.
+ */
+export default function LineChart({
+  series,
+  xKind,
+  xRange,
+  yRange,
+  height,
+  width,
+  label,
+  summary,
+  xAxis,
+  yAxis,
+  margin,
+  backgroundImage,
+  animate = false,
+}: LineChartProps) {
+  const summaryId = useId();
+  const { xs, data } = alignSeries(series);
+  const byId = new Map(series.map((s) => [s.id, s]));
+  const asX = (value: number): ChartX => (xKind === 'date' ? new Date(value) : value);
+  const xTicks = xAxis?.ticks?.map(xValue);
+
+  // Ids from useId may hold characters that a url(#…) reference does not take.
+  const clipId = `chart-clip-${summaryId.replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const radii = new Map(series.map((s) => [s.id, s.markerRadius ?? DEFAULT_MARKER_RADIUS]));
+  // Markers on the plot's edge stay whole; anything further out is cut.
+  const reach = Math.max(0, ...radii.values(), ...series.map((s) => (s.lineWidth ?? DEFAULT_LINE_WIDTH) / 2));
+  const clipOffset = { top: reach, right: reach, bottom: reach, left: reach };
+
+  return (
+    <Box sx={{ position: 'relative', width: width ?? '100%' }}>
+      <Box
+        role="img"
+        aria-label={label}
+        aria-describedby={summary ? summaryId : undefined}
+        sx={{
+          height,
+          width: width ?? '100%',
+          backgroundImage: backgroundImage ? `url("${encodeURI(backgroundImage)}")` : undefined,
+          backgroundSize: '100% 100%',
+        }}
+      >
+        <Box aria-hidden sx={{ height: '100%' }}>
+          <ChartsContainer
+            height={height}
+            width={width}
+            skipAnimation={!animate}
+            margin={{
+              top: margin?.top ?? DEFAULT_MARGIN,
+              right: margin?.right ?? DEFAULT_MARGIN,
+              bottom: margin?.bottom ?? DEFAULT_MARGIN,
+              left: margin?.left ?? DEFAULT_MARGIN,
+            }}
+            series={series.map((s, i) => ({
+              type: 'line' as const,
+              id: s.id,
+              data: data[i]!,
+              color: s.color,
+              curve: s.curve === 'smooth' ? ('monotoneX' as const) : ('linear' as const),
+              showMark: (s.markerRadius ?? DEFAULT_MARKER_RADIUS) > 0,
+              connectNulls: true,
+              disableHighlight: true,
+            }))}
+            xAxis={[
+              {
+                id: 'x',
+                data: xs,
+                scaleType: xKind === 'date' ? 'time' : 'linear',
+                min: xRange ? xValue(xRange.min) : undefined,
+                max: xRange ? xValue(xRange.max) : undefined,
+                position: xAxis?.show ? 'bottom' : 'none',
+                height: xAxis?.show ? AXIS_SIZE.x : 0,
+                tickInterval: xTicks,
+                valueFormatter: (value: number) =>
+                  xAxis?.format ? xAxis.format(asX(xValue(value))) : String(value),
+              },
+            ]}
+            yAxis={[
+              {
+                id: 'y',
+                min: yRange?.min,
+                max: yRange?.max,
+                position: yAxis?.show ? 'left' : 'none',
+                width: yAxis?.show ? AXIS_SIZE.y : 0,
+                tickInterval: yAxis?.ticks ? [...yAxis.ticks] : undefined,
+                valueFormatter: (value: number) => (yAxis?.format ? yAxis.format(value) : String(value)),
+              },
+            ]}
+          >
+            <g clipPath={`url(#${clipId})`}>
+              <LinePlot
+                slotProps={{
+                  line: (state) => ({
+                    strokeWidth: byId.get(String(state.seriesId))?.lineWidth ?? DEFAULT_LINE_WIDTH,
+                    strokeLinecap: 'round',
+                  }),
+                }}
+              />
+              <MarkerRadius.Provider value={radii}>
+                <MarkPlot slots={{ mark: Mark }} />
+              </MarkerRadius.Provider>
+            </g>
+            <ChartsClipPath id={clipId} offset={clipOffset} />
+            {xAxis?.show && <ChartsXAxis axisId="x" />}
+            {yAxis?.show && <ChartsYAxis axisId="y" />}
+          </ChartsContainer>
+        </Box>
+      </Box>
+      {summary && (
+        <Box
+          id={summaryId}
+          sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
+        >
+          {summary}
+        </Box>
+      )}
+    </Box>
+  );
+}
