@@ -1,14 +1,17 @@
-import { AppDi } from './app_di';
+import type { AppDi } from './app_di';
 import { appRoutes } from './app_routes';
 import { registerRootSessionParts } from './root_session_parts';
 import { AppStore } from './app_store';
-import { AccountsRepository } from '../data/accounts/accounts_repository';
+import {
+  type GraphModule,
+  provideRootAccountService,
+  whenGraphModuleLoads,
+} from './common/helpers/graph_link';
 import { ApiClient } from '../data/api/api_client';
-import { AssessmentsRepository } from '../data/assessments/assessments_repository';
 import { AuthApi } from '../data/auth/auth_api';
 import { AuthRepository } from '../data/auth/auth_repository';
 import { platform } from '../platform/platform';
-import { type Bind, Injector, type Token, lazySingleton, scopedSingleton } from '../platform/router/binds';
+import { type Bind, Injector, type Token, lazySingleton } from '../platform/router/binds';
 import type { RouteDef } from '../platform/router/routes';
 import { AnalyticsService } from '../services/analytics_service';
 import { RemoteConfigService } from '../services/remote_config_service';
@@ -20,6 +23,8 @@ const PURGE_DAYS = 30;
 const MEDIA_CACHE_FOLDER = 'player';
 
 let current: AppModule | undefined;
+/** The older graph's module once loaded: its code comes with the first use, not with the first page. */
+let graphModule: GraphModule | undefined;
 
 /** First ten characters of the local time's ISO text: YYYY-MM-DD. */
 export function localDateText(date: Date): string {
@@ -28,7 +33,7 @@ export function localDateText(date: Date): string {
 }
 
 /** The root module's account service; its code loads when it is first asked for. */
-export async function rootAccountService(injector: Pick<Injector, 'get'> = AppModule.current.injector) {
+async function accountServiceOf(injector: Pick<Injector, 'get'>) {
   const { AccountService } = await import('./common/services/account/account_service');
   return injector.get(AccountService);
 }
@@ -37,18 +42,21 @@ export async function rootAccountService(injector: Pick<Injector, 'get'> = AppMo
 export class AppModule {
   readonly sharedPreferencesService: SharedPreferencesService;
   readonly injector: Injector;
-  /** Settles when the first older graph is complete. */
-  readonly appDiReady: Promise<AppDi>;
 
   constructor() {
     this.sharedPreferencesService = new SharedPreferencesService();
     this.injector = new Injector(this.binds());
+    provideRootAccountService(() => accountServiceOf(this.injector));
+    whenGraphModuleLoads((graph) => {
+      graphModule = graph;
+      // Built on the current graph's objects, and built again for each new graph.
+      for (const bind of graph.graphBinds(() => this.appDi)) this.injector.add(bind);
+    });
     // The root module is the process-wide holder of the bindings.
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     current = this;
     registerRootSessionParts(this.sharedPreferencesService, this.get(SharedPrefsService));
     void this._checkCacheNextReset();
-    this.appDiReady = this.getAppDi();
   }
 
   static get current(): AppModule {
@@ -61,7 +69,7 @@ export class AppModule {
    * each read: a graph belongs to one session and is rebuilt after it.
    */
   get appDi(): AppDi {
-    const graph = AppDi.current;
+    const graph = graphModule?.AppDi.current;
     if (!graph) throw new Error('AppModule.appDi read while no graph was complete.');
     return graph;
   }
@@ -76,8 +84,10 @@ export class AppModule {
     return this.injector.get(token);
   }
 
+  /** The current older graph, built first when there is none (a signed-out start needs none). */
   getAppDi(): Promise<AppDi> {
-    return AppDi.instance;
+    if (graphModule) return graphModule.AppDi.instance;
+    return import('./app_di').then((m) => m.AppDi.instance);
   }
 
   /**
@@ -90,17 +100,6 @@ export class AppModule {
     return [
       lazySingleton(AppStore, (i) => new AppStore(i.get(SharedPreferencesService))),
       lazySingleton(ApiClient, () => new ApiClient(ApiClient.sharedHttpClient())),
-      // Built on the current graph's objects, and built again for each new graph.
-      scopedSingleton(
-        AccountsRepository,
-        () => this.appDi,
-        () => new AccountsRepository(this.appDi.authRepository, this.appDi.accountsApi),
-      ),
-      scopedSingleton(
-        AssessmentsRepository,
-        () => this.appDi,
-        () => new AssessmentsRepository(this.appDi.authRepository, this.appDi.assessmentsApi),
-      ),
       lazySingleton(SharedPreferencesService, () => this.sharedPreferencesService),
       lazySingleton(SharedPrefsService, () => new SharedPrefsService()),
       lazySingleton(AnalyticsService, () => AnalyticsService.instance),
@@ -108,7 +107,7 @@ export class AppModule {
       lazySingleton(
         AuthRepository,
         (i) =>
-          new AuthRepository(new AuthApi(i.get(ApiClient)), { accountService: () => rootAccountService(i) }),
+          new AuthRepository(new AuthApi(i.get(ApiClient)), { accountService: () => accountServiceOf(i) }),
       ),
     ];
   }

@@ -1,8 +1,14 @@
-import { AppDi } from '../../app/app_di';
+import type { AppDi } from '../../app/app_di';
 
-/** Waits for the older graph. */
+let graphModule: typeof import('../../app/app_di') | undefined;
+
+/**
+ * Waits for the older graph; its code loads with the first wait, not with the first page. Once loaded,
+ * the graph is asked for at once, as a caller that waits on it during a reset expects.
+ */
 export function injectAppDi(): Promise<AppDi> {
-  return AppDi.instance;
+  if (graphModule) return graphModule.AppDi.instance;
+  return import('../../app/app_di').then((m) => (graphModule = m).AppDi.instance);
 }
 
 /** Access to the older graph for classes that are not blocs. */

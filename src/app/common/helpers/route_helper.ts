@@ -1,4 +1,3 @@
-import { AccountsRepository } from '../../../data/accounts/accounts_repository';
 import type { AppNavigator } from '../../../platform/router/navigator';
 import { Nav } from '../../../platform/router/navigator';
 import type { Router } from '../../../platform/router/router';
@@ -27,7 +26,11 @@ export function isInAppPath(path: string): boolean {
 /** Opens the care chat when the signed-in user has a care coordinator. */
 async function handleCareCoordinatorLink(): Promise<void> {
   // The binding belongs to the current graph, the signed-in user's: wait until there is one.
-  await AppModule.current.getAppDi();
+  const [, { AccountsRepository }] = await Promise.all([
+    AppModule.current.getAppDi(),
+    // Loaded with the graph it belongs to, not with the first page.
+    import('../../../data/accounts/accounts_repository'),
+  ]);
   const user = await AppModule.current.get(AccountsRepository).getUser();
   if (user?.hasCareCoordinator || user?.careCoordinator) {
     await RouteHelper.push('/reference-psychologist-chat');

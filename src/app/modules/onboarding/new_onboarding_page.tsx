@@ -1,5 +1,6 @@
 import { AppNav } from '@/app/common/constants/app_paths';
-import '@fontsource/literata/400.css';
+// Latin and Latin Extended only: they serve both languages.
+import '@/styles/fonts/literata-400.css';
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Nav } from '../../../platform/router/navigator';

@@ -1,6 +1,7 @@
 import { AppNav } from '@/app/common/constants/app_paths';
-import '@fontsource/caveat/400.css';
-import '@fontsource/lora/400.css';
+// Latin and Latin Extended only: they serve both languages.
+import '@/styles/fonts/caveat-400.css';
+import '@/styles/fonts/lora-400.css';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
