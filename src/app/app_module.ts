@@ -7,9 +7,6 @@ import {
   provideRootAccountService,
   whenGraphModuleLoads,
 } from './common/helpers/graph_link';
-import { ApiClient } from '../data/api/api_client';
-import { AuthApi } from '../data/auth/auth_api';
-import { AuthRepository } from '../data/auth/auth_repository';
 import { platform } from '../platform/platform';
 import { type Bind, Injector, type Token, lazySingleton } from '../platform/router/binds';
 import type { RouteDef } from '../platform/router/routes';
@@ -91,24 +88,18 @@ export class AppModule {
   }
 
   /**
-   * The bindings of the start: the graph's objects, the preferences, configuration and
-   * analytics. Every other app-wide store and service (the account and tracks stacks, the
-   * guards' stores) binds itself (`rootBind`), so its code loads when it is first used, not
-   * with the first page.
+   * The bindings of the start: the preferences, configuration and analytics. Every other
+   * app-wide object (the HTTP client, the sign-in, the account and tracks stacks, the guards'
+   * stores) binds itself (`rootBind`), and the graph's objects come with the graph, so their
+   * code loads when it is first used, not with the first page.
    */
   binds(): Bind[] {
     return [
       lazySingleton(AppStore, (i) => new AppStore(i.get(SharedPreferencesService))),
-      lazySingleton(ApiClient, () => new ApiClient(ApiClient.sharedHttpClient())),
       lazySingleton(SharedPreferencesService, () => this.sharedPreferencesService),
       lazySingleton(SharedPrefsService, () => new SharedPrefsService()),
       lazySingleton(AnalyticsService, () => AnalyticsService.instance),
       lazySingleton(RemoteConfigService, () => new RemoteConfigService()),
-      lazySingleton(
-        AuthRepository,
-        (i) =>
-          new AuthRepository(new AuthApi(i.get(ApiClient)), { accountService: () => accountServiceOf(i) }),
-      ),
     ];
   }
 

@@ -7,6 +7,7 @@ import { BadRequestError } from '../../errors/bad_request_error';
 import { InternalServerError } from '../../errors/internal_server_error';
 import { NotFoundError } from '../../errors/not_found_error';
 import { AppRestart } from '../../platform/restart/restart';
+import { type Bind, lazySingleton } from '../../platform/router/binds';
 import { CrashesService } from '../../services/crashes_service';
 import { UserSession } from '../../services/user_session';
 import { AuthInterceptor, fromEndedSession } from './auth_interceptor';
@@ -51,6 +52,12 @@ function answerStatus(error: unknown): number | null {
  * `handleError`.
  */
 export class ApiClient extends ADisposeMixin {
+  /** The root module's client, on the process's one HTTP client: it loads with the first feature that asks. */
+  static readonly rootBind: Bind<ApiClient> = lazySingleton(
+    ApiClient,
+    () => new ApiClient(ApiClient.sharedHttpClient()),
+  );
+
   /**
    * A new, unconfigured client; the constructor applies the app's settings to it. Its library
    * loads with its first request.

@@ -11,6 +11,9 @@ import { TranslationInfoModel } from '../../models/accounts/translation_info_mod
 import { AuthPermissionModel } from '../../models/auth/auth_permission_model';
 import type { AuthTokenModel } from '../../models/auth/auth_token_model';
 import { platform } from '../../platform/platform';
+import { type Bind, lazySingleton } from '../../platform/router/binds';
+import { ApiClient } from '../api/api_client';
+import { rootAccountService } from '../../app/common/helpers/graph_link';
 import { AnalyticsService } from '../../services/analytics_service';
 import { CrashesService } from '../../services/crashes_service';
 import { L10nService } from '../../services/l10n_service';
@@ -18,7 +21,7 @@ import { Locale } from '../../services/locale';
 import { PushesService } from '../../services/pushes_service';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { SessionEndedError, UserSession } from '../../services/user_session';
-import type { AuthApi } from './auth_api';
+import { AuthApi } from './auth_api';
 import { canonicalLocale } from './locale_canonical';
 import { AuthTokenMapper } from './mappers/auth_token_mapper';
 
@@ -85,6 +88,12 @@ export function translationInfoFor(
  * published on a replaying stream, and only when it changes.
  */
 export class AuthRepository extends ADisposeMixin {
+  /** The root module's instance: its code loads with the first feature that asks, not with the first page. */
+  static readonly rootBind: Bind<AuthRepository> = lazySingleton(
+    AuthRepository,
+    (i) => new AuthRepository(new AuthApi(i.get(ApiClient)), { accountService: rootAccountService }),
+  );
+
   readonly tokenKey = AUTH_TOKEN_KEY;
   private readonly _permission = new ReplaySubject<AuthPermissionModel>(1);
   private _lastPermission: AuthPermissionModel | null = null;
