@@ -12,14 +12,14 @@ const DIST = join(ROOT, process.env.E2E_DIST ?? 'dist-e2e');
 
 /** The built files (JavaScript and stylesheets) the page fetched before `selector` first appeared. */
 async function codeFetchedBefore(page: Page, selector: string): Promise<string[]> {
+  // No named functions inside: the test's compiler would wrap them in a helper the page lacks.
   await page.addInitScript((wanted: string) => {
-    const mark = () => {
-      if (!document.querySelector(wanted)) return false;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(wanted)) return;
       (window as unknown as { __shownAt: number }).__shownAt = performance.now();
-      return true;
-    };
-    const observer = new MutationObserver(() => mark() && observer.disconnect());
-    observer.observe(document, { childList: true, subtree: true });
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
   }, selector);
   await page.goto(appUrl);
   await page.waitForFunction(
