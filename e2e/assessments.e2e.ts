@@ -13,6 +13,7 @@ import {
   screenshots,
   settled,
   texts,
+  throughIntroduction,
 } from './steps';
 
 const en = texts('en_US');
@@ -200,8 +201,7 @@ e2e(
     await button(page, en.continue!).scrollIntoViewIfNeeded();
     await shot(page, 'first-result-footer-en');
     await button(page, en.continue!).click();
-    await atRoute(page, '/ruvo-intro');
-    await button(page, en.continue!).click();
+    await throughIntroduction(page);
     await atRoute(page, '/tabs/');
   },
   { timeoutMs: 180_000 },
@@ -394,8 +394,7 @@ e2e(
     await button(page, en.continue!).click();
     await atRoute(page, '/auth/sign-up');
     await page.getByRole('button', { name: en.signUpAsVisitor, exact: true }).click();
-    await atRoute(page, '/ruvo-intro');
-    await button(page, en.continue!).click();
+    await throughIntroduction(page);
     await atRoute(page, '/tabs/');
   },
   { timeoutMs: 180_000 },

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { eventually } from './eventually';
 import { appPath, e2e, loadAxe } from './helpers';
 
 const screenshotDir = process.env.E2E_SCREENSHOTS ?? join(import.meta.dirname, 'screenshots');
@@ -222,12 +223,17 @@ e2e('gallery elements work by keyboard and touch in a real browser', async ({ pa
 
   // A picture that cannot be loaded leaves an empty box (or the placeholder), never a spinner.
   const broken = page.getByTestId('image-with-loader-broken');
-  assert.equal(await broken.getByRole('progressbar').count(), 0);
-  assert.equal(await broken.locator('[data-image-status="failed"]').count(), 1);
   const brokenLoader = page.getByTestId('image-loader-broken');
+  await eventually(
+    async () => {
+      assert.equal(await broken.locator('[data-image-status="failed"]').count(), 1);
+      assert.equal(await brokenLoader.locator('svg').count(), 1);
+      assert.equal(await page.getByTestId('image-with-loader-ok').getByRole('img').count(), 1);
+    },
+    { what: 'the broken pictures to settle' },
+  );
+  assert.equal(await broken.getByRole('progressbar').count(), 0);
   assert.equal(await brokenLoader.getByRole('progressbar').count(), 0);
-  assert.equal(await brokenLoader.locator('svg').count(), 1);
-  assert.equal(await page.getByTestId('image-with-loader-ok').getByRole('img').count(), 1);
 
   const back = page.getByTestId('scaffolds').getByRole('button', { name: 'Back' }).first();
   await back.focus();

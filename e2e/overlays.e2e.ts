@@ -158,7 +158,6 @@ for (const [language, userId, t, options] of [
   );
 }
 
-
 e2e(
   'pages lower in the stack are out of reach, and contrast can be judged on the page on top',
   async ({ page, context }) => {
@@ -167,7 +166,7 @@ e2e(
     const below = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('[data-route]')].map((e) => ({
         route: e.dataset.route,
-        hidden: e.hidden,
+        hidden: getComputedStyle(e).visibility === 'hidden',
         inert: e.inert,
         ariaHidden: e.getAttribute('aria-hidden'),
       })),

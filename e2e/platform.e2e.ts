@@ -35,13 +35,15 @@ function nextAssessmentIn(context: BrowserContext, remainingDays: number): Promi
 }
 
 e2e(
-  'the first page carries Roboto regular and medium only; a page naming bold loads it with itself',
+  'the first page carries only the faces it shows; a page naming bold loads it with itself',
   async ({ page, context }) => {
     await openApp(page);
-    await page.getByRole('button', { name: en.continue }).waitFor();
+    await page.getByRole('button', { name: en.discover, exact: true }).waitFor();
     const first = await fontFaces(page);
-    assert.deepEqual(first.declared, ['Roboto 400 normal', 'Roboto 500 normal']);
-    assert.deepEqual(first.loaded, ['Roboto 400 normal', 'Roboto 500 normal']);
+    // The onboarding's titles are in Literata, the rest in Roboto regular and medium.
+    const onboardingFaces = ['Literata 400 normal', 'Roboto 400 normal', 'Roboto 500 normal'];
+    assert.deepEqual(first.declared, onboardingFaces);
+    assert.deepEqual(first.loaded, onboardingFaces);
 
     await nextAssessmentIn(context, 20);
     await signIn(context, 2);
@@ -89,7 +91,7 @@ e2e(
     );
     assert.ok(fonts.length > 0);
     assert.deepEqual(
-      fonts.filter((n) => !/^roboto-latin-(400|500|700)-normal/.test(n)),
+      fonts.filter((n) => !/^roboto-latin-\d00-normal/.test(n)),
       [],
       fonts.join(', '),
     );

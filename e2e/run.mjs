@@ -169,11 +169,12 @@ async function main() {
   return failures === 0 && passed > 0 ? 0 : 1;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (err) => {
-    console.error(`test:e2e failed: ${err.message}`);
-    console.log('0 passed, 1 failed');
-    process.exit(1);
-  },
-);
+// Exits only once stdout has taken everything: into a pipe (CI's tee) writes are asynchronous, and an
+// exit straight after the last one would lose the closing count.
+const exitAfterOutput = (code) => process.stdout.write('', () => process.exit(code));
+
+main().then(exitAfterOutput, (err) => {
+  console.error(`test:e2e failed: ${err.message}`);
+  console.log('0 passed, 1 failed');
+  exitAfterOutput(1);
+});

@@ -126,3 +126,15 @@ export async function fillLogIn(page: Page, t: Texts, email: string, password: s
   await field.fill(password);
   return field;
 }
+
+/** Pages of the assistant's introduction; the last one leads into the app. */
+const INTRO_LAST_PAGE = 12;
+
+/** Goes through the assistant's introduction, from its first page, into the app. */
+export async function throughIntroduction(page: Page, t: Texts = texts('en_US')): Promise<void> {
+  await atRoute(page, '/ruvo-intro');
+  await page
+    .getByRole('region', { name: t.presentation })
+    .evaluate((el, to) => el.scrollTo({ left: el.clientWidth * to }), INTRO_LAST_PAGE);
+  await button(page, t.continue!).click();
+}

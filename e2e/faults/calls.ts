@@ -167,7 +167,9 @@ export const CALLS: CallRow[] = [
       const refresh = cx.button(en.refresh!);
       if (await refresh.isVisible().catch(() => false)) await refresh.click();
       else await cx.open('/terms');
+      // The pages below stay in the document, hidden: read the terms page's own texts.
       await cx.page
+        .locator('[data-route="/terms"]')
         .locator('h1, h2, h3, p')
         .filter({ hasText: /\w{3,}/ })
         .nth(1)

@@ -104,6 +104,8 @@ export const DIARY_CALLS: CallRow[] = [
   },
   {
     id: "PATCH /diaries/diary/ (a day's text)",
+    // A refused token signs out and restarts: the day's unsaved text goes with the user's session.
+    form: true,
     method: 'PATCH',
     path: PATH,
     background: true,

@@ -110,8 +110,9 @@ Nav.set({
   path: '/gallery',
 } as unknown as AppNavigator);
 
-const sample = 'assets/img/card_image_default.svg';
-const brokenImage = 'assets/img/does_not_exist.png';
+// Network pictures are web addresses: the gallery's own server serves them.
+const sample = new URL('assets/img/card_image_default.svg', location.href).href;
+const brokenImage = new URL('assets/img/does_not_exist.png', location.href).href;
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (

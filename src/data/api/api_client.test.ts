@@ -377,6 +377,20 @@ describe('requests belong to the user session they were made in', () => {
     expect(restarts()).toBe(1);
   });
 
+  it('a 401 to a request sent signed out ends no session and restarts nothing', async () => {
+    answerWith('a 401');
+    const ends: string[] = [];
+    UserSession.register({ name: 'ends', reset: (cause) => void ends.push(cause) });
+    const restarts = countRestarts();
+    bed.session().authenticated = false;
+    const client = bed.apiClient();
+    expect(await failureOf(client.get('/diaries/diary/'))).toBeInstanceOf(ApiError);
+    expect(await failureOf(thingService().getThing())).toBeInstanceOf(ApiError);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ends).toEqual([]);
+    expect(restarts()).toBe(0);
+  });
+
   it('a session end aborts its requests; their failures are neither reported nor handled', async () => {
     let arrived!: () => void;
     const sent = new Promise<void>((resolve) => (arrived = resolve));

@@ -10,7 +10,7 @@ import { AppRestart } from '../../platform/restart/restart';
 import { type Bind, lazySingleton } from '../../platform/router/binds';
 import { CrashesService } from '../../services/crashes_service';
 import { UserSession } from '../../services/user_session';
-import { AuthInterceptor, fromEndedSession } from './auth_interceptor';
+import { AuthInterceptor, fromEndedSession, sentWithToken } from './auth_interceptor';
 import { deferredHttpClient, isHttpClientError } from './http_client';
 
 /** Turns a 400 (or 417) answer into a form's own error model. */
@@ -155,7 +155,7 @@ export class ApiClient extends ADisposeMixin {
       }
       if (status >= 500 && status <= 599) throw new InternalServerError(config);
       if (status === 404) throw new NotFoundError(config);
-      if (status === 401) void this._handle401Unauthorized();
+      if (status === 401 && sentWithToken(error)) void this._handle401Unauthorized();
     }
     this._report(context, error, stackTrace);
     throw new ApiError();
@@ -179,7 +179,7 @@ export class ApiClient extends ADisposeMixin {
         this._report(context, error, null);
         return new BadRequestError({ non_field_errors: TextConstants.notFoundError }, config);
       }
-      if (status === 401) void this._handle401Unauthorized();
+      if (status === 401 && sentWithToken(error)) void this._handle401Unauthorized();
     }
     // An ApiError was reported where it was made.
     if (!(error instanceof ApiError)) this._report(context, error, null);

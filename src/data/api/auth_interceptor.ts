@@ -113,6 +113,15 @@ export class AuthInterceptor {
   }
 }
 
+/**
+ * Whether a failed request carried a token: a 401 to one sent signed out refuses no session, so it
+ * must not end the (new) one nor restart the app again.
+ */
+export function sentWithToken(error: unknown): boolean {
+  const config = (error as { config?: InternalAxiosRequestConfig } | null)?.config;
+  return !!config?.headers && hasAuthorization(config);
+}
+
 function hasAuthorization(config: InternalAxiosRequestConfig): boolean {
   const value = config.headers.get('Authorization');
   return typeof value === 'string'
