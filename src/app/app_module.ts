@@ -11,6 +11,7 @@ import { platform } from '../platform/platform';
 import { type Bind, Injector, type Token, lazySingleton } from '../platform/router/binds';
 import type { RouteDef } from '../platform/router/routes';
 import { AnalyticsService } from '../services/analytics_service';
+import { ConfigurationEnum, ConfigurationExt } from '../services/configuration_enum';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { SharedPreferencesService } from '../services/shared_preferences_service';
 import { SharedPrefsService } from '../services/shared_prefs_service';
@@ -18,6 +19,7 @@ import { SharedPrefsService } from '../services/shared_prefs_service';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PURGE_DAYS = 30;
 const MEDIA_CACHE_FOLDER = 'player';
+const AUTH_TOKEN_KEY = ConfigurationExt.getString(ConfigurationEnum.AUTH_TOKEN_KEY);
 
 let current: AppModule | undefined;
 /** The older graph's module once loaded: its code comes with the first use, not with the first page. */
@@ -54,6 +56,7 @@ export class AppModule {
     current = this;
     registerRootSessionParts(this.sharedPreferencesService, this.get(SharedPrefsService));
     void this._checkCacheNextReset();
+    void this._buildGraphWhenSignedIn();
   }
 
   static get current(): AppModule {
@@ -101,6 +104,19 @@ export class AppModule {
       lazySingleton(AnalyticsService, () => AnalyticsService.instance),
       lazySingleton(RemoteConfigService, () => new RemoteConfigService()),
     ];
+  }
+
+  /**
+   * A start with a stored token needs the older graph first thing: it starts loading and building
+   * now, beside the first page's code, as it always did. A start without one builds none.
+   */
+  async _buildGraphWhenSignedIn(): Promise<void> {
+    try {
+      const token = await this.sharedPreferencesService.getItem(AUTH_TOKEN_KEY);
+      if (token !== undefined) await this.getAppDi();
+    } catch {
+      // Only a head start: the splash asks for the graph again and meets any failure itself.
+    }
   }
 
   /** Deletes the media cache folder every 30 days; failures are ignored. */
