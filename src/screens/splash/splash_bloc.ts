@@ -73,7 +73,8 @@ export class SplashBloc extends ABloc<SplashBlocState> {
       this.emit(new SplashBlocUnauthenticated());
       return;
     }
-    const graph = (this.appDi ??= await injectAppDi());
+    // The current graph: a retry after a session ended meets the one built since.
+    const graph = (this.appDi = await injectAppDi());
     const refreshed = graph.authRepository.refresh();
     await Promise.all([configured, refreshed]);
     if (ended()) return;
