@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { ROOT } from '../scripts/lib/tasks.mjs';
 import { playerTimings } from './player_timing.mjs';
 import { startTimings } from './start_timing.mjs';
+import { tracksTimings } from './tracks_timing.mjs';
 
 // Under reports/: out of git, lint and formatting.
 const BASELINE_DIST = join(ROOT, 'reports', 'bench', 'baseline');
@@ -26,7 +27,11 @@ async function buildBaseline() {
   });
 }
 
-const FIGURES = [() => startTimings({ baselineDist: BASELINE_DIST }), () => playerTimings()];
+const FIGURES = [
+  () => startTimings({ baselineDist: BASELINE_DIST }),
+  () => playerTimings(),
+  () => tracksTimings(),
+];
 
 /** value ÷ baseline, or null without a baseline to divide by. */
 export function ratioOf(figure) {

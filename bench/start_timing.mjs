@@ -43,7 +43,7 @@ export const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const ms = (value) => Number(value.toFixed(1));
+export const ms = (value) => Number(value.toFixed(1));
 
 /**
  * Records in the page, as `window.__shownAt`, when the page holding `selector` is fully shown: the
@@ -152,6 +152,30 @@ async function coldStart(browser, kind) {
   }
 }
 
+/** From now on, the page keeps the longest event duration of each interaction. */
+export async function recordInteractions(page) {
+  await page.evaluate(() => {
+    window.__interactions = new Map();
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.interactionId) continue;
+        const known = window.__interactions.get(entry.interactionId) ?? 0;
+        window.__interactions.set(entry.interactionId, Math.max(known, entry.duration));
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  });
+}
+
+/**
+ * The recorded interactions' durations, `count` of them: interactions quicker than the observer's
+ * 16 ms threshold report nothing, so they count as 16.
+ */
+export async function interactionDurations(page, count) {
+  const durations = await page.evaluate(() => [...window.__interactions.values()]);
+  while (durations.length < count) durations.push(16);
+  return durations;
+}
+
 /** Interaction-to-next-paint of each tap on the bar of the real tabs, under the CPU slowdown. */
 async function tabSwitchInp(browser, url, signIn) {
   const context = await newContext(browser, await signIn());
@@ -161,16 +185,7 @@ async function tabSwitchInp(browser, url, signIn) {
     const buttons = page.locator('[data-route="/tabs/"] nav button');
     await buttons.first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1_500);
-    await page.evaluate(() => {
-      window.__interactions = new Map();
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          if (!entry.interactionId) continue;
-          const known = window.__interactions.get(entry.interactionId) ?? 0;
-          window.__interactions.set(entry.interactionId, Math.max(known, entry.duration));
-        }
-      }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-    });
+    await recordInteractions(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const count = await buttons.count();
@@ -179,10 +194,7 @@ async function tabSwitchInp(browser, url, signIn) {
       await page.waitForTimeout(300);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    // Interactions quicker than the observer's 16 ms threshold report nothing: they count as 16.
-    const durations = await page.evaluate(() => [...window.__interactions.values()]);
-    while (durations.length < TAB_SWITCHES) durations.push(16);
-    return durations;
+    return await interactionDurations(page, TAB_SWITCHES);
   } finally {
     await context.close();
   }

@@ -325,9 +325,9 @@ e2e('an earlier result opens with its date and shares an encoded web link', asyn
   await page.getByRole('button', { name: en.assessmentShare, exact: true }).click();
   const [text] = await sharedTexts(page);
   assert.match(text!, new RegExp(`uuid=${uuid}&language=en-US$`));
-  await page
-    .getByText(en.assessmentFromDate!.replace('%s', new Date().toLocaleDateString('en-US')))
-    .waitFor();
+  // Today in the browser's own zone, where the page writes its dates.
+  const today = await page.evaluate(() => new Date().toLocaleDateString('en-US'));
+  await page.getByText(en.assessmentFromDate!.replace('%s', today)).waitFor();
   await shot(page, 'earlier-result-en');
 });
 

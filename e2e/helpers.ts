@@ -98,6 +98,8 @@ export async function seedPreferences(context: BrowserContext, values: Record<st
     JSON.stringify(value),
   ]);
   await context.addInitScript((pairs: string[][]) => {
+    // Only the app's own document: an embedded frame of another origin may not read storage.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__e2eSeeded') === 'true') return;
     for (const [key, value] of pairs) localStorage.setItem(key!, value!);
     sessionStorage.setItem('__e2eSeeded', 'true');

@@ -132,7 +132,7 @@ e2e(
     const expected: [string, string][] = [
       [pt.tabBarSessions!, pt.tabBarSessions!],
       [pt.tabBarPsychologist!, pt.tabBarPsychologist!],
-      [pt.tabBarSos!, pt.tabBarSos!],
+      [pt.tabBarSos!, pt.howAreYouNow!],
       [pt.tabBarMenu!, pt.tabBarMenu!],
       [pt.tabBarToday!, pt.tabBarToday!],
     ];
@@ -167,7 +167,9 @@ e2e(
       document.querySelector('nav button.Mui-selected')?.textContent?.includes('SOS'),
     );
     assert.equal(await selectedTab(page), pt.tabBarSos);
-    assert.equal(await shownHeading(page), pt.tabBarSos);
+    await eventually(async () => assert.equal(await shownHeading(page), pt.howAreYouNow), {
+      what: 'the SOS tab shows its question',
+    });
     await settled(page);
   },
   PT,

@@ -40,15 +40,20 @@ function decode(page: Page, tag: 'audio' | 'video', url: string): Promise<Played
   );
 }
 
-e2e('a signed-in start refreshes the tracks list once, in the background', async ({ page, context }) => {
-  // The demo user has answered the first assessment, so the start lands on the tabs.
-  await signIn(context, 1);
-  const calls = countCalls(page, '/tracks/tracks/');
-  await openApp(page);
-  await page.waitForFunction(() => window.location.hash.startsWith('#/tabs/'));
-  await page.waitForLoadState('networkidle');
-  assert.equal(calls(), 1);
-});
+e2e(
+  'a signed-in start refreshes the tracks list once per store, in the background',
+  async ({ page, context }) => {
+    // The demo user has answered the first assessment, so the start lands on the tabs.
+    await signIn(context, 1);
+    const calls = countCalls(page, '/tracks/tracks/');
+    await openApp(page);
+    await page.waitForFunction(() => window.location.hash.startsWith('#/tabs/'));
+    await page.waitForLoadState('networkidle');
+    // The start's refresh of the cached list, and the tracks store's first load when the home shell
+    // builds the tracks tab; the tab's own opening waits for that load instead of asking again.
+    assert.equal(calls(), 2);
+  },
+);
 
 e2e(
   'the demo media play in the browser from the app origin, with ranges and a slow mode',

@@ -64,7 +64,7 @@ async function answerShares(context: BrowserContext): Promise<string[]> {
         status: 200,
         headers: cors,
         contentType: 'application/json',
-        body: JSON.stringify({ tool: { id: 'tool-1' } }),
+        body: JSON.stringify({ expired_at: '2030-01-01T00:00:00Z', tool: { id: 'tool-1' } }),
       });
     },
   );

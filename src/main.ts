@@ -10,11 +10,12 @@ export async function main(): Promise<void> {
   try {
     Env.set(Env.prod);
     setPlatform(await createPlatform());
-    // A stored token means the older graph is needed first thing: its code starts loading now.
+    // A stored token means the older graph is needed first thing: its code starts loading now,
+    // through the start's chunk (which holds the code the graph shares with it).
     platform()
       .preferences.get(ConfigurationExt.getString(ConfigurationEnum.AUTH_TOKEN_KEY))
       .then(async (token) => {
-        if (token !== undefined) await import('./app/app_di');
+        if (token !== undefined) await (await import('./app/app_start')).loadGraphCode();
       })
       .catch(() => {});
     await platform().hostedServices.initialize();

@@ -3,12 +3,15 @@
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
 import { MEDIA_CALLS } from './calls_media';
+import { TRACKS_TAB_CALLS } from './calls_tracks_tab';
 import { eventually } from '../eventually';
 import { DIARY_CALLS } from './calls_diary';
 import { COMMUNITY_CALLS } from './calls_community';
 import { WRITE_REGISTER_CALLS } from './calls_write_register';
 import { SIGNED_OUT_SCREENS, type CallRow, type DesignedOutcome } from './matrix';
 import { ASSESSMENT_CALLS } from './assessment_calls';
+import { TOOLS_CALLS } from './calls_tools';
+import { REMINDERS_MENU_CALLS } from './calls_reminders_menu';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 const NAMELESS = demoAccounts.email_log_ins.find((u) => u.user_id === 4)!;
@@ -584,8 +587,11 @@ export const CALLS: CallRow[] = [
   ...WRITE_REGISTER_CALLS,
   ...MEDIA_CALLS,
   ...ASSESSMENT_CALLS,
+  ...TRACKS_TAB_CALLS,
   ...DIARY_CALLS,
   ...COMMUNITY_CALLS,
+  ...TOOLS_CALLS,
+  ...REMINDERS_MENU_CALLS,
 ];
 
 /**

@@ -235,7 +235,8 @@ export class CellContext {
     const token = this.worker.standIn.ctx.tokens.mint(userId, record.user.is_staff === true, ttlSeconds);
     this.record.tokens.add(token);
     await this.context.addInitScript((value: string) => {
-      if (location.protocol === 'about:') return;
+      // Only the app's own document: an embedded frame of another origin may not read storage.
+      if (location.protocol === 'about:' || window !== window.top) return;
       if (sessionStorage.getItem('__faultsSeeded') === 'true') return;
       localStorage.setItem('CapacitorStorage.AuthRepository.authToken', JSON.stringify(value));
       sessionStorage.setItem('__faultsSeeded', 'true');

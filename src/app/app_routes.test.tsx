@@ -30,7 +30,7 @@ describe('root route table', () => {
     '/', '/ruvo-intro', '/onboarding/', '/block-write-register', '/block-write-register/create-password',
     '/unlock-with-pin/', '/newCommunity/', '/mind-surgery', '/auth/personal', '/tracks',
     '/tools/tool/abc', '/tools/tool/abc/0/false/false', '/assessment/new/true', '/diary', '/force-update',
-    '/menu', '/offline', '/settings/settings', '/sos', '/tabs/', '/terms', '/user-bot-token', '/user-activity/',
+    '/menu', '/offline', '/settings/settings', '/sos/detail/3', '/tools/favorites', '/tabs/', '/terms', '/user-bot-token', '/user-activity/',
     '/share-push', '/play', '/write-dialog', '/manage-notifications-pop-up/', '/reference-psychologist-chat',
     '/health-habits-test', '/reference-psychologist-chat-access', '/blended-care',
     '/youtube-player-full-screen', '/level-up',

@@ -75,7 +75,7 @@ function serveStandIn(): void {
     http.patch(`${API}/accounts/platforms/`, () => HttpResponse.json({})),
     http.get(`${API}/share/detail/:code/`, ({ request }) => {
       sharedNames.push(new URL(request.url).searchParams.get('name') ?? '');
-      return HttpResponse.json({ tool: { id: 'tool-1' } });
+      return HttpResponse.json({ expired_at: '2030-01-01T00:00:00Z', tool: { id: 'tool-1' } });
     }),
   );
   bed.server.events.on('request:start', ({ request }) => {

@@ -19,6 +19,13 @@ export class ErrorHandler {
     });
   }
 
+  /** Work nobody waits for: its failure goes through the same policy, with its stack. */
+  static handleUnawaited(work: Promise<unknown>): void {
+    work.catch((error: unknown) =>
+      ErrorHandler.handle(error, { stackTrace: error instanceof Error ? (error.stack ?? null) : null }),
+    );
+  }
+
   /** The server refused the token: log out, then back to the start. */
   static async handleUnauthenticatedError(): Promise<void> {
     const appDi = await injectAppDi();

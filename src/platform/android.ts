@@ -13,6 +13,7 @@ import { AndroidLauncher } from './launcher/android_launcher';
 import { AndroidLifecycle } from './lifecycle/android_lifecycle';
 import { CapacitorShare } from './share/capacitor_share';
 import { AndroidSocialSignIn } from './social_sign_in/android_social_sign_in';
+import { loadOnce } from './local_notifications/local_notifications';
 
 export function createAndroidPlatform(): Platform {
   const shared = createSharedFacilities();
@@ -36,6 +37,11 @@ export function createAndroidPlatform(): Platform {
     // The plugin itself loads on first use.
     socialSignIn: new AndroidSocialSignIn(),
     badge: new AndroidBadge(shared.logger),
+    localNotifications: loadOnce(async () => {
+      const { CapacitorLocalNotifications } =
+        await import('./local_notifications/capacitor_local_notifications');
+      return new CapacitorLocalNotifications();
+    }),
   };
 }
 

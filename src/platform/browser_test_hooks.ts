@@ -32,3 +32,18 @@ export function exposeAppLinkOpener(open: (url: string) => void): () => void {
     if (hooks.__openAppLink === open) delete hooks.__openAppLink;
   };
 }
+
+/** What the browser tests may ask of the local-notification facility. */
+interface LocalNotificationsProbe {
+  pending(): Promise<{ id: number; title: string; body: string; at: Date | null; payload: string | null }[]>;
+}
+
+/**
+ * Lets the browser tests read the pending local notifications: `window.__pendingLocalNotifications()`
+ * gives them with their times as ISO texts. A no-op outside a browser-test build.
+ */
+export function exposeLocalNotificationsToBrowserTests(load: () => Promise<LocalNotificationsProbe>): void {
+  if (!isBrowserTestBuild() || typeof window === 'undefined') return;
+  (window as unknown as { __pendingLocalNotifications: () => Promise<unknown> }).__pendingLocalNotifications =
+    async () => (await (await load()).pending()).map((n) => ({ ...n, at: n.at?.toISOString() ?? null }));
+}

@@ -16,6 +16,7 @@ import { FakeMediaPlayers } from './media_players/fake_media_players';
 import { FakeLifecycle } from './lifecycle/fake_lifecycle';
 import type { Platform } from './platform';
 import { FakeShare } from './share/fake_share';
+import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import type { PrefValue, PreferencesStore } from './preferences/preferences';
 import type { RemoteConfigClient, RemoteConfigSettings } from './remote_config/remote_config';
 import { FakeWakeLock } from './wake_lock/fake_wake_lock';
@@ -217,10 +218,14 @@ export interface FakePlatform extends Platform {
   socialSignIn: FakeSocialSignIn;
   restart: ViewTreeRestart;
   badge: FakeBadge;
+  localNotifications: () => Promise<FakeLocalNotifications>;
+  /** The instance `localNotifications` gives. */
+  notifications: FakeLocalNotifications;
 }
 
 export function createFakePlatform(): FakePlatform {
   const logger = new FakeLogger();
+  const notifications = new FakeLocalNotifications();
   return {
     preferences: new FakePreferences(),
     device: new FakeDevice(),
@@ -243,5 +248,7 @@ export function createFakePlatform(): FakePlatform {
     socialSignIn: new FakeSocialSignIn(),
     restart: new ViewTreeRestart(),
     badge: new FakeBadge(),
+    localNotifications: async () => notifications,
+    notifications,
   };
 }

@@ -9,6 +9,7 @@ import type { DeviceInfo } from './device/device';
 import type { HostedServices } from './hosted_services/hosted_services';
 import type { ExternalLauncher } from './launcher/launcher';
 import type { AppLifecycle } from './lifecycle/lifecycle';
+import type { LocalNotifications } from './local_notifications/local_notifications';
 import type { Logger } from './logging/logging';
 import type { MediaPlayers } from './media_players/media_players';
 import type { PreferencesStore } from './preferences/preferences';
@@ -48,6 +49,8 @@ export interface Platform {
   socialSignIn: SocialSignIn;
   restart: ViewRestart;
   badge: LauncherBadge;
+  /** Notifications planned on the device; loaded with its first use. */
+  localNotifications: () => Promise<LocalNotifications>;
 }
 
 let current: Platform | undefined;

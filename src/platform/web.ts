@@ -18,6 +18,8 @@ import { WebLauncher } from './launcher/launcher';
 import { WebLifecycle } from './lifecycle/web_lifecycle';
 import { ViewTreeRestart } from './restart/restart';
 import { WebShare } from './share/web_share';
+import { exposeLocalNotificationsToBrowserTests } from './browser_test_hooks';
+import { loadOnce } from './local_notifications/local_notifications';
 import { DeviceOnlySocialSignIn, LazySocialSignIn } from './social_sign_in/social_sign_in';
 import { lazyWakeLock } from './wake_lock/wake_lock';
 
@@ -32,6 +34,7 @@ type HostFacilities =
   | 'appLinks'
   | 'socialSignIn'
   | 'badge'
+  | 'localNotifications'
   | 'cacheFiles'
   | 'mediaPlayers'
   | 'wakeLock';
@@ -90,5 +93,12 @@ export function createWebPlatform(): Platform {
     badge: {
       set: async (count) => new (await import('./badge/web_badge')).WebBadge(shared.logger).set(count),
     },
+    localNotifications: webLocalNotifications,
   };
 }
+
+const webLocalNotifications = loadOnce(async () => {
+  const { WebLocalNotifications } = await import('./local_notifications/web_local_notifications');
+  return new WebLocalNotifications();
+});
+exposeLocalNotificationsToBrowserTests(webLocalNotifications);

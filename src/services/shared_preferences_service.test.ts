@@ -196,15 +196,16 @@ describe('SharedPreferencesService', () => {
       }
     });
 
-    it('starts cancelling the session reminders without waiting, and clears their end date', async () => {
-      let finish!: () => void;
-      const cancel = vi
-        .spyOn(LocalNotificationService, 'cancelNotifications')
-        .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    it('cancels the session reminders, leaves other local notifications alone, and clears their end date', async () => {
+      LocalNotificationService.resetForTests();
+      const reminder = { title: 't', body: 'b', at: new Date(), channelId: 'c' };
+      await fake.notifications.schedule({ ...reminder, id: 1, payload: '{"type":"reminder_session"}' });
+      await fake.notifications.schedule({ ...reminder, id: 40, payload: '{"type":"other"}' });
       await prefs.clean();
-      expect(cancel).toHaveBeenCalledTimes(1);
+      // Queued behind the clean's own cancellation: done once that one is.
+      await LocalNotificationService.cancelNotifications();
+      expect(fake.notifications.list().map((n) => n.id)).toEqual([40]);
       expect(stored().get('preferences.reminderSessionReset')).toBe('');
-      finish();
     });
   });
 });

@@ -200,12 +200,14 @@ export class SharedPreferencesService {
   }
 
   /**
-   * Starts cancelling the planned session reminders and forgets their end date; otherwise the
-   * home shell would believe they still run and plan none for the next user.
+   * Cancels the planned session reminders and forgets their end date; otherwise the home shell
+   * would believe they still run and plan none for the next user. The cancellation runs after any
+   * plan asked for before it, so no reminder of the old session outlives it, and empties the end
+   * date again once done.
    */
   async forgetPlannedReminders(): Promise<void> {
     // Not awaited: a failure reaches the process's uncaught-error handler.
-    void LocalNotificationService.cancelNotifications();
+    void LocalNotificationService.forgetPlan(this);
     await this.setReminderSessionPushReset('');
   }
 }

@@ -12,6 +12,7 @@ export interface CustomCheckboxProps {
   /** Screen-reader name; give this or `labelledBy`. */
   label?: string;
   labelledBy?: string;
+  disabled?: boolean;
 }
 
 /** Older kit: an 18 by 18 check box, filled with the active colour when ticked. */
@@ -22,12 +23,14 @@ export function CustomCheckbox({
   checkColor,
   label,
   labelledBy,
+  disabled = false,
 }: CustomCheckboxProps) {
   const box = { width: 18, height: 18, boxSizing: 'border-box', borderRadius: '2px' } as const;
   return (
     <Box sx={{ width: 18, height: 18, display: 'inline-flex' }}>
       <Checkbox
         checked={value}
+        disabled={disabled}
         onChange={(event) => onChange(event.target.checked)}
         disableRipple
         slotProps={{ input: { 'aria-label': label, 'aria-labelledby': labelledBy } as object }}

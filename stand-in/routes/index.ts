@@ -14,12 +14,17 @@ import { healthHabitsRoutes } from './health_habits';
 import { hostileRoutes } from './hostile';
 import { ipApiRoutes } from './ip_api';
 import { mediaRoutes } from './media';
+import { menuPagesRoutes } from './menu_pages';
+import { mindSurgeryRoutes } from './mind_surgery';
 import { questionsRoutes } from './questions';
+import { remindersRoutes } from './reminders';
 import { remoteConfigRoutes } from './remote_config';
 import { settingsRoutes } from './settings';
 import { shareRoutes } from './share';
 import { socialDemoRoutes } from './social_demo';
+import { staffRoutes } from './staff';
 import { writeRegisterRoutes } from './write_register';
+import { toolsRoutes } from './tools';
 import { tracksRoutes } from './tracks';
 
 /** Every feature's routes; a new feature adds its file here. */
@@ -27,6 +32,9 @@ export const routeRegistrars: RouteRegistrar[] = [
   controlRoutes,
   hostileRoutes,
   coreRoutes,
+  // Before the accounts, whose next free user id counts the staff user, and before the tracks,
+  // whose session route answers every draft session id otherwise.
+  staffRoutes,
   accountsRoutes,
   assessmentsRoutes,
   healthHabitsRoutes,
@@ -39,10 +47,15 @@ export const routeRegistrars: RouteRegistrar[] = [
   ipApiRoutes,
   gameficationRoutes,
   writeRegisterRoutes,
+  // Before the media routes, which answer every other picture path.
+  mindSurgeryRoutes,
   mediaRoutes,
   tracksRoutes,
   questionsRoutes,
   shareRoutes,
+  toolsRoutes,
+  remindersRoutes,
+  menuPagesRoutes,
   diariesRoutes,
   communityRoutes,
   companiesPageRoutes,

@@ -140,15 +140,11 @@ export class AccountsApi extends ADisposeMixin {
     );
   }
 
-  async updatePersonalPushes(
-    request: PersonalPushesRequest,
-    converter: BadRequestConverter,
-  ): Promise<AuthTokenResponse> {
-    return tokenOf(
-      await this.apiClient.patch('/accounts/personal/', request.toJson(), {
-        badRequestToModelError: converter,
-      }),
-    );
+  /** The reply is not read: the switches' save is whole once the service accepted it. */
+  async updatePersonalPushes(request: PersonalPushesRequest, converter: BadRequestConverter): Promise<void> {
+    await this.apiClient.patch('/accounts/personal/', request.toJson(), {
+      badRequestToModelError: converter,
+    });
   }
 
   async socialCreateEmailPassword(

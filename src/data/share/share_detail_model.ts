@@ -1,46 +1,20 @@
-import {
-  type JsonObject,
-  readDateTime,
-  readObject,
-  readStrictInt,
-  readText,
-} from '../../app/common/json/json_reader';
+import { type JsonObject, requireDateTime, requireObject } from '../../app/common/json/json_reader';
+import type { ToolModel } from '../../models/tools/tool_model';
+import { ToolMapper } from '../tools/mappers/tool_mapper';
+import { ToolResponse } from '../tools/responses/tool_response';
 
-/** The shared tool. Only its id is read here; the rest of the record is kept as it came. */
-export class ToolModel {
-  constructor(
-    /** The tool's id as text, whether the server sends a text or a number. */
-    readonly id: string | null,
-    private readonly _json: JsonObject = {},
-  ) {}
-
-  static fromJson(json: JsonObject): ToolModel {
-    const id = typeof json.id === 'number' ? readStrictInt(json, 'id') : readText(json, 'id');
-    return new ToolModel(id === null ? null : String(id), json);
-  }
-
-  toJson(): JsonObject {
-    const id = typeof this._json.id === 'number' ? this._json.id : this.id;
-    return { ...this._json, id };
-  }
-}
-
-/** A tool share: when it expires (local time) and the tool it shares. */
+/** A tool share: when it expires (the same instant, shown in local time) and the tool it shares. */
 export class ShareDetailModel {
   constructor(
-    readonly expiredAt: Date | null,
-    readonly tool: ToolModel | null,
+    readonly expiredAt: Date,
+    readonly tool: ToolModel,
   ) {}
 
+  /** The share-detail reply: "expired_at" and "tool" are required; "code" and "cover_url" are not kept. */
   static fromJson(json: JsonObject): ShareDetailModel {
-    const tool = readObject(json, 'tool');
     return new ShareDetailModel(
-      readDateTime(json, 'expired_at'),
-      tool === null ? null : ToolModel.fromJson(tool),
+      requireDateTime(json, 'expired_at'),
+      ToolMapper.responseToModel(ToolResponse.fromJson(requireObject(json, 'tool'))),
     );
-  }
-
-  toJson(): JsonObject {
-    return { expired_at: this.expiredAt?.toISOString() ?? null, tool: this.tool?.toJson() ?? null };
   }
 }

@@ -1,12 +1,12 @@
-import { HeadingScaffold } from '../../app/common/widgets/scaffolds/heading_scaffold';
 import { child, type RouteModule } from '../../platform/router/routes';
-import { directText } from '../../app/common/constants/text_constants';
+import { SosDetailScreen } from './sos_detail_screen';
 
-/** Stands in for the SOS area until its pages are built. */
-function SosScreen({ heading }: { heading: string }) {
-  return <HeadingScaffold heading={heading} body={null} />;
+/** The problem id as a whole number; anything else opens nothing the service knows (0). */
+function problemId(text: string | undefined): number {
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : 0;
 }
 
+/** The SOS problem pages, at "/sos". */
 export const SosModule: RouteModule = {
-  routes: [child('/', () => <SosScreen heading={directText('tabBarSos')} />)],
+  routes: [child('/detail/:id', (c) => <SosDetailScreen id={problemId(c.params.id)} />)],
 };

@@ -8,7 +8,10 @@ import { LogInEnum } from '../enums/log_in_enum';
 import { type AppLocation, AppNav, toolPath } from './app_paths';
 
 /** The written locations of the table; the compiler holds this list to the table, one for one. */
-type WrittenLocation = Exclude<AppLocation, `/tools/tool/${string}` | `/assessment/result/${string}`>;
+type WrittenLocation = Exclude<
+  AppLocation,
+  `/tools/tool/${string}` | `/assessment/result/${string}` | `/tracks/session/${string}` | `/sos/detail/${string}`
+>;
 const LOCATIONS: Record<WrittenLocation, true> = {
   '/': true,
   '/ruvo-intro': true,
@@ -27,6 +30,7 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/assessment/new/false': true,
   '/write-dialog': true,
   '/unlock-with-pin/': true,
+  '/newCommunity/': true,
   '/auth/log-in': true,
   '/auth/sign-up': true,
   '/auth/sign-up-email/': true,
@@ -44,10 +48,19 @@ const LOCATIONS: Record<WrittenLocation, true> = {
   '/settings/email': true,
   '/settings/password': true,
   '/settings/create-email-password': true,
+  '/mind-surgery': true,
+  '/menu/notifications': true,
+  '/menu/notifications/toggle': true,
+  '/menu/staff': true,
+  '/manage-notifications-pop-up/': true,
+  '/assessment': true,
+  '/health-habits-test': true,
+  '/user-activity/': true,
+  '/tools/favorites': true,
 };
 
 describe('the table of locations', () => {
-  it.each([...Object.keys(LOCATIONS), toolPath('abc', {})])(
+  it.each([...Object.keys(LOCATIONS), toolPath('abc', {}), toolPath('abc', { sosId: 12 }), '/sos/detail/3', '/tracks/session/101/:userSessionIndex'])(
     '%s names a route of the table',
     async (location) => {
       setPlatform(createFakePlatform());
@@ -61,6 +74,7 @@ describe('the table of locations', () => {
     expect(toolPath('x', { isShareCode: false, isMindSurgery: true })).toBe(
       '/tools/tool/x/:sosId/false/true',
     );
+    expect(toolPath('t 1', { sosId: 12 })).toBe('/tools/tool/t%201/12/:isShareCode/:isMindSurgery');
   });
 });
 

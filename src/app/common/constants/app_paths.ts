@@ -1,6 +1,7 @@
 import { Nav } from '@/platform/router/navigator';
 import { pathSegment } from '@/platform/router/routes';
 import type { LogInEnum } from '../enums/log_in_enum';
+import type { UserActivityEnum } from '../enums/user_activity_enum';
 import type { SignUpEnum } from '../enums/sign_up_enum';
 import type { ActivityModel } from '../models/gamefication/activity_model';
 import type { WriteDialogModel } from '@/widgets/write/write_dialog_model';
@@ -36,8 +37,16 @@ export interface AppPathArgs {
   '/write-dialog': WriteDialogModel;
   /** Pops with the PIN typed, or "" when left. */
   '/unlock-with-pin/': undefined;
-  /** A tool; made by `toolPath`. */
-  [tool: `/tools/tool/${string}`]: undefined;
+  /** A tool; made by `toolPath`. Its data names the activity its visit registers. */
+  [tool: `/tools/tool/${string}`]: ToolRouteData | undefined;
+
+  // Tracks and contents
+  /** A session by its encoded id, the user session index left as its placeholder. */
+  [session: `/tracks/session/${string}`]: undefined;
+  /** The community page of one session. */
+  '/newCommunity/': { sessionId: number };
+  /** An SOS problem by its encoded id. */
+  [sosDetail: `/sos/detail/${string}`]: undefined;
 
   // Authentication
   '/auth/log-in': { logInEnum: LogInEnum };
@@ -61,6 +70,19 @@ export interface AppPathArgs {
   '/settings/email': undefined;
   '/settings/password': undefined;
   '/settings/create-email-password': undefined;
+
+  // Notifications, reminders, menu and mind surgery
+  '/mind-surgery': undefined;
+  '/menu/notifications': undefined;
+  '/menu/notifications/toggle': undefined;
+  /** Refused unless the token carries the staff claim. */
+  '/menu/staff': undefined;
+  /** Offered at the end of a session: the reminder text of the session's track. */
+  '/manage-notifications-pop-up/': { trackId?: number | null } | undefined;
+  '/assessment': undefined;
+  '/health-habits-test': undefined;
+  '/user-activity/': undefined;
+  '/tools/favorites': undefined;
 }
 
 /** A location of `AppPathArgs`. */
@@ -69,12 +91,28 @@ export type AppLocation = keyof AppPathArgs & string;
 /** The argument list of a move to a location: none, an optional one or a required one. */
 export type PathArgs<A> = [A] extends [undefined] ? [] : undefined extends A ? [args?: A] : [args: A];
 
-/** A shared tool; the flags left out keep the placeholders that the tool module reads as its defaults. */
+/** The route data of a tool page: where the user came from, and whether it is the tool of the day. */
+export interface ToolRouteData {
+  comeFrom?: UserActivityEnum;
+  isTotd?: 'true';
+}
+
+/** A tool; the values left out keep the placeholders that the tool module reads as its defaults. */
 export function toolPath(
   uuid: string,
-  { isShareCode, isMindSurgery }: { isShareCode?: boolean; isMindSurgery?: boolean },
+  {
+    sosId,
+    isShareCode,
+    isMindSurgery,
+  }: { sosId?: number | string; isShareCode?: boolean; isMindSurgery?: boolean },
 ): `/tools/tool/${string}` {
-  return `/tools/tool/${pathSegment(uuid)}/:sosId/${isShareCode ?? ':isShareCode'}/${isMindSurgery ?? ':isMindSurgery'}`;
+  const sos = sosId === undefined ? ':sosId' : pathSegment(sosId);
+  return `/tools/tool/${pathSegment(uuid)}/${sos}/${isShareCode ?? ':isShareCode'}/${isMindSurgery ?? ':isMindSurgery'}`;
+}
+
+/** A session by id, the session index left out (the tracks module reads it as none). */
+export function sessionPath(id: number): `/tracks/session/${string}` {
+  return `/tracks/session/${pathSegment(id)}/:userSessionIndex`;
 }
 
 /** The moves of the page stack, to the locations of `AppPathArgs` with their arguments. */

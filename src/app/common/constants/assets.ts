@@ -3,6 +3,7 @@
  * here, in one place, to the file under public/ that carries it.
  */
 const svgArt: ReadonlySet<string> = new Set([
+  'assets/icons/cummunity_chat.png',
   'assets/icons/ic_auth_apple.png',
   'assets/icons/ic_auth_email.png',
   'assets/icons/ic_auth_google.png',
@@ -48,10 +49,14 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/icons/ic_nav_bar_tracks.png',
   'assets/icons/ic_nav_bar_tracks_active.png',
   'assets/icons/ic_notifications.png',
+  'assets/icons/ic_onboarding_close.png',
   'assets/icons/ic_person.png',
   'assets/icons/ic_settings_login.png',
   'assets/icons/ic_star.png',
   'assets/icons/ic_star_active.png',
+  'assets/icons/ic_track_arrow_down.png',
+  'assets/icons/ic_track_session_status_finished_new.png',
+  'assets/icons/ic_track_session_status_started.png',
   'assets/icons/language.png',
   'assets/img/auth_logo.png',
   'assets/img/background_mandala_colors.webp',
@@ -77,10 +82,29 @@ const svgArt: ReadonlySet<string> = new Set([
   'assets/img/assessment_ruvo.png',
   'assets/img/mental_fitness_bar.jpg',
   'assets/img/mental_fitness_indicator.png',
+  // Menu and notification settings
+  'assets/icons/ic_menu_notification.png',
+  'assets/icons/ic_menu_mind_surgery.png',
+  'assets/icons/ic_immersion.png',
+  'assets/icons/ic_menu_emotional_diary.png',
+  'assets/icons/ic_menu_assessment.png',
+  'assets/icons/ic_menu_health_habits.png',
+  'assets/icons/ic_menu_favorite.png',
+  'assets/icons/ic_menu_settings.png',
+  'assets/icons/ic_menu_support.png',
+  'assets/img/session_notifications_background.jpg',
   'assets/icons/ic_close.png',
   'assets/img/community_empty_list.jpeg',
   'assets/img/new_onboarding.jpg',
   'assets/img/plano_1_13.png',
+  // Tools
+  'assets/icons/ic_favorites.png',
+  'assets/icons/ic_favorites_active.png',
+  'assets/icons/ic_favorites_fab.png',
+  'assets/icons/ic_favorites_fab_active.png',
+  'assets/icons/ic_session_play_tool_favorite.png',
+  'assets/icons/ic_session_play_tool_favorite_active.png',
+  'assets/img/onboarding_arrow_up_from_left.png',
 ]);
 
 /** Families of pictures, all of them SVG art: the onboarding's benefits and the introduction's scenes. */

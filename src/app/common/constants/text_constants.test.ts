@@ -148,6 +148,10 @@ describe('TextConstants', () => {
       [TextConstants.playerPositionOf('01:05', '03:00'), '01:05|03:00'],
       [TextConstants.tabBarBadge(6), '6'],
       [TextConstants.ratingBar(1), '1|S'],
+      [TextConstants.trackCardLabel(2, 'Sleep'), '2|Sleep'],
+      [TextConstants.trackSessionLabel(3, 'Breath', 'Done'), '3|Breath|Done'],
+      [TextConstants.trackSessionFinishedCount(9), '9'],
+      [TextConstants.trackSessionCommunity('Breath'), 'Breath'],
     ];
     for (const [actual, expected] of calls) expect(actual).toBe(expected);
     expect(calls).toHaveLength(Object.keys(METHOD_KEY_ARGUMENTS).length - 1);

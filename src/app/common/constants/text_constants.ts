@@ -165,6 +165,12 @@ export const ACCESSOR_KEYS = [
   'miniError',
   'playerPosition',
   'playerVideo',
+  'tracksLoadFailed',
+  'trackSessionStatusBlank',
+  'trackSessionStatusFinished',
+  'trackSessionStatusRestarted',
+  'contentAnswerLoadFailed',
+  'contentAnswerNotSaved',
   // Assessments and health-habit tests
   'healthHabitTest',
   'followEvolutionOfResults',
@@ -400,6 +406,13 @@ export const ACCESSOR_KEYS = [
   'sharesHere',
   'shares',
   'sessionReminder',
+  'reminderTime',
+  'timePickerHour',
+  'timePickerMinute',
+  'timePickerPeriod',
+  'timePickerAm',
+  'timePickerPm',
+  'notificationSettingsSaveFailed',
 ] as const;
 
 export type AccessorKey = (typeof ACCESSOR_KEYS)[number];
@@ -434,6 +447,10 @@ export const METHOD_KEY_ARGUMENTS = {
   playerPositionOf: 2,
   inviteMessageAssessment: 1,
   tabBarBadge: 1,
+  trackCardLabel: 2,
+  trackSessionLabel: 3,
+  trackSessionFinishedCount: 1,
+  trackSessionCommunity: 1,
 } as const;
 
 export type MethodKey = keyof typeof METHOD_KEY_ARGUMENTS;
@@ -597,6 +614,24 @@ class TextConstantsBase {
 
   static adviceTitle(name: string): string {
     return fill('adviceTitle', name);
+  }
+
+  /** A track card's name for assistive technology: its number and title. */
+  static trackCardLabel(index: number | string, title: string): string {
+    return fill('trackCardLabel', String(index), title);
+  }
+
+  /** A session row's name: its number, title and progress. */
+  static trackSessionLabel(index: number | string, title: string, status: string): string {
+    return fill('trackSessionLabel', String(index), title, status);
+  }
+
+  static trackSessionFinishedCount(count: number): string {
+    return fill('trackSessionFinishedCount', String(count));
+  }
+
+  static trackSessionCommunity(title: string): string {
+    return fill('trackSessionCommunity', title);
   }
 
   static sessionLoadingName(name: string): string {

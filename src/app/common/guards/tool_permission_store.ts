@@ -90,9 +90,9 @@ export class ToolPermissionStore {
           throw new ShareUnavailableError('No user name or gender.');
         const share = await graph.shareRepository.getShare(code, user.shortName, user.gender);
         this._inIsShared(() => {
-          this.uuid = share?.tool?.id ?? null;
+          this.uuid = share.tool.id;
           this.isSharedTool = true;
-          if (share?.expiredAt) this.expirateSharedDate = timeLeftText(share.expiredAt, this._now());
+          this.expirateSharedDate = timeLeftText(share.expiredAt, this._now());
         });
         return this.uuid;
       } catch (error) {

@@ -55,9 +55,23 @@ const fontFaces: Record<string, FontFace> = {
 /** Every font asset that ships as a web font. */
 export const FONT_ASSETS: readonly string[] = Object.keys(fontFaces);
 
-export function fontFaceOf(fontFamily: string): FontFace {
+/** The web face of a font asset of the app's table, or null for any other name. */
+export function knownFontFace(fontFamily: string): FontFace | null {
   const name = fontFamily.slice(fontFamily.lastIndexOf('/') + 1);
-  return fontFaces[name] ?? { family: sans, weight: 400 };
+  return fontFaces[name] ?? null;
+}
+
+/** The regular font asset of a family name ("Lora" gives "Lora-Regular"), or null when none ships. */
+export function fontAssetOfFamily(family: string): string | null {
+  const quoted = `'${family}'`;
+  for (const [asset, face] of Object.entries(fontFaces)) {
+    if (face.family.startsWith(quoted) && face.weight === 400 && !face.italic) return asset;
+  }
+  return null;
+}
+
+export function fontFaceOf(fontFamily: string): FontFace {
+  return knownFontFace(fontFamily) ?? { family: sans, weight: 400 };
 }
 
 /** CSS properties that draw a text in `style`; the style's web font loads with the first page that uses it. */

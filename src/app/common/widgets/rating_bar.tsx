@@ -17,6 +17,8 @@ export interface RatingBarProps {
   onChange: (rating: number) => void;
   /** Whole number of lit stars; absent means none. */
   initialRating?: number | null;
+  /** The stars take no tap (their value is not known yet). */
+  disabled?: boolean;
 }
 
 /**
@@ -87,6 +89,7 @@ export function RatingBarView(props: RatingBarProps & { look: RatingBarLook }) {
             key={star}
             aria-label={TextConstants.ratingBar(star)}
             aria-pressed={rating === star}
+            disabled={props.disabled}
             onClick={() => tap(star)}
             sx={{
               width: look.star,

@@ -1,12 +1,11 @@
-import { TextConstants } from '../../common/constants/text_constants';
-import { HeadingScaffold } from '../../common/widgets/scaffolds/heading_scaffold';
+import { lazySingleton } from '../../../platform/router/binds';
 import { child, type RouteModule } from '../../../platform/router/routes';
+import { MindSurgeryService } from '../../common/services/mind_surgery/mind_surgery_service';
+import { MindSurgeryPage } from './mind_surgery_page';
+import { MindSurgeryStore } from './mind_surgery_store';
 
-/** Stands in for the mind-surgery programmes until its pages are built. */
-function MindSurgeryPage({ heading }: { heading: string }) {
-  return <HeadingScaffold heading={heading} body={null} />;
-}
-
+/** The mind-surgery programmes, at "/mind-surgery"; the store lives as long as the module. */
 export const MindSurgeryModule: RouteModule = {
-  routes: [child('/', () => <MindSurgeryPage heading={TextConstants.mindSurgery} />)],
+  binds: [lazySingleton(MindSurgeryStore, (i) => new MindSurgeryStore(i.get(MindSurgeryService)))],
+  routes: [child('/', (c) => <MindSurgeryPage store={c.injector.get(MindSurgeryStore)} />)],
 };

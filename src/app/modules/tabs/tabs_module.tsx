@@ -5,29 +5,28 @@ import { Env } from '../../../env';
 import { platform } from '../../../platform/platform';
 import { AppRestart } from '../../../platform/restart/restart';
 import { Nav } from '../../../platform/router/navigator';
-import { lazySingleton } from '../../../platform/router/binds';
+import { type Injector, lazySingleton } from '../../../platform/router/binds';
 import { child, type RouteModule } from '../../../platform/router/routes';
 import { CrashesService } from '../../../services/crashes_service';
+import { LocalNotificationService } from '../../../services/local_notification_service';
 import { SharedPreferencesService } from '../../../services/shared_preferences_service';
 import { SharedPrefsService } from '../../../services/shared_prefs_service';
-import { SosScreen } from '../../../screens/sos/sos_screen';
+import { L10nService } from '../../../services/l10n_service';
+import { RemoteConfigService } from '../../../services/remote_config_service';
 import { AppModule } from '../../app_module';
+import { AppNav } from '../../common/constants/app_paths';
 import { TabGuard } from '../../common/guards/tab_guard';
 import { CoreRepository } from '../../common/repositories/core/core_repository';
 import { AccountService } from '../../common/services/account/account_service';
 import { CoreService } from '../../common/services/core/core_service';
+import { RemindersService } from '../../common/services/reminders/reminders_service';
 import { AccessChatPage } from '../reference_psychologist/access_chat_page';
 import { BlendedCarePage } from '../blended_care/blended_care_page';
 import { MenuPage } from '../menu/menu_page';
+import { MenuStore } from '../menu/menu_store';
 import { TodayPage } from '../today/today_page';
 import { TracksPage } from '../tracks/tracks_page';
-import {
-  IdleCareStore,
-  IdleLocalNotifications,
-  IdleNotificationService,
-  IdleNotificationStore,
-  IdleRemindersService,
-} from './tabs_neighbours';
+import { IdleCareStore, IdleNotificationService, IdleNotificationStore } from './tabs_neighbours';
 import { TabsPage } from './tabs_page';
 import { TabsStore, type TabPages } from './tabs_store';
 
@@ -36,21 +35,37 @@ const DiaryScreen = lazy(() =>
   import('../../../screens/diary/diary_screen').then((m) => ({ default: m.DiaryScreen })),
 );
 
-const PAGES: TabPages = {
-  today: TodayPage,
-  sessions: TracksPage,
-  diary: function HomeDiary() {
-    return (
-      <Suspense fallback={null}>
-        <DiaryScreen hasReferencePsychologist={false} />
-      </Suspense>
-    );
-  },
-  sos: SosScreen,
-  menu: MenuPage,
-  blendedCare: BlendedCarePage,
-  accessChat: AccessChatPage,
-};
+// The SOS area loads with its tab too.
+const SosScreen = lazy(() =>
+  import('../../../screens/sos/sos_screen').then((m) => ({ default: m.SosScreen })),
+);
+
+/** The tab pages; the menu takes the shell's own menu store. */
+function pagesOf(injector: Injector): TabPages {
+  return {
+    today: TodayPage,
+    sessions: TracksPage,
+    diary: function HomeDiary() {
+      return (
+        <Suspense fallback={null}>
+          <DiaryScreen hasReferencePsychologist={false} />
+        </Suspense>
+      );
+    },
+    sos: function HomeSos() {
+      return (
+        <Suspense fallback={null}>
+          <SosScreen />
+        </Suspense>
+      );
+    },
+    menu: function HomeMenu() {
+      return <MenuPage store={injector.get(MenuStore)} />;
+    },
+    blendedCare: BlendedCarePage,
+    accessChat: AccessChatPage,
+  };
+}
 
 function reportNonFatal(error: unknown, context: string): void {
   CrashesService.instance.nonFatalError(error, error instanceof Error ? (error.stack ?? null) : null, {
@@ -67,26 +82,42 @@ export const TabsModule: RouteModule = {
     lazySingleton(IdleNotificationStore, () => new IdleNotificationStore()),
     lazySingleton(IdleCareStore, (i) => new IdleCareStore(i.get(SharedPrefsService))),
     lazySingleton(
-      TabsStore,
+      MenuStore,
       (i) =>
-        new TabsStore({
-          notificationService: i.get(IdleNotificationService),
+        new MenuStore({
           accountService: i.get(AccountService),
-          coreService: i.get(CoreService),
-          sharedPreferencesService: i.get(SharedPreferencesService),
-          assessmentsRepository: i.get(AssessmentsRepository),
+          notificationService: i.get(IdleNotificationService),
           notificationStore: i.get(IdleNotificationStore),
-          remindersService: new IdleRemindersService(),
-          localNotifications: new IdleLocalNotifications(),
-          pages: PAGES,
-          setLauncherBadge: (count) => void platform().badge.set(count),
-          nonFatalError: reportNonFatal,
-          appVersion: () => Env.getAppVersion(),
-          replaceRoute: (path) => void Nav.get().replace(path),
-          restartApp: () => AppRestart.restart(),
-          deviceTimeZone: () => platform().device.getTimeZone(),
+          assessmentsRepository: i.get(AssessmentsRepository),
+          remoteConfigService: i.get(RemoteConfigService),
+          envName: () => Env.current?.name ?? '',
+          hideContent: () => L10nService.hideContent(),
+          open: (location) => Nav.get().pushNamed(location),
+          openMindSurgery: () => AppNav.push('/mind-surgery'),
         }),
     ),
+    lazySingleton(TabsStore, (i) => {
+      const store = new TabsStore({
+        notificationService: i.get(IdleNotificationService),
+        accountService: i.get(AccountService),
+        coreService: i.get(CoreService),
+        sharedPreferencesService: i.get(SharedPreferencesService),
+        assessmentsRepository: i.get(AssessmentsRepository),
+        notificationStore: i.get(IdleNotificationStore),
+        remindersService: i.get(RemindersService),
+        localNotifications: LocalNotificationService,
+        pages: pagesOf(i),
+        setLauncherBadge: (count) => void platform().badge.set(count),
+        nonFatalError: reportNonFatal,
+        appVersion: () => Env.getAppVersion(),
+        replaceRoute: (path) => void Nav.get().replace(path),
+        restartApp: () => AppRestart.restart(),
+        deviceTimeZone: () => platform().device.getTimeZone(),
+      });
+      // The menu's store lives and goes with the shell.
+      store.disposers.push(() => i.peek(MenuStore)?.dispose());
+      return store;
+    }),
   ],
   routes: [
     child(

@@ -1,20 +1,12 @@
 /**
- * Least versions of what the shell uses of the notification, reminder and care features,
- * until those features bring their own: nothing unread, no health-habit tests, no
- * reminders asked for, no care message.
+ * Least versions of what the shell uses of the notification and care features, until those
+ * features bring their own: nothing unread, no health-habit tests, no care message.
  */
 import { BehaviorSubject } from 'rxjs';
-import { left } from '../../common/either';
 import { observeFields, storeAction } from '../../common/helpers/store_names';
 import { ConfigurationEnum, ConfigurationExt } from '../../../services/configuration_enum';
-import { LocalNotificationService } from '../../../services/local_notification_service';
 import type { SharedPrefsService } from '../../../services/shared_prefs_service';
-import type {
-  TabsLocalNotifications,
-  TabsNotificationService,
-  TabsNotificationStore,
-  TabsRemindersService,
-} from './tabs_store';
+import type { TabsNotificationService, TabsNotificationStore } from './tabs_store';
 
 export class IdleNotificationService implements TabsNotificationService {
   readonly unreadCount = new BehaviorSubject<number>(0);
@@ -37,19 +29,6 @@ export class IdleNotificationStore implements TabsNotificationStore {
   );
 
   async loadHealthHabitsTestNotifications(): Promise<void> {}
-}
-
-export class IdleRemindersService implements TabsRemindersService {
-  async getReminders() {
-    return left(null);
-  }
-}
-
-export class IdleLocalNotifications implements TabsLocalNotifications {
-  cancelNotifications(): Promise<void> {
-    return LocalNotificationService.cancelNotifications();
-  }
-  async scheduleRemindersSessionNotification(): Promise<void> {}
 }
 
 /** What the shell uses of the care chat's store. */

@@ -83,7 +83,7 @@ export interface TabsRemindersService {
 
 export interface TabsLocalNotifications {
   cancelNotifications(): Promise<void>;
-  scheduleRemindersSessionNotification(timeZone: string, time: string): Promise<void>;
+  scheduleRemindersSessionNotification(timeZone: string, time: string): Promise<unknown>;
 }
 
 export interface TabsStoreDeps {

@@ -86,8 +86,9 @@ export class AccountRepository extends RestClient {
     return this._token('POST', '/accounts/social/create-email-password/', model.toJson());
   }
 
-  updatePersonalPushes(model: PersonalPushesModel): Promise<AuthTokenModel> {
-    return this._token('PATCH', '/accounts/personal/', model.toJson());
+  /** The reply is not read: the switches' save is whole once the service accepted it. */
+  updatePersonalPushes(model: PersonalPushesModel): Promise<void> {
+    return this._requestVoid({ method: 'PATCH', path: '/accounts/personal/', body: model.toJson() });
   }
 
   updatePersonalLanguageTimezone(model: PersonalLanguageTimezoneModel): Promise<AuthTokenModel> {

@@ -1,9 +1,10 @@
 import type { ApiClient } from '../../../../data/api/api_client';
-import { type Either, left, right } from '../../either';
+import type { Either } from '../../either';
 import type { SettingsModel } from '../../models/core/settings_model';
 import type { TermsModel } from '../../models/core/terms_model';
 import type { TimezoneModel } from '../../models/core/timezone_model';
 import type { CoreRepository } from '../../repositories/core/core_repository';
+import { withMessage } from '../service_call';
 
 /**
  * The "/core/" operations with two-sided results: the left side is the failure's
@@ -28,11 +29,7 @@ export class CoreService {
     return this._call('CoreService.getTerms', () => this.coreRepository.getTerms());
   }
 
-  private async _call<T>(context: string, request: () => Promise<T>): Promise<Either<string, T>> {
-    try {
-      return right(await request());
-    } catch (error) {
-      return left(this.apiClient.handleError(error, context).generic() ?? '');
-    }
+  private _call<T>(context: string, request: () => Promise<T>): Promise<Either<string, T>> {
+    return withMessage(this.apiClient, context, request);
   }
 }

@@ -1,12 +1,13 @@
 import { ApiClient } from '../../../../data/api/api_client';
 import { lazySingleton } from '../../../../platform/router/binds';
-import { type Either, left, right } from '../../either';
+import type { Either } from '../../either';
 import type { ActivityModel } from '../../models/gamefication/activity_model';
 import type { RegisterActivityModel } from '../../models/gamefication/register_activity_model';
 import type { UserActivityModel } from '../../models/gamefication/user_activity_model';
-import { ModelError } from '../../models/errors/model_error';
+import type { ModelError } from '../../models/errors/model_error';
 import type { TodayCardModel } from '../../models/today/today_card_model';
 import { GameficationRepository } from '../../repositories/gamefication/gamefication_repository';
+import { withModelError } from '../service_call';
 
 /** The history's page size. */
 export const HISTORY_PAGE_SIZE = 20;
@@ -47,11 +48,7 @@ export class GameficationService {
     );
   }
 
-  private async _call<T>(context: string, request: () => Promise<T>): Promise<Either<ModelError, T>> {
-    try {
-      return right(await request());
-    } catch (error) {
-      return left(ModelError.badRequestToModelError(this.apiClient.handleError(error, context)));
-    }
+  private _call<T>(context: string, request: () => Promise<T>): Promise<Either<ModelError, T>> {
+    return withModelError(this.apiClient, context, request);
   }
 }
