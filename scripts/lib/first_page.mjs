@@ -24,6 +24,8 @@ export const START_MODULES = [
 export const FIRST_PAGE_MODULES = [
   'index.html',
   ...START_MODULES,
+  // The browser's local notifications: the root view sets them up as it mounts.
+  'src/platform/local_notifications/web_local_notifications.ts',
   'src/app/modules/onboarding/onboarding_module.tsx',
 ];
 

@@ -84,6 +84,11 @@ export class AppModule {
     return this.injector.get(token);
   }
 
+  /** Settles when the older graph is complete; asking for it builds one when there is none. */
+  get appDiReady(): Promise<AppDi> {
+    return this.getAppDi();
+  }
+
   /** The current older graph, built first when there is none (a signed-out start needs none). */
   getAppDi(): Promise<AppDi> {
     if (graphModule) return graphModule.AppDi.instance;
