@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { buildFlags, contentSecurityPolicyPlugin } from './scripts/lib/app_build.ts';
+import { buildFlags, contentSecurityPolicyPlugin, startPreloadPlugin } from './scripts/lib/app_build.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,7 +13,7 @@ process.env.VITE_APP_VERSION ??= pkg.version;
 export const srcAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), startPreloadPlugin()],
   define: buildFlags(mode),
   base: './',
   resolve: { alias: srcAlias },

@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/react';
+// The app loads its HTTP library with the first request; tests find it loaded, as a running app soon does.
+import 'axios';
 import { mountOverlayLayer, unmountOverlayLayer } from './src/platform/testing/overlay_test_layer';
 import { UserSession } from './src/services/user_session';
 

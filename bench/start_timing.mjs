@@ -1,19 +1,28 @@
-// Timed figures in Chromium: cold starts (navigation to the first paint of a page) and the
-// tab switch's interaction-to-next-paint under a 4x CPU slowdown. The app is built against the
-// stand-in (e2e mode) on a port of its own, so other runs in the tree are not disturbed.
+// Start-up figures in Chromium at 360x640 under a 4x CPU slowdown, the app beside the bare React + MUI
+// page (bench/baseline): cold starts until the page is fully shown (its fade finished, its fonts loaded),
+// interleaved so that a busy machine slows every kind alike, once more with 150 ms added to every
+// stand-in answer; the bytes each first page fetched; the heap after a forced collection; the tab
+// switch's interaction-to-next-paint. The app is built against a stand-in on a port of its own.
 // Functions passed to page.evaluate or addInitScript run in the page.
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, MutationObserver, CSSFontFaceRule */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { bytesOf, firstPageFiles, formatBytes, readManifest } from '../scripts/lib/first_page.mjs';
 import { ROOT, readEnvFile, startStandIn, startStaticServer, viteBuild } from '../scripts/lib/tasks.mjs';
 
-const RUNS = 5;
+/** Cold starts of each kind. Fewer than 15 (BENCH_RUNS, for trying the bench out) give no figures to report. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const ENOUGH_RUNS = 15;
+const CPU_SLOWDOWN = 4;
+const LATENCY_MS = 150;
 const TAB_SWITCHES = 10;
+const TAB_SESSIONS = 3;
 const PHONE = { width: 360, height: 640 };
 const TIMED_APP_DIST = join(ROOT, 'reports', 'bench', 'app-timed');
+/** The subsets that serve both languages. */
+const NEEDED_SUBSETS = new Set(['latin', 'latin-ext']);
 
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -37,61 +46,110 @@ export const median = (values) => {
 export const ms = (value) => Number(value.toFixed(1));
 
 /**
- * Records, in the page, the time from navigation until the first frame painted after `selector`
- * appears (two animation frames: the one that lays it out and the one after its paint).
+ * Records in the page, as `window.__shownAt`, when the page holding `selector` is fully shown: the
+ * element is there, the page's own animation (the route's fade) has finished and the fonts have
+ * loaded; then the frame after the one that paints it.
  */
-function paintMarker(selector) {
+export function shownMarker(selector) {
   const found = () => document.querySelector(selector);
-  const mark = () =>
+  const whenFound = () =>
+    new Promise((resolve) => {
+      if (found()) return resolve(found());
+      const observer = new MutationObserver(() => {
+        if (!found()) return;
+        observer.disconnect();
+        resolve(found());
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+  const settle = async () => {
+    for (;;) {
+      const target = await whenFound();
+      const page = target.closest('[data-route]') ?? target;
+      await Promise.all(page.getAnimations().map((a) => a.finished.catch(() => undefined)));
+      await document.fonts.ready;
+      if (found() && !page.getAnimations().some((a) => a.playState === 'running')) break;
+    }
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        window.__firstPaintOf = performance.now();
+        window.__shownAt = performance.now();
       }),
     );
-  const watch = () => {
-    if (found()) return mark();
-    const observer = new MutationObserver(() => {
-      if (!found()) return;
-      observer.disconnect();
-      mark();
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
   };
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watch);
-  else watch();
+  const start = () => void settle();
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
 }
 
-/**
- * Cold starts under a 4x slower CPU: the time to the first paint of `selector` in each run, and
- * the JavaScript files fetched before that paint (the first page's JavaScript).
- */
-async function coldStart(browser, url, selector, prepare) {
-  const times = [];
-  let scripts = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: PHONE, locale: 'pt-BR' });
-    if (prepare) await prepare(context);
-    await context.addInitScript(paintMarker, selector);
+/** What the page fetched before it was shown, and the font faces it declared and drew. */
+function shownPageFacts() {
+  const shownAt = window.__shownAt;
+  const fetched = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime < shownAt)
+    .map((e) => ({ url: e.name, type: e.initiatorType }));
+  const drawn = new Set(
+    [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => `${face.family.replace(/["']/g, '')}|${face.weight}|${face.style}`),
+  );
+  const rules = [];
+  for (const sheet of document.styleSheets) {
+    let list;
+    try {
+      list = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of list) {
+      if (!(rule instanceof CSSFontFaceRule)) continue;
+      const style = rule.style;
+      const family = style.getPropertyValue('font-family').replace(/["']/g, '').trim();
+      const face = `${family}|${style.getPropertyValue('font-weight') || '400'}|${style.getPropertyValue('font-style') || 'normal'}`;
+      // Fontsource names each file after its subset: roboto-latin-ext-400-normal-….woff2
+      const subset = /-((?:[a-z]+-)*?[a-z]+)-\d{3}-(?:normal|italic)/.exec(
+        style.getPropertyValue('src'),
+      )?.[1];
+      rules.push({ face, subset: subset ?? '?' });
+    }
+  }
+  return { fetched, drawn: [...drawn], rules };
+}
+
+async function newContext(browser, token) {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'pt-BR' });
+  if (token) {
+    await context.addInitScript((t) => {
+      localStorage.setItem('CapacitorStorage.AuthRepository.authToken', JSON.stringify(t));
+    }, token);
+  }
+  return context;
+}
+
+/** One cold start under the CPU slowdown: the time to fully shown, what it fetched, optionally the heap. */
+async function coldStart(browser, kind) {
+  const token = kind.signIn ? await kind.signIn() : null;
+  const context = await newContext(browser, token);
+  try {
+    await context.addInitScript(shownMarker, kind.selector);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
-    await page.waitForFunction(() => typeof window.__firstPaintOf === 'number', null, { timeout: 60_000 });
-    times.push(await page.evaluate(() => window.__firstPaintOf));
-    scripts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < window.__firstPaintOf && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname),
-    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(kind.url);
+    await page.waitForFunction(() => typeof window.__shownAt === 'number', null, { timeout: 90_000 });
+    const time = await page.evaluate(() => window.__shownAt);
+    const facts = await page.evaluate(shownPageFacts);
+    let heap;
+    if (kind.heap) {
+      // Settled: what the page keeps, not what its start allocated on the way.
+      await page.waitForTimeout(1_000);
+      await cdp.send('HeapProfiler.collectGarbage');
+      heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    }
+    return { time, facts, heap };
+  } finally {
     await context.close();
   }
-  return { times, scripts };
-}
-
-/** Gzip bytes of the built files a page fetched. */
-function gzipOf(dist, paths) {
-  return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path)), { level: 9 }).length, 0);
 }
 
 /** From now on, the page keeps the longest event duration of each interaction. */
@@ -118,30 +176,31 @@ export async function interactionDurations(page, count) {
   return durations;
 }
 
-/** Interaction-to-next-paint of each tap on the bar, under a 4x slower CPU. */
-async function tabSwitchInp(browser, appUrl, signIn) {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'pt-BR' });
-  await signIn(context);
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.locator('[data-route="/tabs/"] nav button').first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1_500);
-  await recordInteractions(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const buttons = page.locator('[data-route="/tabs/"] nav button');
-  const count = await buttons.count();
-  for (let i = 0; i < TAB_SWITCHES; i++) {
-    await buttons.nth((i + 1) % count).click();
-    await page.waitForTimeout(300);
+/** Interaction-to-next-paint of each tap on the bar of the real tabs, under the CPU slowdown. */
+async function tabSwitchInp(browser, url, signIn) {
+  const context = await newContext(browser, await signIn());
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const buttons = page.locator('[data-route="/tabs/"] nav button');
+    await buttons.first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1_500);
+    await recordInteractions(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const count = await buttons.count();
+    for (let i = 0; i < TAB_SWITCHES; i++) {
+      await buttons.nth((i + 1) % count).click();
+      await page.waitForTimeout(300);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return await interactionDurations(page, TAB_SWITCHES);
+  } finally {
+    await context.close();
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const durations = await interactionDurations(page, TAB_SWITCHES);
-  await context.close();
-  return durations;
 }
 
-/** Builds the app against a stand-in on `port`, with every address setting moved to it. */
+/** Builds the app with its manifest against a stand-in on `port`, every address setting moved to it. */
 async function buildTimedApp(port) {
   const settings = readEnvFile('.env.e2e');
   const origin = new URL(settings.VITE_API_URL).origin;
@@ -151,12 +210,53 @@ async function buildTimedApp(port) {
       env[key] = `http://127.0.0.1:${port}${value.slice(origin.length)}`;
     }
   }
-  await viteBuild(['--mode', 'e2e', '--outDir', TIMED_APP_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-    env,
-  });
+  await viteBuild(
+    ['--mode', 'e2e', '--outDir', TIMED_APP_DIST, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
+    { env },
+  );
 }
 
-/** Cold starts of the onboarding and of the signed-in tabs, the baseline page, the tab switch. */
+async function control(standIn, path, body) {
+  const res = await fetch(`${standIn.url}/__stand-in/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in ${path} answered ${res.status}`);
+  return res.json();
+}
+
+/** The files a start fetched from its own server, by kind: paths under the build folder. */
+function builtFiles(facts, origin) {
+  const paths = new Set();
+  for (const { url } of facts.fetched) {
+    const parsed = new URL(url);
+    if (parsed.origin === origin) paths.add(parsed.pathname.replace(/^\//, ''));
+  }
+  const of = (pattern) => [...paths].filter((p) => pattern.test(p)).sort();
+  return { js: of(/\.js$/), css: of(/\.css$/), fonts: of(/\.(woff2?|ttf)$/) };
+}
+
+/** The same files in every run, else the largest set with a note that they differ. */
+function filesOfRuns(runs, origin) {
+  const sets = runs.map((r) => builtFiles(r.facts, origin));
+  const key = (s) => JSON.stringify(s);
+  const distinct = new Set(sets.map(key));
+  const largest = sets.reduce((a, b) => (a.js.length + a.css.length >= b.js.length + b.css.length ? a : b));
+  return { files: largest, varies: distinct.size > 1 };
+}
+
+/** Font rules declared before the first page that it neither draws nor needs for both languages. */
+function unneededFontRules(facts) {
+  const drawn = new Set(facts.drawn);
+  return facts.rules.filter((rule) => !drawn.has(rule.face) || !NEEDED_SUBSETS.has(rule.subset));
+}
+
+const apiCalls = (facts, apiOrigin) =>
+  facts.fetched
+    .map((f) => new URL(f.url))
+    .filter((u) => u.origin === apiOrigin && !u.pathname.startsWith('/media/'));
+
 export async function startTimings({ baselineDist }) {
   const port = Number(process.env.BENCH_API_PORT ?? 18991);
   await buildTimedApp(port);
@@ -168,73 +268,191 @@ export async function startTimings({ baselineDist }) {
     headless: true,
     args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const signIn = async (context) => {
-    const res = await fetch(`${standIn.url}/__stand-in/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{}',
-    });
-    const { token } = await res.json();
-    await context.addInitScript((t) => {
-      localStorage.setItem('CapacitorStorage.AuthRepository.authToken', JSON.stringify(t));
-    }, token);
-  };
+  const signIn = async () => (await control(standIn, 'token', {})).token;
+  /** Each app start begins from the stand-in's seed, with its latency. */
+  const appKind = (key, selector, latency, signedIn, heap = false) => ({
+    key,
+    url: app.url,
+    selector,
+    heap,
+    prepare: async () => {
+      await control(standIn, 'reset', {});
+      await control(standIn, 'latency', { ms: latency });
+    },
+    signIn: signedIn ? signIn : undefined,
+  });
+  const ONBOARDING = '[data-route="/onboarding/"] button';
+  const TABS = '[data-route="/tabs/"] nav button';
+  const kinds = [
+    { key: 'baseline', url: baseline.url, selector: '#root button', heap: true },
+    appKind('onboarding', ONBOARDING, 0, false),
+    appKind('tabs', TABS, 0, true, true),
+    appKind('onboarding+latency', ONBOARDING, LATENCY_MS, false),
+    appKind('tabs+latency', TABS, LATENCY_MS, true),
+  ];
+  const runs = Object.fromEntries(kinds.map((k) => [k.key, []]));
   try {
-    const baselineRun = await coldStart(browser, baseline.url, '#root button');
-    const onboardingRun = await coldStart(browser, app.url, '[data-route="/onboarding/"] button');
-    const tabsRun = await coldStart(browser, app.url, '[data-route="/tabs/"] nav button', signIn);
-    const [baselineTimes, onboarding, tabs] = [baselineRun.times, onboardingRun.times, tabsRun.times];
-    const appJs = gzipOf(TIMED_APP_DIST, onboardingRun.scripts);
-    for (const path of onboardingRun.scripts)
-      console.log(`  first page: ${path} ${(gzipOf(TIMED_APP_DIST, [path]) / 1024).toFixed(1)} KiB`);
-    const baselineJs = gzipOf(baselineDist, baselineRun.scripts);
-    const inp = await tabSwitchInp(browser, app.url, signIn);
-    for (const [label, values] of [
-      ['baseline', baselineTimes],
-      ['onboarding', onboarding],
-      ['tabs', tabs],
-      ['tab switch INP', inp],
-    ]) {
-      console.log(`  ${label}: ${values.map((v) => v.toFixed(0)).join(', ')} ms`);
+    for (let round = 0; round < RUNS; round++) {
+      // Interleaved, each round in another order: no kind always runs right after another.
+      const order = kinds.map((_, i) => kinds[(i + round) % kinds.length]);
+      for (const kind of order) {
+        await kind.prepare?.();
+        runs[kind.key].push(await coldStart(browser, kind));
+      }
+      process.stdout.write(`  round ${round + 1}/${RUNS}\r`);
     }
-    const note = `median of ${RUNS}, 360x640, 4x CPU slowdown`;
-    const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-    return [
-      {
-        name: 'first-page JS fetched before the onboarding paints (gzip)',
-        value: appJs,
-        unit: 'bytes',
-        note: `${kib(appJs)} in ${onboardingRun.scripts.length} files; budget 200 KiB`,
-      },
-      {
-        name: 'first-page JS, React + MUI baseline (gzip)',
-        value: baselineJs,
-        unit: 'bytes',
-        note: kib(baselineJs),
-      },
-      { name: 'first-page JS, app / baseline', value: Number((appJs / baselineJs).toFixed(2)), unit: 'x' },
-      {
-        name: 'cold start to first paint, React + MUI baseline',
-        value: ms(median(baselineTimes)),
-        unit: 'ms',
-        note,
-      },
-      { name: 'cold start to the onboarding, signed out', value: ms(median(onboarding)), unit: 'ms', note },
-      { name: 'cold start to the tabs, signed in', value: ms(median(tabs)), unit: 'ms', note },
-      {
-        name: 'cold start to the tabs / baseline',
-        value: Number((median(tabs) / median(baselineTimes)).toFixed(2)),
-        unit: 'x',
-      },
-      {
-        name: 'tab switch interaction-to-next-paint, 4x CPU slowdown',
-        value: ms(Math.max(...inp)),
-        unit: 'ms',
-        note: `worst of ${TAB_SWITCHES} taps; median ${ms(median(inp))} ms`,
-      },
-    ];
+    await control(standIn, 'latency', { ms: 0 });
+    const inpSessions = [];
+    for (let i = 0; i < TAB_SESSIONS; i++) {
+      await control(standIn, 'reset', {});
+      inpSessions.push(await tabSwitchInp(browser, app.url, signIn));
+    }
+    return report({
+      runs,
+      inpSessions,
+      appOrigin: new URL(app.url).origin,
+      baselineOrigin: new URL(baseline.url).origin,
+      apiOrigin: standIn.url,
+      baselineDist,
+    });
   } finally {
     await browser.close();
     await Promise.all([app.stop(), baseline.stop(), standIn.stop()]);
   }
+}
+
+function report({ runs, inpSessions, appOrigin, baselineOrigin, apiOrigin, baselineDist }) {
+  const times = (key) => runs[key].map((r) => r.time);
+  for (const [key, list] of Object.entries(runs)) {
+    console.log(`  ${key}: ${list.map((r) => r.time.toFixed(0)).join(', ')} ms`);
+  }
+  inpSessions.forEach((s, i) =>
+    console.log(`  tab switch session ${i + 1}: ${s.map((v) => v.toFixed(0)).join(', ')} ms`),
+  );
+
+  const onboarding = filesOfRuns(runs.onboarding, appOrigin);
+  const tabs = filesOfRuns(runs.tabs, appOrigin);
+  const base = filesOfRuns(runs.baseline, baselineOrigin);
+  const appJs = bytesOf(TIMED_APP_DIST, onboarding.files.js);
+  const appCss = bytesOf(TIMED_APP_DIST, onboarding.files.css);
+  const appFonts = bytesOf(TIMED_APP_DIST, onboarding.files.fonts);
+  const tabsJs = bytesOf(TIMED_APP_DIST, tabs.files.js);
+  const baseJs = bytesOf(baselineDist, base.files.js);
+  const baseCss = bytesOf(baselineDist, base.files.css);
+  for (const file of onboarding.files.js) {
+    console.log(`  first page: ${file} ${formatBytes(bytesOf(TIMED_APP_DIST, [file]).gzip)} gzip`);
+  }
+  // The manifest's first page (what the byte budget checks) against what the browser fetched.
+  const manifest = firstPageFiles(readManifest(TIMED_APP_DIST));
+  const missing = onboarding.files.js.filter((f) => !manifest.js.includes(f));
+  if (missing.length)
+    console.log(`  fetched before the onboarding, not in the budget's first page: ${missing.join(', ')}`);
+
+  const lastOnboarding = runs.onboarding.at(-1).facts;
+  const unneeded = unneededFontRules(lastOnboarding);
+  const tabsCalls = apiCalls(runs.tabs.at(-1).facts, apiOrigin);
+  const personal = tabsCalls.filter((u) => u.pathname === '/accounts/personal/').length;
+  const jsNote = (files) =>
+    `${files.files.js.length} files${files.varies ? '; the set differs between runs' : ''}`;
+  const few = RUNS < ENOUGH_RUNS ? ` (only ${RUNS}: not a figure to report)` : '';
+  const timeNote = `median of ${RUNS}${few} interleaved cold starts, 360x640, ${CPU_SLOWDOWN}x CPU slowdown, until fully shown`;
+  const latencyNote = `${timeNote}, ${LATENCY_MS} ms added to every stand-in answer`;
+  const worst = inpSessions.map((s) => Math.max(...s));
+  const heap = (key) => median(runs[key].map((r) => r.heap));
+
+  return [
+    {
+      name: 'first page JS, gzip',
+      value: appJs.gzip,
+      baseline: baseJs.gzip,
+      unit: 'B',
+      goal: { ratioMax: 1.3 },
+      note: jsNote(onboarding),
+    },
+    {
+      name: 'first page JS, raw',
+      value: appJs.raw,
+      baseline: baseJs.raw,
+      unit: 'B',
+      goal: { ratioMax: 1.3 },
+    },
+    {
+      name: 'first page CSS, gzip',
+      value: appCss.gzip,
+      baseline: baseCss.gzip,
+      unit: 'B',
+      note: `${onboarding.files.css.length} files`,
+    },
+    { name: 'first page CSS, raw', value: appCss.raw, baseline: baseCss.raw, unit: 'B' },
+    {
+      name: 'font rules before the first page it does not draw',
+      value: unneeded.length,
+      unit: 'rules',
+      goal: { max: 0 },
+      note: `${lastOnboarding.rules.length} @font-face rules, faces drawn: ${lastOnboarding.drawn.join(', ') || 'none'}; only their Latin and Latin Extended files are needed`,
+    },
+    {
+      name: 'font files before the first page',
+      value: appFonts.raw,
+      unit: 'B',
+      note: onboarding.files.fonts.join(', '),
+    },
+    {
+      name: 'JS before the tabs (signed in), gzip',
+      value: tabsJs.gzip,
+      baseline: baseJs.gzip,
+      unit: 'B',
+      note: jsNote(tabs),
+    },
+    {
+      name: 'start to the onboarding',
+      value: ms(median(times('onboarding'))),
+      baseline: ms(median(times('baseline'))),
+      unit: 'ms',
+      goal: { ratioMax: 1.3 },
+      note: timeNote,
+    },
+    {
+      name: 'start to the tabs, signed in',
+      value: ms(median(times('tabs'))),
+      baseline: ms(median(times('baseline'))),
+      unit: 'ms',
+      goal: { ratioMax: 1.6 },
+      note: timeNote,
+    },
+    {
+      name: `start to the onboarding, +${LATENCY_MS} ms a request`,
+      value: ms(median(times('onboarding+latency'))),
+      baseline: ms(median(times('baseline'))),
+      unit: 'ms',
+      note: latencyNote,
+    },
+    {
+      name: `start to the tabs, signed in, +${LATENCY_MS} ms a request`,
+      value: ms(median(times('tabs+latency'))),
+      baseline: ms(median(times('baseline'))),
+      unit: 'ms',
+      note: latencyNote,
+    },
+    {
+      name: 'API requests before the tabs are shown',
+      value: tabsCalls.length,
+      unit: 'requests',
+      note: `${personal} of them /accounts/personal/: ${tabsCalls.map((u) => u.pathname).join(' ')}`,
+    },
+    {
+      name: 'tab switch interaction to next paint, worst of 10',
+      value: ms(median(worst)),
+      unit: 'ms',
+      goal: { max: 100 },
+      note: `median of ${TAB_SESSIONS} sessions' worst (${worst.map((v) => v.toFixed(0)).join(', ')} ms), ${CPU_SLOWDOWN}x CPU slowdown`,
+    },
+    {
+      name: 'JS heap at the tabs after a forced GC',
+      value: heap('tabs'),
+      baseline: heap('baseline'),
+      unit: 'B',
+      note: `median of ${RUNS}`,
+    },
+  ];
 }

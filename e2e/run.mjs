@@ -123,7 +123,8 @@ async function main() {
   const { apiUrl, buildEnv } = builtApiUrlAndBuildEnv(settings);
   if (process.env.E2E_SKIP_BUILD !== '1') {
     const env = { ...process.env, ...buildEnv };
-    await viteBuild(['--mode', 'e2e', '--outDir', DIST], { env });
+    // With its manifest: the first page's browser test reads the build's chunks from it.
+    await viteBuild(['--mode', 'e2e', '--outDir', DIST, '--manifest'], { env });
     // Test-only pages (e2e/<page>/vite.config.ts) build after the app, into dist-e2e/ beside it.
     for (const config of extraPageConfigs()) await viteBuild(['--config', config, '--mode', 'e2e'], { env });
   }

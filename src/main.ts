@@ -1,6 +1,7 @@
 import { Env } from './env';
 import { createPlatform } from './platform/select';
 import { platform, setPlatform } from './platform/platform';
+import { ConfigurationEnum, ConfigurationExt } from './services/configuration_enum';
 import { CrashesService } from './services/crashes_service';
 import { UserSession } from './services/user_session';
 
@@ -9,6 +10,14 @@ export async function main(): Promise<void> {
   try {
     Env.set(Env.prod);
     setPlatform(await createPlatform());
+    // A stored token means the older graph is needed first thing: its code starts loading now,
+    // through the start's chunk (which holds the code the graph shares with it).
+    platform()
+      .preferences.get(ConfigurationExt.getString(ConfigurationEnum.AUTH_TOKEN_KEY))
+      .then(async (token) => {
+        if (token !== undefined) await (await import('./app/app_start')).loadGraphCode();
+      })
+      .catch(() => {});
     await platform().hostedServices.initialize();
     void CrashesService.instance;
     // A part of the session that fails to reset is reported; the other parts still reset.

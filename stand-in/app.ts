@@ -4,6 +4,7 @@ import { PasswordAttempts } from './auth';
 import type { StandInApp, StandInContext, StandInEnv } from './context';
 import { serverError, notFound } from './errors';
 import { FaultStore, faultMiddleware } from './faults';
+import { Latency, latencyMiddleware } from './latency';
 import { bodyLimitMiddleware, Limits } from './limits';
 import { msg } from './messages';
 import { routeRegistrars } from './routes/index';
@@ -44,12 +45,17 @@ export function createStandIn(settings: StandInSettings = settingsFromEnv()): St
     tokens: new TokenService(settings),
     limits: new Limits(),
     passwordAttempts: new PasswordAttempts(settings.logInLimits),
+    latency: new Latency(settings.latencyMs),
   };
   ctx.state.onReset(() => {
     ctx.tokens.reset();
     ctx.passwordAttempts.reset();
+    ctx.latency.reset();
   });
   const app = new Hono<StandInEnv>();
+
+  // First: every answer waits, preflights included.
+  app.use('*', latencyMiddleware(ctx.latency));
 
   app.use(
     '*',

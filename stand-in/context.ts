@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
 import type { PasswordAttempts } from './auth';
 import type { FaultStore } from './faults';
+import type { Latency } from './latency';
 import type { TokenClaims } from './jwt';
 import type { Limits } from './limits';
 import type { StandInSettings } from './settings';
@@ -26,6 +27,8 @@ export interface StandInContext {
   limits: Limits;
   /** Wrong-password limits of every route that checks a password. */
   passwordAttempts: PasswordAttempts;
+  /** Time added before every answer. */
+  latency: Latency;
 }
 
 /** A feature's route file exports one of these; routes/index.ts lists them. */

@@ -29,6 +29,8 @@ export interface StandInSettings {
   /** Origins allowed by CORS besides the loopback ones (comma-separated in STAND_IN_ORIGINS). */
   extraOrigins: string[];
   logInLimits: LogInLimits;
+  /** Milliseconds added before every answer (a slow network for benchmarks); 0 adds nothing. */
+  latencyMs: number;
 }
 
 /** A setting or a request value that does not parse; the message says which and why. */
@@ -113,6 +115,12 @@ function count(env: Env, name: string, fallback: number): number {
   return parseWholeNumber(name, text, 1, 1_000_000);
 }
 
+function latencyOf(env: Env): number {
+  const text = env.STAND_IN_LATENCY_MS;
+  if (text === undefined || text === '') return 0;
+  return parseWholeNumber('STAND_IN_LATENCY_MS', text, 0, TIMER_LIMIT_MS);
+}
+
 function modeOf(env: Env): StandInMode {
   const text = env.STAND_IN_MODE;
   if (text === undefined || text === '') return 'dev';
@@ -162,5 +170,6 @@ export function settingsFromEnv(env: Env = process.env): StandInSettings {
       perClient: count(env, 'STAND_IN_LOGIN_LIMIT_CLIENT', 20),
       windowSeconds: seconds(env, 'STAND_IN_LOGIN_WINDOW_S', 15 * 60),
     },
+    latencyMs: latencyOf(env),
   };
 }

@@ -1,6 +1,7 @@
 // What every build of the app's pages shares: whether the build talks to the stand-in, and the
 // Content-Security-Policy that its index.html carries, made from the build's own settings.
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { START_MODULES } from './first_page.mjs';
 import { YOUTUBE_EMBED_ORIGIN } from '../../src/platform/youtube/youtube_origin.ts';
 
 type Settings = Record<string, string | undefined>;
@@ -101,6 +102,71 @@ export function contentSecurityPolicyPlugin(): Plugin {
         if (!charset) throw new Error('index.html needs a <meta charset> for the policy to follow.');
         const end = charset.index + charset[0].length;
         return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
+      },
+    },
+  };
+}
+
+interface BuiltChunk {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * Lets index.html ask for the start's lazy chunks (`modules`, with their static imports and styles)
+ * beside its entry: they download and compile while the entry sets the platform up, instead of one
+ * after another once it asks for them. They still run only when the entry imports them.
+ */
+export function startPreloadPlugin(modules: readonly string[] = START_MODULES): Plugin {
+  let root = '';
+  let base = './';
+  return {
+    name: 'ondavi-start-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root.replaceAll('\\', '/');
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        const chunks = Object.values(ctx.bundle ?? {}).filter(
+          (o): o is BuiltChunk & typeof o => o.type === 'chunk',
+        );
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = ctx.chunk?.fileName;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: BuiltChunk) => {
+          if (chunk.fileName === entry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const file of chunk.imports) {
+            const imported = byFile.get(file);
+            if (imported) visit(imported);
+          }
+        };
+        for (const module of modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/') === `${root}/${module}`);
+          if (!chunk) throw new Error(`The build has no chunk of the start module ${module}.`);
+          visit(chunk);
+        }
+        const tags: HtmlTagDescriptor[] = [
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...scripts].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+        return tags;
       },
     },
   };

@@ -22,17 +22,29 @@ import { ToolsRepository } from '../data/tools/tools_repository';
 import { TracksApi } from '../data/tracks/tracks_api';
 import { TracksRepository } from '../data/tracks/tracks_repository';
 import { platform } from '../platform/platform';
+import { type Bind, scopedSingleton } from '../platform/router/binds';
 import { UserSession } from '../services/user_session';
+import { graphModuleLoaded, rootAccountService } from './common/helpers/graph_link';
 
 let current: AppDi | undefined;
 
-/** The root module's account service, resolved when asked (the root module builds on this graph). */
-async function rootAccountService() {
-  const [{ AppModule }, { AccountService }] = await Promise.all([
-    import('./app_module'),
-    import('./common/services/account/account_service'),
-  ]);
-  return AppModule.current.get(AccountService);
+/**
+ * The root injector's bindings that are built on the current graph's objects, and built again for
+ * each new graph; the root module adds them when it first loads the graph.
+ */
+export function graphBinds(graph: () => AppDi): Bind[] {
+  return [
+    scopedSingleton(
+      AccountsRepository,
+      graph,
+      () => new AccountsRepository(graph().authRepository, graph().accountsApi),
+    ),
+    scopedSingleton(
+      AssessmentsRepository,
+      graph,
+      () => new AssessmentsRepository(graph().authRepository, graph().assessmentsApi),
+    ),
+  ];
 }
 
 /**
@@ -164,3 +176,5 @@ export class AppDi {
     current = undefined;
   }
 }
+
+graphModuleLoaded({ AppDi, graphBinds });

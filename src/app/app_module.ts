@@ -1,26 +1,17 @@
-import { AppDi } from './app_di';
+import type { AppDi } from './app_di';
 import { appRoutes } from './app_routes';
 import { registerRootSessionParts } from './root_session_parts';
 import { AppStore } from './app_store';
-import { ToolPermissionStore } from './common/guards/tool_permission_store';
-import { AccountRepository } from './common/repositories/account/account_repository';
-import { AccountService } from './common/services/account/account_service';
-import { AuthService } from './common/services/auth/auth_service';
-import { TracksRepository } from './common/repositories/track/tracks_repository';
-import { TrackService } from './common/services/track/track_service';
-import { AuthStore } from './common/stores/auth_store';
-import { ErrorHelperStore } from './common/stores/error_helper_store';
-import { TracksStore } from './modules/tracks/tracks_store';
-import { AccountsRepository } from '../data/accounts/accounts_repository';
-import { ApiClient } from '../data/api/api_client';
-import { AssessmentsRepository } from '../data/assessments/assessments_repository';
-import { AuthApi } from '../data/auth/auth_api';
-import { AuthRepository } from '../data/auth/auth_repository';
-import { RuvoAnimationStore } from '../ondavi_ruvo_lib/app/stores/ruvo_animation_store';
+import {
+  type GraphModule,
+  provideRootAccountService,
+  whenGraphModuleLoads,
+} from './common/helpers/graph_link';
 import { platform } from '../platform/platform';
-import { type Bind, Injector, type Token, lazySingleton, scopedSingleton } from '../platform/router/binds';
+import { type Bind, Injector, type Token, lazySingleton } from '../platform/router/binds';
 import type { RouteDef } from '../platform/router/routes';
 import { AnalyticsService } from '../services/analytics_service';
+import { ConfigurationEnum, ConfigurationExt } from '../services/configuration_enum';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { SharedPreferencesService } from '../services/shared_preferences_service';
 import { SharedPrefsService } from '../services/shared_prefs_service';
@@ -28,8 +19,11 @@ import { SharedPrefsService } from '../services/shared_prefs_service';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PURGE_DAYS = 30;
 const MEDIA_CACHE_FOLDER = 'player';
+const AUTH_TOKEN_KEY = ConfigurationExt.getString(ConfigurationEnum.AUTH_TOKEN_KEY);
 
 let current: AppModule | undefined;
+/** The older graph's module once loaded: its code comes with the first use, not with the first page. */
+let graphModule: GraphModule | undefined;
 
 /** First ten characters of the local time's ISO text: YYYY-MM-DD. */
 export function localDateText(date: Date): string {
@@ -37,22 +31,32 @@ export function localDateText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** The root module's account service; its code loads when it is first asked for. */
+async function accountServiceOf(injector: Pick<Injector, 'get'>) {
+  const { AccountService } = await import('./common/services/account/account_service');
+  return injector.get(AccountService);
+}
+
 /** The root module: app-wide bindings (lazy singletons kept for the process). */
 export class AppModule {
   readonly sharedPreferencesService: SharedPreferencesService;
   readonly injector: Injector;
-  /** Settles when the first older graph is complete. */
-  readonly appDiReady: Promise<AppDi>;
 
   constructor() {
     this.sharedPreferencesService = new SharedPreferencesService();
     this.injector = new Injector(this.binds());
+    provideRootAccountService(() => accountServiceOf(this.injector));
+    whenGraphModuleLoads((graph) => {
+      graphModule = graph;
+      // Built on the current graph's objects, and built again for each new graph.
+      for (const bind of graph.graphBinds(() => this.appDi)) this.injector.add(bind);
+    });
     // The root module is the process-wide holder of the bindings.
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     current = this;
     registerRootSessionParts(this.sharedPreferencesService, this.get(SharedPrefsService));
     void this._checkCacheNextReset();
-    this.appDiReady = this.getAppDi();
+    void this._buildGraphWhenSignedIn();
   }
 
   static get current(): AppModule {
@@ -65,7 +69,7 @@ export class AppModule {
    * each read: a graph belongs to one session and is rebuilt after it.
    */
   get appDi(): AppDi {
-    const graph = AppDi.current;
+    const graph = graphModule?.AppDi.current;
     if (!graph) throw new Error('AppModule.appDi read while no graph was complete.');
     return graph;
   }
@@ -80,72 +84,44 @@ export class AppModule {
     return this.injector.get(token);
   }
 
+  /** Settles when the older graph is complete; asking for it builds one when there is none. */
+  get appDiReady(): Promise<AppDi> {
+    return this.getAppDi();
+  }
+
+  /** The current older graph, built first when there is none (a signed-out start needs none). */
   getAppDi(): Promise<AppDi> {
-    return AppDi.instance;
+    if (graphModule) return graphModule.AppDi.instance;
+    return import('./app_di').then((m) => m.AppDi.instance);
   }
 
   /**
-   * The bindings every part of the app shares. A feature's own stores and services bind
-   * themselves (`rootBind`), so their code loads with the feature, not with the first page.
+   * The bindings of the start: the preferences, configuration and analytics. Every other
+   * app-wide object (the HTTP client, the sign-in, the account and tracks stacks, the guards'
+   * stores) binds itself (`rootBind`), and the graph's objects come with the graph, so their
+   * code loads when it is first used, not with the first page.
    */
   binds(): Bind[] {
     return [
       lazySingleton(AppStore, (i) => new AppStore(i.get(SharedPreferencesService))),
-      lazySingleton(ApiClient, () => new ApiClient(ApiClient.sharedHttpClient())),
-      // Built on the current graph's objects, and built again for each new graph.
-      scopedSingleton(
-        AccountsRepository,
-        () => this.appDi,
-        () => new AccountsRepository(this.appDi.authRepository, this.appDi.accountsApi),
-      ),
-      scopedSingleton(
-        AssessmentsRepository,
-        () => this.appDi,
-        () => new AssessmentsRepository(this.appDi.authRepository, this.appDi.assessmentsApi),
-      ),
       lazySingleton(SharedPreferencesService, () => this.sharedPreferencesService),
       lazySingleton(SharedPrefsService, () => new SharedPrefsService()),
       lazySingleton(AnalyticsService, () => AnalyticsService.instance),
       lazySingleton(RemoteConfigService, () => new RemoteConfigService()),
-      lazySingleton(
-        AuthRepository,
-        (i) =>
-          new AuthRepository(new AuthApi(i.get(ApiClient)), {
-            accountService: async () => i.get(AccountService),
-          }),
-      ),
-      lazySingleton(AccountRepository, (i) => new AccountRepository(i.get(ApiClient).httpClient)),
-      lazySingleton(
-        AccountService,
-        (i) =>
-          new AccountService(
-            i.get(AccountRepository),
-            i.get(ApiClient),
-            i.get(AuthRepository),
-            i.get(SharedPrefsService),
-          ),
-      ),
-      lazySingleton(AuthService, (i) => new AuthService(i.get(SharedPreferencesService))),
-      lazySingleton(AuthStore, (i) => new AuthStore(i.get(AuthService))),
-      lazySingleton(ErrorHelperStore, () => new ErrorHelperStore()),
-      lazySingleton(ToolPermissionStore, () => new ToolPermissionStore(() => AppDi.instance)),
-      lazySingleton(RuvoAnimationStore, () => new RuvoAnimationStore()),
-      lazySingleton(TracksRepository, (i) => TracksRepository.create(i.get(ApiClient).httpClient)),
-      lazySingleton(TrackService, (i) => new TrackService(i.get(TracksRepository), i.get(ApiClient))),
-      lazySingleton(TracksStore, (i) => {
-        const store = new TracksStore(
-          i.get(TrackService),
-          i.get(AccountService),
-          i.get(RemoteConfigService),
-          {
-            prefs: i.get(SharedPreferencesService),
-            analytics: i.get(AnalyticsService),
-          },
-        );
-        TracksStore.registerWithSession(store);
-        return store;
-      }),
     ];
+  }
+
+  /**
+   * A start with a stored token needs the older graph first thing: it starts loading and building
+   * now, beside the first page's code, as it always did. A start without one builds none.
+   */
+  async _buildGraphWhenSignedIn(): Promise<void> {
+    try {
+      const token = await this.sharedPreferencesService.getItem(AUTH_TOKEN_KEY);
+      if (token !== undefined) await this.getAppDi();
+    } catch {
+      // Only a head start: the splash asks for the graph again and meets any failure itself.
+    }
   }
 
   /** Deletes the media cache folder every 30 days; failures are ignored. */

@@ -1,16 +1,17 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { isJsonObject, type Json, type JsonObject, JsonTypeError } from '../app/common/json/json_reader';
+import { HttpClientError } from './http_client_error';
 
 /**
  * A 400 answer with its JSON object, or a carrier of a translated whole-form message.
  * The message never holds the answer: the map may carry what the user typed.
  */
-export class BadRequestError extends AxiosError {
+export class BadRequestError extends HttpClientError {
   override name = 'BadRequestError';
   readonly json: JsonObject;
 
   constructor(json: JsonObject, config?: InternalAxiosRequestConfig | null) {
-    super('Bad request', AxiosError.ERR_BAD_REQUEST, config ?? undefined);
+    super('Bad request', HttpClientError.ERR_BAD_REQUEST, config);
     this.json = json;
   }
 

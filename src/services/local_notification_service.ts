@@ -1,12 +1,17 @@
+// The route helper and the preferences come with the first page anyway: imported lazily, they would
+// load nothing later.
 import { TextConstants } from '../app/common/constants/text_constants';
+import { RouteHelper } from '../app/common/helpers/route_helper';
 import { isProgrammingError } from '../common/error_kind';
 import {
   localNotifications,
   type NotificationTap,
 } from '../platform/local_notifications/local_notifications';
 import { platform } from '../platform/platform';
+import { ConfigurationEnum, ConfigurationExt } from './configuration_enum';
 import { CrashesService } from './crashes_service';
 import { SharedPreferencesService } from './shared_preferences_service';
+import { SharedPrefsService } from './shared_prefs_service';
 
 /** Every session reminder carries this payload, and only reminders carry "reminder_session". */
 export const REMINDER_PAYLOAD = '{"type":"reminder_session","path":"/tabs/tracks"}';
@@ -198,12 +203,6 @@ async function routeTap(response: NotificationResponse): Promise<void> {
   }
   const path = (payload as { path?: unknown } | null)?.path;
   if (typeof path !== 'string') return;
-  const [{ RouteHelper }, { SharedPrefsService }, { ConfigurationEnum, ConfigurationExt }] =
-    await Promise.all([
-      import('../app/common/helpers/route_helper'),
-      import('./shared_prefs_service'),
-      import('./configuration_enum'),
-    ]);
   const flag = await new SharedPrefsService().getBool(
     ConfigurationExt.getString(ConfigurationEnum.SHOW_TAB_PSYCHOLOGIST),
   );

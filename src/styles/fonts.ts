@@ -29,6 +29,11 @@ export function loadFontFace(face: LazyFace): void {
   import('./fonts/lazy_faces').then((m) => m.loadFace(face)).catch(() => requested.delete(face));
 }
 
+/** A face whose stylesheet a page imports itself, so that it comes with the page: none loads it again. */
+export function fontFaceShipped(face: LazyFace): void {
+  requested.add(face);
+}
+
 /** The faces asked for so far (tests). */
 export function requestedFontFaces(): readonly LazyFace[] {
   return [...requested];

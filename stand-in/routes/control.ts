@@ -1,7 +1,7 @@
 import type { RouteRegistrar } from '../context';
 import { badRequest, jsonObjectBody } from '../errors';
 import { parseFault } from '../faults';
-import { isCalendarDateTime, looksLikeDate, wholeNumberProblem } from '../settings';
+import { delayProblem, isCalendarDateTime, looksLikeDate, wholeNumberProblem } from '../settings';
 import { asConfigText, type Json } from '../state';
 
 const TEN_YEARS_S = 3650 * 24 * 3600;
@@ -12,7 +12,7 @@ const VERSION_KEYS = ['app_version_android', 'app_version_ios'] as const;
  * Test controls under "/__stand-in/": reset, faults, settings and tokens. They answer errors in the
  * service's 400 shape so a wrong call in a test says what was wrong.
  */
-export const controlRoutes: RouteRegistrar = (app, { state, faults, tokens }) => {
+export const controlRoutes: RouteRegistrar = (app, { state, faults, tokens, latency }) => {
   app.post('/__stand-in/reset', (c) => {
     state.reset();
     faults.clear();
@@ -32,6 +32,17 @@ export const controlRoutes: RouteRegistrar = (app, { state, faults, tokens }) =>
   app.delete('/__stand-in/faults', (c) => {
     faults.clear();
     return c.json({ ok: true });
+  });
+
+  /** {"ms": number}: milliseconds added before every later answer, until the next reset. */
+  app.get('/__stand-in/latency', (c) => c.json({ ms: latency.ms }));
+
+  app.post('/__stand-in/latency', async (c) => {
+    const body = await jsonObjectBody(c);
+    const problem = body ? delayProblem(body.ms) : 'body must be a JSON object';
+    if (problem) return badRequest(c, { ms: [problem] });
+    latency.set(body!.ms as number);
+    return c.json({ ms: latency.ms });
   });
 
   /**

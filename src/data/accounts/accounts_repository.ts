@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { type Observable, ReplaySubject } from 'rxjs';
 import { asObject } from '../../app/common/json/json_reader';
 import type { UserModel } from '../../app/common/models/account/user_model';
@@ -38,6 +38,7 @@ import { SocialChangeEmailMapper } from './mappers/social_change_email_mapper';
 import { SocialCreateEmailPasswordMapper } from './mappers/social_create_email_password_mapper';
 import { SocialLinkMapper } from './mappers/social_link_mapper';
 import { SocialSignInMapper } from './mappers/social_sign_in_mapper';
+import { loadHttpLibrary } from '../api/http_client';
 
 function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
@@ -307,7 +308,7 @@ export class AccountsRepository extends ARepository {
       const env = Env.current;
       const url = env?.ipApiUrl ?? '';
       if (url === '') return;
-      this._ipClient ??= this._deps.ipClient ?? axios.create();
+      this._ipClient ??= this._deps.ipClient ?? (await loadHttpLibrary()).create();
       const response = await this._ipClient.get(url, { responseType: 'json', timeout: env?.httpTimeoutMs });
       await this.accountsApi.sendIPAPIData(asObject(response.data));
     } catch (error) {

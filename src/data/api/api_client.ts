@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { TextConstants } from '../../app/common/constants/text_constants';
 import { ADisposeMixin } from '../../common/disposable/dispose_mixin';
 import { Env, type EnvData } from '../../env';
@@ -7,9 +7,11 @@ import { BadRequestError } from '../../errors/bad_request_error';
 import { InternalServerError } from '../../errors/internal_server_error';
 import { NotFoundError } from '../../errors/not_found_error';
 import { AppRestart } from '../../platform/restart/restart';
+import { type Bind, lazySingleton } from '../../platform/router/binds';
 import { CrashesService } from '../../services/crashes_service';
 import { UserSession } from '../../services/user_session';
 import { AuthInterceptor, fromEndedSession, sentWithToken } from './auth_interceptor';
+import { deferredHttpClient, isHttpClientError } from './http_client';
 
 /** Turns a 400 (or 417) answer into a form's own error model. */
 export type BadRequestConverter = (error: BadRequestError) => unknown;
@@ -41,7 +43,7 @@ function stackOf(error: unknown): string | null {
 
 /** The status of an HTTP-client failure that came with an answer, or null. */
 function answerStatus(error: unknown): number | null {
-  return isAxiosError(error) && error.response ? error.response.status : null;
+  return isHttpClientError(error) && error.response ? error.response.status : null;
 }
 
 /**
@@ -50,9 +52,18 @@ function answerStatus(error: unknown): number | null {
  * `handleError`.
  */
 export class ApiClient extends ADisposeMixin {
-  /** A new, unconfigured client; the constructor applies the app's settings to it. */
+  /** The root module's client, on the process's one HTTP client: it loads with the first feature that asks. */
+  static readonly rootBind: Bind<ApiClient> = lazySingleton(
+    ApiClient,
+    () => new ApiClient(ApiClient.sharedHttpClient()),
+  );
+
+  /**
+   * A new, unconfigured client; the constructor applies the app's settings to it. Its library
+   * loads with its first request.
+   */
   static createHttpClient(): AxiosInstance {
-    return axios.create();
+    return deferredHttpClient();
   }
 
   /** The process's one HTTP client, which both data layers and every rebuilt graph send through. */
@@ -133,7 +144,7 @@ export class ApiClient extends ADisposeMixin {
     // The session that asked has ended: its answer, failure or 401 means nothing any more.
     if (fromEndedSession(error)) throw new ApiError();
     const status = answerStatus(error);
-    if (status !== null && isAxiosError(error)) {
+    if (status !== null && isHttpClientError(error)) {
       const config = error.config;
       // A 429 carries the service's message in the 400 shape ("too many attempts"): the form shows it.
       if ((status === 400 || status === 429) && badRequestToModelError) {
@@ -157,7 +168,7 @@ export class ApiClient extends ADisposeMixin {
   handleError(error: unknown, context: string): BadRequestError {
     if (fromEndedSession(error)) throw new ApiError();
     const status = answerStatus(error);
-    if (status !== null && isAxiosError(error)) {
+    if (status !== null && isHttpClientError(error)) {
       const config = error.config;
       if (status === 400 || status === 429) return BadRequestError.fromAnswer(error.response?.data, config);
       if (status >= 500 && status <= 599) {

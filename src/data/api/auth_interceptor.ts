@@ -1,4 +1,5 @@
-import { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { injectAppDi } from '../../common/dependency_injection/dependency_injection';
 import { Env } from '../../env';
 import type { TranslationInfoModel } from '../../models/accounts/translation_info_model';
 import { platform } from '../../platform/platform';
@@ -6,6 +7,7 @@ import { L10nService } from '../../services/l10n_service';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import type { Locale } from '../../services/locale';
 import { SessionEndedError, UserSession } from '../../services/user_session';
+import { isHttpClientError } from './http_client';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -20,7 +22,7 @@ declare module 'axios' {
  */
 export function fromEndedSession(error: unknown): boolean {
   if (error instanceof SessionEndedError) return true;
-  if (!isAxiosError(error)) return false;
+  if (!isHttpClientError(error)) return false;
   const session = error.config?.userSession;
   return typeof session === 'number' && !UserSession.isCurrent(session);
 }
@@ -50,11 +52,7 @@ export interface AuthInterceptorDeps {
 /** The app's wiring: the older graph's token store, the stored language choice, the device. */
 export function defaultAuthInterceptorDeps(): AuthInterceptorDeps {
   let prefs: SharedPreferencesService | undefined;
-  // Loaded lazily: the graph and the root module both import the HTTP client.
-  const authRepository = async () => {
-    const { injectAppDi } = await import('../../common/dependency_injection/dependency_injection');
-    return (await injectAppDi()).authRepository;
-  };
+  const authRepository = async () => (await injectAppDi()).authRepository;
   return {
     permission: async () => (await authRepository()).getPermission(),
     token: async () => (await authRepository()).getToken(),

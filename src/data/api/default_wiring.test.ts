@@ -6,7 +6,11 @@ import { setUpHttpTestBed, storedTranslationInfo } from './test_fixtures';
 
 // The root module is only asked for its preferences wrapper.
 vi.mock('../../app/app_module', () => ({
-  AppModule: { current: { sharedPreferencesService: new SharedPreferencesService() } },
+  AppModule: {
+    get current() {
+      return { sharedPreferencesService: new SharedPreferencesService() };
+    },
+  },
 }));
 
 const bed = setUpHttpTestBed();
@@ -22,10 +26,11 @@ describe('the app wiring of the interceptor', () => {
     await bed
       .fake()
       .preferences.set('preferences.translationInfo', JSON.stringify(storedTranslationInfo().toJson()));
-    const seen: Request[] = [];
+    // What each request carried, read while it is handled.
+    const seen: { headers: Headers; url: string }[] = [];
     bed.server.use(
       http.get('*/wiring-probe/', ({ request }) => {
-        seen.push(request);
+        seen.push({ headers: new Headers([...request.headers.entries()]), url: request.url });
         return HttpResponse.json({});
       }),
       // The graph loads the signed-in user on its own.

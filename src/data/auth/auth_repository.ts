@@ -3,6 +3,7 @@ import type { Either } from '../../app/common/either';
 import { JsonTypeError } from '../../app/common/json/json_reader';
 import type { UserModel } from '../../app/common/models/account/user_model';
 import type { UserAnalyticModel } from '../../app/common/models/account/user_analytic_model';
+import { injectAppDi } from '../../common/dependency_injection/dependency_injection';
 import { ADisposeMixin } from '../../common/disposable/dispose_mixin';
 import { ErrorHandler } from '../../errors/error_handler';
 import { ModelError } from '../../errors/model_error';
@@ -10,6 +11,9 @@ import { TranslationInfoModel } from '../../models/accounts/translation_info_mod
 import { AuthPermissionModel } from '../../models/auth/auth_permission_model';
 import type { AuthTokenModel } from '../../models/auth/auth_token_model';
 import { platform } from '../../platform/platform';
+import { type Bind, lazySingleton } from '../../platform/router/binds';
+import { ApiClient } from '../api/api_client';
+import { rootAccountService } from '../../app/common/helpers/graph_link';
 import { AnalyticsService } from '../../services/analytics_service';
 import { CrashesService } from '../../services/crashes_service';
 import { L10nService } from '../../services/l10n_service';
@@ -17,7 +21,7 @@ import { Locale } from '../../services/locale';
 import { PushesService } from '../../services/pushes_service';
 import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { SessionEndedError, UserSession } from '../../services/user_session';
-import type { AuthApi } from './auth_api';
+import { AuthApi } from './auth_api';
 import { canonicalLocale } from './locale_canonical';
 import { AuthTokenMapper } from './mappers/auth_token_mapper';
 
@@ -84,6 +88,12 @@ export function translationInfoFor(
  * published on a replaying stream, and only when it changes.
  */
 export class AuthRepository extends ADisposeMixin {
+  /** The root module's instance: its code loads with the first feature that asks, not with the first page. */
+  static readonly rootBind: Bind<AuthRepository> = lazySingleton(
+    AuthRepository,
+    (i) => new AuthRepository(new AuthApi(i.get(ApiClient)), { accountService: rootAccountService }),
+  );
+
   readonly tokenKey = AUTH_TOKEN_KEY;
   private readonly _permission = new ReplaySubject<AuthPermissionModel>(1);
   private _lastPermission: AuthPermissionModel | null = null;
@@ -257,8 +267,6 @@ export class AuthRepository extends ADisposeMixin {
 
   private async _accountsRepository() {
     if (this._deps.accountsRepository) return this._deps.accountsRepository();
-    // Loaded lazily: the older graph builds this repository.
-    const { injectAppDi } = await import('../../common/dependency_injection/dependency_injection');
     return (await injectAppDi()).accountsRepository;
   }
 }

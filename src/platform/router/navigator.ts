@@ -13,6 +13,8 @@ export interface AppNavigator {
   popUntil(path: string): void;
   /** The path of the top route. */
   readonly path: string;
+  /** Loads the code of a location's page ahead of a move there, without opening it. */
+  prefetch?(path: string): void;
 }
 
 let current: AppNavigator | undefined;

@@ -76,6 +76,14 @@ export class Router implements AppNavigator {
     }
   }
 
+  /**
+   * Loads the modules a location sits in ahead of a move there: no guard runs and nothing opens.
+   * A failed load is left for the move itself to meet.
+   */
+  prefetch(location: string): void {
+    void this.canOpen(location);
+  }
+
   pushNamed<T = unknown>(location: string, data?: unknown): Promise<T | undefined> {
     return this._open(location, data, 'push') as Promise<T | undefined>;
   }

@@ -25,20 +25,26 @@ interface Graph {
   user: UserModel | null;
   assessments: number;
   refresh: Mock<() => Promise<void>>;
+  /** How often the start asked for the older graph. */
+  asked: number;
 }
 let graph: Graph;
 vi.mock('../../common/dependency_injection/dependency_injection', () => ({
-  injectAppDi: async () => ({
-    authRepository: {
-      refresh: () => graph.refresh(),
-      getPermission: async () => new AuthPermissionModel(graph.signedIn, false),
-    },
-    accountsRepository: { getUser: async () => graph.user },
-    assessmentsRepository: { getNext: async () => ({ count: graph.assessments }) },
-  }),
+  injectAppDi: async () => {
+    graph.asked++;
+    return {
+      authRepository: {
+        refresh: () => graph.refresh(),
+        getPermission: async () => new AuthPermissionModel(graph.signedIn, false),
+      },
+      accountsRepository: { getUser: async () => graph.user },
+      assessmentsRepository: { getNext: async () => ({ count: graph.assessments }) },
+    };
+  },
 }));
 
 const REMEMBERED = 'router.openAfterLogin';
+const TOKEN = 'AuthRepository.authToken';
 
 function fakeNavigator() {
   const moves: { kind: 'replace' | 'push'; path: string; args?: unknown }[] = [];
@@ -70,10 +76,12 @@ describe('SplashScreen', () => {
       user: new UserModel({ fullName: 'Ana' }),
       assessments: 2,
       refresh: vi.fn(async () => {}),
+      asked: 0,
     };
     remoteInit = vi.fn(async () => {});
     nav = fakeNavigator();
     Nav.set(nav.nav);
+    fake.preferences.values.set(TOKEN, 'stored-token');
     Env.resetForTests();
     Env.set(envDataFromSettings('dev', {}));
   });
@@ -138,10 +146,31 @@ describe('SplashScreen', () => {
     ['off', { newOnboardingIsActive: new EnvModel(false, false, false) }],
     ['missing', null],
   ])('a device without a token goes to the onboarding (remote switch %s)', async (_name, model) => {
+    fake.preferences.values.delete(TOKEN);
     graph.signedIn = false;
     show(model);
     await settle();
+    expect(remoteInit).toHaveBeenCalledOnce();
     expect(nav.moves).toEqual([{ kind: 'replace', path: '/onboarding/', args: undefined }]);
+    // Nothing to renew or load: the start does without the older graph and its code.
+    expect(graph.asked).toBe(0);
+  });
+
+  it('a stored token that grants nothing is renewed through the graph, then goes to the onboarding', async () => {
+    graph.signedIn = false;
+    show();
+    await settle();
+    expect(graph.refresh).toHaveBeenCalledOnce();
+    expect(nav.moves).toEqual([{ kind: 'replace', path: '/onboarding/', args: undefined }]);
+  });
+
+  it('a failed configuration without a token shows the retry', async () => {
+    fake.preferences.values.delete(TOKEN);
+    remoteInit.mockRejectedValueOnce(new Error('offline'));
+    show();
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(nav.moves).toEqual([]);
   });
 
   it('a start whose session ends meanwhile (a 401, a refused renewal) opens nothing: the next start decides', async () => {

@@ -7,7 +7,9 @@ import { ABlocFailure } from '../../common/bloc/bloc';
 import { useBloc } from '../../common/stateful';
 import { Env } from '../../env';
 import { Nav } from '../../platform/router/navigator';
+import { ConfigurationEnum, ConfigurationExt } from '../../services/configuration_enum';
 import type { RemoteConfigService } from '../../services/remote_config_service';
+import { SharedPreferencesService } from '../../services/shared_preferences_service';
 import { FailureRetry } from '../../widgets/failure_retry';
 import { Loading } from '../../widgets/loading';
 import {
@@ -46,12 +48,23 @@ function sendToRoute(remoteConfigService: RemoteConfigService): void {
   void AppNav.replace('/onboarding/');
 }
 
+/**
+ * Loads the code of the page the start most likely opens while the start runs: the home shell when a
+ * token is stored (as the sign-in guard looks at it), else the onboarding. Nothing opens here.
+ */
+export async function prefetchLikelyRoute(prefs: Pick<SharedPreferencesService, 'getItem'>): Promise<void> {
+  const token = await prefs.getItem(ConfigurationExt.getString(ConfigurationEnum.AUTH_TOKEN_KEY));
+  AppNav.prefetch(token ? '/tabs/' : '/onboarding/');
+}
+
 /** The first route of every start: a loader while the start runs, then the chosen route. */
 export function SplashScreen({ remoteConfigService, createBloc }: SplashScreenProps) {
   const bloc = useBloc(() => (createBloc ?? ((r) => new SplashBloc(r)))(remoteConfigService));
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
+    // A failed read leaves the code to load with the move, as without it.
+    prefetchLikelyRoute(new SharedPreferencesService()).catch(() => {});
     closeKeyboard();
     const subscription = bloc.states.subscribe((state) => {
       if (state instanceof ABlocFailure) setFailed(true);

@@ -141,4 +141,8 @@ export const AppNav = {
   navigate<P extends AppLocation>(to: P, ...args: PathArgs<AppPathArgs[P]>): void {
     Nav.get().navigate(to, ...(args as [unknown?]));
   },
+  /** Loads the page's code ahead of a move there; opens nothing. */
+  prefetch(to: AppLocation): void {
+    Nav.get().prefetch?.(to);
+  },
 };

@@ -1,5 +1,6 @@
 import { UserSession } from '../../../services/user_session';
-import type { AppDi } from '../../app_di';
+import { lazySingleton } from '../../../platform/router/binds';
+import { AppDi } from '../../app_di';
 import { observeFields, storeAction } from '../helpers/store_names';
 
 /** What the store reads of the older graph. */
@@ -35,6 +36,12 @@ export function timeLeftText(expiry: Date, now: Date): string {
  * one at each check, and a session end forgets the last check.
  */
 export class ToolPermissionStore {
+  /** Made by the root module on first use; reads the graph current at each check. */
+  static readonly rootBind = lazySingleton(
+    ToolPermissionStore,
+    () => new ToolPermissionStore(() => AppDi.instance),
+  );
+
   uuid: string | null = null;
   isSharedTool = false;
   expirateSharedDate: string | null = null;

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useId } from 'react';
+import { AppModule } from '../../app_module';
 import { isProgrammingError } from '../../../common/error_kind';
 import { type OverlayControl, showOverlay } from '../../../platform/overlay_hosts';
 import { OverlayDialog } from '../../../platform/overlay_views';
@@ -25,11 +26,8 @@ export interface GenericErrorDialog {
 /** Lets the caller's own step finish before the dialog appears. */
 const SHOW_DELAY_MS = 3;
 
-/** Loaded on use: the root module's file reaches most of the app. */
-let rootModuleFile: Promise<typeof import('../../app_module')> | undefined;
-function rootModule() {
-  rootModuleFile ??= import('../../app_module');
-  return rootModuleFile.then((file) => file.AppModule.current);
+async function rootModule(): Promise<AppModule> {
+  return AppModule.current;
 }
 
 /** Stands in until the root module binds the store; then the bound one is used. */

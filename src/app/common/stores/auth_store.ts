@@ -1,12 +1,16 @@
+import { lazySingleton } from '../../../platform/router/binds';
 import { UserSession } from '../../../services/user_session';
 import { observeFields, storeAction } from '../helpers/store_names';
 import type { AuthPermissionModel } from '../models/auth/auth_permission_model';
-import type { AuthService } from '../services/auth/auth_service';
+import { AuthService } from '../services/auth/auth_service';
 
 const NAME = 'AuthStoreBase';
 
 /** The app-wide permission read from the stored token. */
 export class AuthStore {
+  /** Made by the root module on first use. */
+  static readonly rootBind = lazySingleton(AuthStore, (i) => new AuthStore(i.get(AuthService)));
+
   permission: AuthPermissionModel | null = null;
 
   constructor(readonly authService: AuthService) {

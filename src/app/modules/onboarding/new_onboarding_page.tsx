@@ -1,5 +1,7 @@
 import { AppNav } from '@/app/common/constants/app_paths';
-import '@fontsource/literata/400.css';
+// Latin and Latin Extended only: they serve both languages.
+import '@/styles/fonts/literata-400.css';
+import { fontFaceShipped } from '@/styles/fonts';
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Nav } from '../../../platform/router/navigator';
@@ -17,6 +19,9 @@ import { PageViewIndicator } from '../../common/widgets/page_view_indicator';
 import { BENEFIT_PAGES, onboardingTint, parallaxAlignment } from './onboarding_tint';
 import type { NewOnboardingStore } from './new_onboarding_store';
 import { NewTopUserBenefitsPage } from './new_top_user_benefits_page';
+
+// The first page's display face comes with it (imported above), not a request later.
+fontFaceShipped('literata-400');
 
 const BACKGROUND = 'assets/img/new_onboarding.jpg';
 const PARALLAX_ITEMS = 6;

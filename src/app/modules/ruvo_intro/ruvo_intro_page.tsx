@@ -1,6 +1,8 @@
 import { AppNav } from '@/app/common/constants/app_paths';
-import '@fontsource/caveat/400.css';
-import '@fontsource/lora/400.css';
+// Latin and Latin Extended only: they serve both languages.
+import '@/styles/fonts/caveat-400.css';
+import '@/styles/fonts/lora-400.css';
+import { fontFaceShipped } from '@/styles/fonts';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -27,6 +29,10 @@ import {
   textVisibilityFor,
 } from './ruvo_intro_layout';
 import type { RuvoIntroStore } from './ruvo_intro_store';
+
+// The page's faces come with it (imported above), not a request later.
+fontFaceShipped('caveat-400');
+fontFaceShipped('lora-400');
 
 const TEXT_FADE_MS = 500;
 const PICTURE_FADE_MS = 1000;

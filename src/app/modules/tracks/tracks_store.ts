@@ -1,10 +1,12 @@
 import { isProgrammingError } from '../../../common/error_kind';
 import { AnalyticConstants } from '../../../services/analytic_constants';
-import type { AnalyticsService } from '../../../services/analytics_service';
+import { lazySingleton } from '../../../platform/router/binds';
+import { AnalyticsService } from '../../../services/analytics_service';
 import { ConfigurationEnum } from '../../../services/configuration_enum';
 import { CrashesService } from '../../../services/crashes_service';
 import { L10nService } from '../../../services/l10n_service';
-import type { SharedPreferencesService } from '../../../services/shared_preferences_service';
+import { RemoteConfigService } from '../../../services/remote_config_service';
+import { SharedPreferencesService } from '../../../services/shared_preferences_service';
 import { type ResetCause, UserSession } from '../../../services/user_session';
 import type { Either } from '../../common/either';
 import { observeFields, storeAction } from '../../common/helpers/store_names';
@@ -12,6 +14,8 @@ import type { UserModel } from '../../common/models/account/user_model';
 import type { SessionAudioBodyModel } from '../../common/models/remote_config/onboarding_session_audio_model';
 import type { RemoteConfigModel } from '../../common/models/remote_config/remote_config_model';
 import type { TracksModel } from '../../common/models/track/tracks_model';
+import { AccountService } from '../../common/services/account/account_service';
+import { TrackService } from '../../common/services/track/track_service';
 
 const NAME = 'TracksStoreBase';
 
@@ -49,6 +53,16 @@ function report(error: unknown, member: string): void {
  * latest one started sets what the store holds.
  */
 export class TracksStore {
+  /** Made by the root module on first use; lives for the process, reset with the session. */
+  static readonly rootBind = lazySingleton(TracksStore, (i) => {
+    const store = new TracksStore(i.get(TrackService), i.get(AccountService), i.get(RemoteConfigService), {
+      prefs: i.get(SharedPreferencesService),
+      analytics: i.get(AnalyticsService),
+    });
+    TracksStore.registerWithSession(store);
+    return store;
+  });
+
   isLoading = true;
   user: UserModel | null = null;
   tracks: TracksModel | null = null;

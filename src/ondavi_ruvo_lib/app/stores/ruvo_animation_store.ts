@@ -1,10 +1,14 @@
 import { observeFields, storeAction } from '../../../app/common/helpers/store_names';
+import { lazySingleton } from '../../../platform/router/binds';
 import { RuvoAnimationEnum, RuvoAnimationEnumExt } from '../enums/ruvo_animation_enum';
 
 const NAME = 'RuvoAnimationStoreBase';
 
 /** The assistant's shared mood: one instance for the whole app, bound by the root module. */
 export class RuvoAnimationStore {
+  /** The one instance, made by the root module on first use. */
+  static readonly rootBind = lazySingleton(RuvoAnimationStore, () => new RuvoAnimationStore());
+
   mood: RuvoAnimationEnum = RuvoAnimationEnum.idle;
 
   constructor() {

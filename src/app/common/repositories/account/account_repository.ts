@@ -12,6 +12,8 @@ import type { SocialLogInModel } from '../../models/account/social_log_in_model'
 import type { SocialSignUpModel } from '../../models/account/social_sign_up_model';
 import { AuthTokenModel } from '../../models/auth/auth_token_model';
 import type { SignUpModel } from '../../models/sign_up_email/sign_up_model';
+import { ApiClient } from '../../../../data/api/api_client';
+import { lazySingleton } from '../../../../platform/router/binds';
 import { RestClient } from '../rest_client';
 
 function isEmpty(data: unknown): boolean {
@@ -20,6 +22,12 @@ function isEmpty(data: unknown): boolean {
 
 /** REST client of the "/accounts/" calls of the newer layer. */
 export class AccountRepository extends RestClient {
+  /** Made by the root module on first use, on the shared HTTP client. */
+  static readonly rootBind = lazySingleton(
+    AccountRepository,
+    (i) => new AccountRepository(i.get(ApiClient).httpClient),
+  );
+
   /** The user; null for an empty answer. */
   async getPersonal(): Promise<UserModel | null> {
     const data = await this._requestJson({ method: 'GET', path: '/accounts/personal/' });

@@ -1,10 +1,11 @@
-import { isAxiosError } from 'axios';
-import type { ApiClient } from '../../../../data/api/api_client';
+import { ApiClient } from '../../../../data/api/api_client';
+import { isHttpClientError } from '../../../../data/api/http_client';
 import { type ConsentPrefs, recordConsentTime } from '../../../../data/accounts/consent_time';
-import type { AuthRepository } from '../../../../data/auth/auth_repository';
+import { AuthRepository } from '../../../../data/auth/auth_repository';
 import { Env } from '../../../../env';
 import { AuthTokenModel as StoredTokenModel } from '../../../../models/auth/auth_token_model';
 import { platform } from '../../../../platform/platform';
+import { lazySingleton } from '../../../../platform/router/binds';
 import { socialSignIn as installedSocialSignIn } from '../../../../platform/social_sign_in/current_social_sign_in';
 import { type SocialSignIn, SocialSignInCancelled } from '../../../../platform/social_sign_in/social_sign_in';
 import { ConfigurationEnum, ConfigurationExt } from '../../../../services/configuration_enum';
@@ -39,7 +40,7 @@ import {
 } from '../../models/errors/account_model_errors';
 import { ModelError } from '../../models/errors/model_error';
 import { SignUpModel } from '../../models/sign_up_email/sign_up_model';
-import type { AccountRepository } from '../../repositories/account/account_repository';
+import { AccountRepository } from '../../repositories/account/account_repository';
 import { type DeviceIdSources, deviceIdSources } from './device_id_sources';
 
 const AUTH_TOKEN_KEY = ConfigurationExt.getString(ConfigurationEnum.AUTH_TOKEN_KEY);
@@ -74,7 +75,7 @@ function sameMap(a: IdMap | null, b: IdMap): boolean {
 
 /** Only what names a failure; never an answer or a request. */
 function describe(error: unknown): string {
-  if (isAxiosError(error)) return `${error.name}: ${error.response?.status ?? error.code ?? ''}`;
+  if (isHttpClientError(error)) return `${error.name}: ${error.response?.status ?? error.code ?? ''}`;
   return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
 }
 
@@ -84,6 +85,18 @@ function describe(error: unknown): string {
  * the operation itself.
  */
 export class AccountService {
+  /** Made by the root module on first use. */
+  static readonly rootBind = lazySingleton(
+    AccountService,
+    (i) =>
+      new AccountService(
+        i.get(AccountRepository),
+        i.get(ApiClient),
+        i.get(AuthRepository),
+        i.get(SharedPrefsService),
+      ),
+  );
+
   private _user: UserModel | null = null;
   private _pendingLoad: Promise<void> | null = null;
   private _lastIds: IdMap | null = null;
@@ -385,7 +398,7 @@ export class AccountService {
         user = await this.accountRepository.getPersonal();
       } catch (error) {
         // An answer that came but could not be read still counts as an answer.
-        if (!isAxiosError(error) || error.response) void this.sendIdsAndKeysToServer();
+        if (!isHttpClientError(error) || error.response) void this.sendIdsAndKeysToServer();
         throw error;
       }
       void this.sendIdsAndKeysToServer();

@@ -1,3 +1,4 @@
+import { lazySingleton } from '../../../../platform/router/binds';
 import { ConfigurationEnum, ConfigurationExt } from '../../../../services/configuration_enum';
 import { SharedPreferencesService } from '../../../../services/shared_preferences_service';
 import { JwtHelper } from '../../helpers/jwt_helper';
@@ -9,6 +10,12 @@ export type AuthServicePrefs = Pick<SharedPreferencesService, 'getItem' | 'setIt
 
 /** The newer layer's reading of the stored sign-in token. */
 export class AuthService {
+  /** Made by the root module on first use. */
+  static readonly rootBind = lazySingleton(
+    AuthService,
+    (i) => new AuthService(i.get(SharedPreferencesService)),
+  );
+
   readonly tokenKey = ConfigurationExt.getString(ConfigurationEnum.AUTH_TOKEN_KEY);
 
   constructor(private readonly _prefs: AuthServicePrefs = new SharedPreferencesService()) {}
