@@ -6,6 +6,7 @@ import { SplashScreen } from '../screens/splash/splash_screen';
 import { AuthGuard } from './common/guards/auth_guard';
 import { CareCoordinatorGuard } from './common/guards/care_coordinator_guard';
 import { ActivityModel } from './common/models/gamefication/activity_model';
+import { AppModule } from './app_module';
 import type { PlayScreenModel } from '../models/tracks/play_screen_model';
 
 /**
@@ -116,10 +117,7 @@ export function appRoutes(): RouteDef[] {
   const guarded = { guards: [auth] };
   // The care chat takes the sign-in token: only a user with a care coordinator reaches it.
   const careCoordinator = new CareCoordinatorGuard('/tabs/', async () => {
-    const [{ AppModule }, { AccountService }] = await Promise.all([
-      import('./app_module'),
-      import('./common/services/account/account_service'),
-    ]);
+    const { AccountService } = await import('./common/services/account/account_service');
     return AppModule.current.get(AccountService);
   });
   return [

@@ -6,6 +6,8 @@ import { createElement } from 'react';
 import { platform } from '../../../platform/platform';
 import type { Token } from '../../../platform/router/binds';
 import { CrashesService } from '../../../services/crashes_service';
+import { AppModule } from '../../app_module';
+import { TextConstants } from '../constants/text_constants';
 import { RouteHelper } from './route_helper';
 
 export interface PushesNeighbours {
@@ -25,8 +27,7 @@ export interface PushesNeighbours {
 }
 
 async function rootStore<T>(load: () => Promise<Token<T>>): Promise<T> {
-  const [{ AppModule }, token] = await Promise.all([import('../../app_module'), load()]);
-  return AppModule.current.get(token);
+  return AppModule.current.get(await load());
 }
 
 export const appPushesNeighbours: PushesNeighbours = {
@@ -40,10 +41,9 @@ export const appPushesNeighbours: PushesNeighbours = {
   },
 
   async showInApp(title, body) {
-    const [{ DialogAlert }, { ButtonWhite }, { TextConstants }] = await Promise.all([
+    const [{ DialogAlert }, { ButtonWhite }] = await Promise.all([
       import('../../../widgets/dialog_alert'),
       import('../../../widgets/buttons/button_white'),
-      import('../constants/text_constants'),
     ]);
     await DialogAlert.show(
       (close) => [
