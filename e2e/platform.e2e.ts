@@ -57,8 +57,10 @@ e2e(
     );
     const later = await fontFaces(page);
     assert.ok(later.loaded.includes('Roboto 700 normal'), later.loaded.join(', '));
-    // Only the faces the pages shown so far name: the today tab's level badge is Roboto Black.
+    // Only the faces the pages built so far name: the today tab's level badge is Roboto Black, and the
+    // tabs the home shell builds behind it (tracks, SOS, diary) head their cards in Lora bold italic.
     assert.deepEqual(later.declared, [
+      'Lora 700 italic',
       'Roboto 400 normal',
       'Roboto 500 normal',
       'Roboto 700 normal',

@@ -3,7 +3,7 @@
 // tutorial, the history's paging and failures, the earned-points overlay and the level-up page.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, e2e, openApp, signIn, standIn } from './helpers';
+import { apiUrl, e2e, eventually, openApp, signIn, standIn } from './helpers';
 import {
   accessibilityProblems,
   answerNextAssessment,
@@ -145,8 +145,8 @@ e2e(
     await page.goBack();
     await atRoute(page, '/tabs/');
     await todayPage(page).getByTestId('today-header').waitFor();
-    for (let i = 0; i < 40 && loads.length < 2; i++) await page.waitForTimeout(50);
-    assert.equal(loads.length, 2, 'the feed loads again once the card page closed');
+    // Once the card page closed (the tool's visit may also earn points, which reloads it as well).
+    await eventually(() => assert.ok(loads.length >= 2, 'the feed loads again once the card page closed'));
 
     // A company user with a care coordinator: the diary card opens the diary as a page of its own.
     await todayPage(page).getByText('Diário emocional').click();
