@@ -10,6 +10,14 @@ import { appUrl, e2e, signIn } from './helpers';
 
 const DIST = join(ROOT, process.env.E2E_DIST ?? 'dist-e2e');
 
+/** The HTTP library's file: its own entry when only loaded on demand, a shared chunk when modules share it. */
+function httpLibraryFile(manifest: ReturnType<typeof readManifest>): string | undefined {
+  return (
+    manifest['node_modules/axios/index.js'] ??
+    manifest[Object.keys(manifest).find((k) => /^_axios-/.test(k))!]
+  )?.file;
+}
+
 /** The built files (JavaScript and stylesheets) the page fetched before `selector` first appeared. */
 async function codeFetchedBefore(page: Page, selector: string): Promise<string[]> {
   // No named functions inside: the test's compiler would wrap them in a helper the page lacks.
@@ -48,7 +56,7 @@ e2e(
     const uncounted = fetched.filter((file) => !counted.js.includes(file) && !counted.css.includes(file));
     assert.deepEqual(uncounted, [], 'files the start waited for that the byte budget does not count');
     // The HTTP library comes with the first request; a signed-out start sends none through it.
-    const library = manifest['node_modules/axios/index.js']?.file;
+    const library = httpLibraryFile(manifest);
     assert.ok(library && !fetched.includes(library), 'the HTTP library loaded with the first page');
   },
 );
@@ -59,8 +67,8 @@ e2e(
     await signIn(context);
     const fetched = await codeFetchedBefore(page, '[data-route="/tabs/"] nav button');
     const manifest = readManifest(DIST);
-    for (const module of ['node_modules/axios/index.js', 'src/app/modules/tabs/tabs_module.tsx']) {
-      assert.ok(fetched.includes(manifest[module]!.file), `${module} before the tabs`);
-    }
+    assert.ok(fetched.includes(httpLibraryFile(manifest)!), 'the HTTP library before the tabs');
+    const shell = manifest['src/app/modules/tabs/tabs_module.tsx']!.file;
+    assert.ok(fetched.includes(shell), 'the home shell before the tabs');
   },
 );
