@@ -415,6 +415,16 @@ describe('AssessmentsRepository: loads that overlap', () => {
     expect(after!.results.map((r) => r.uuid)).toEqual(['r1', 'new']);
   });
 
+  it('a reader that joins a failed list load fails with it, never reading "no results"', async () => {
+    const { repository } = rig();
+    get('/assessments/result/', { detail: 'down' }, 500);
+    const first = repository.getResults();
+    const joined = repository.getResults();
+    await expect(first).rejects.toBeDefined();
+    await expect(joined).rejects.toBeDefined();
+    await expect(repository.getProgress()).rejects.toBeDefined();
+  });
+
   it('resetUser forgets the held record, so the next reader loads the new user', async () => {
     const { repository } = rig();
     get('/assessments/next/', NEXT);

@@ -200,7 +200,8 @@ export class AssessmentsRepository extends ARepository {
     if (this._results) return this._results;
     const pending = this._pendingResults;
     if (pending && pending.generation === this._generation) {
-      await pending.promise.catch(() => undefined);
+      // A caller that joined a load shares its failure too: the page must not show "no results".
+      await pending.promise;
       return this._results ?? null;
     }
     return this._loadResults();
