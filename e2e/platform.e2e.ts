@@ -2,6 +2,7 @@
 // launcher badge of the home shell through the Badging API.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
+import { eventually } from './eventually';
 import { e2e, openApp, seedPreferences, signIn } from './helpers';
 import { setNotifications } from './notification_steps';
 import { answerNextAssessment, openRoute, screenshots, texts } from './steps';
@@ -40,11 +41,17 @@ e2e(
   async ({ page, context }) => {
     await openApp(page);
     await page.getByRole('button', { name: en.discover, exact: true }).waitFor();
-    const first = await fontFaces(page);
-    // The onboarding's titles are in Literata, the rest in Roboto regular and medium.
+    // The onboarding's titles are in Literata, the rest in Roboto regular and medium. A face starts
+    // loading once text in it is laid out, so a loaded browser may need a moment for the last one.
     const onboardingFaces = ['Literata 400 normal', 'Roboto 400 normal', 'Roboto 500 normal'];
-    assert.deepEqual(first.declared, onboardingFaces);
-    assert.deepEqual(first.loaded, onboardingFaces);
+    await eventually(
+      async () => {
+        const first = await fontFaces(page);
+        assert.deepEqual(first.declared, onboardingFaces);
+        assert.deepEqual(first.loaded, onboardingFaces);
+      },
+      { what: 'the onboarding faces' },
+    );
 
     await nextAssessmentIn(context, 20);
     await signIn(context, 2);
@@ -55,17 +62,23 @@ e2e(
         (f) => f.weight === '700' && f.status === 'loaded' && f.family.includes('Roboto'),
       ),
     );
-    const later = await fontFaces(page);
-    assert.ok(later.loaded.includes('Roboto 700 normal'), later.loaded.join(', '));
     // Only the faces the pages built so far name: the today tab's level badge is Roboto Black, and the
-    // tabs the home shell builds behind it (tracks, SOS, diary) head their cards in Lora bold italic.
-    assert.deepEqual(later.declared, [
-      'Lora 700 italic',
-      'Roboto 400 normal',
-      'Roboto 500 normal',
-      'Roboto 700 normal',
-      'Roboto 900 normal',
-    ]);
+    // tabs the home shell builds behind it when idle (tracks, SOS, diary) head their cards in Lora bold
+    // italic.
+    await eventually(
+      async () => {
+        const later = await fontFaces(page);
+        assert.ok(later.loaded.includes('Roboto 700 normal'), later.loaded.join(', '));
+        assert.deepEqual(later.declared, [
+          'Lora 700 italic',
+          'Roboto 400 normal',
+          'Roboto 500 normal',
+          'Roboto 700 normal',
+          'Roboto 900 normal',
+        ]);
+      },
+      { what: 'the faces of the pages built' },
+    );
     await shot(page, 'bold-en');
   },
 );

@@ -50,6 +50,23 @@ export function parseFault(input: Record<string, unknown>): Fault | string {
 
 export class FaultStore {
   private _faults: Fault[] = [];
+  private _held = 0;
+
+  /** Delayed calls whose real handler has not answered yet (it still runs once the delay is over). */
+  get held(): number {
+    return this._held;
+  }
+
+  /** Runs a delayed call, counted as held until its handler is done. */
+  async hold<T>(delayMs: number, then: () => Promise<T>): Promise<T> {
+    this._held += 1;
+    try {
+      await sleep(delayMs);
+      return await then();
+    } finally {
+      this._held -= 1;
+    }
+  }
 
   add(fault: Fault): void {
     this._faults.push({ ...fault });
@@ -84,6 +101,16 @@ export function faultMiddleware(faults: FaultStore): MiddlewareHandler<StandInEn
     if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__stand-in/')) return next();
     const fault = faults.take(c.req.method, c.req.path);
     if (!fault) return next();
+    if (
+      fault.delayMs &&
+      !fault.drop &&
+      !fault.malformed &&
+      fault.status === undefined &&
+      fault.body === undefined
+    ) {
+      // A delay alone: the real handler answers after it.
+      return faults.hold(fault.delayMs, next);
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       const socket = c.env?.incoming?.socket;
@@ -103,7 +130,6 @@ export function faultMiddleware(faults: FaultStore): MiddlewareHandler<StandInEn
       const status = fault.status ?? 200;
       return c.json(fault.body ?? defaultFaultBody(c, status), status as ContentfulStatusCode);
     }
-    // A delay alone: the real handler answers after it.
     return next();
   };
 }

@@ -2,6 +2,7 @@
 // user's own message, each made the way a person makes it on the board of a demo session.
 import { communityStateOf } from '../../stand-in/routes/community_state';
 import type { CellContext } from './cell_context';
+import { eventually } from '../eventually';
 import { demoAccounts, en } from './cell_context';
 import type { CallRow } from './matrix';
 
@@ -131,6 +132,11 @@ export const COMMUNITY_CALLS: CallRow[] = [
         .click(),
     recover: async (cx) => {
       await dismissDialog(cx);
+      // A timed-out deletion still runs on the server once its delay is over: let it end first.
+      await eventually(() => cx.worker.standIn.ctx.faults.held === 0, {
+        timeoutMs: 15_000,
+        what: 'the held deletion',
+      });
       // The deletion may have gone through before the connection went: then it is gone already.
       if (communityStateOf(cx.worker.standIn.ctx).find(OWN_ID)) {
         if ((await cx.page.getByRole('alertdialog', { name: en.deleteShare }).count()) === 0)

@@ -344,6 +344,7 @@ export async function runCell(
         problems.push(`uncaught in the page: ${short(cx.record.uncaught[0])}`);
       return { row: row.id, fault: fault.id, outcome: problems.join('; '), record: cx.record };
     }
+    if (!row.atStart) await cx.quiet();
     const before = cx.callsOf(row.method, row.path);
     const endedBefore = cx.endedOf(row.method, row.path);
     await fault.apply(cx, row);
