@@ -1,4 +1,7 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
+// The app's theme has no CSS variables: the plain provider, without the color-scheme machinery that
+// Material's own provider brings for themes that have them.
+import { ThemeProvider } from '@mui/system';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
