@@ -146,11 +146,13 @@ describe('TabsPage', () => {
     const user = userEvent.setup();
     await user.click(tab('tabBarSos'));
     await user.click(tab('tabBarToday'));
-    const before = new Map(pageBuilds);
+    // The other tabs build by themselves meanwhile: only these two pages count.
+    const builds = () => [pageBuilds.get('today'), pageBuilds.get('sos')];
+    const before = builds();
     await user.click(tab('tabBarSos'));
     await user.click(tab('tabBarToday'));
     expect(visiblePage()).toBe('page today');
-    expect(pageBuilds).toEqual(before);
+    expect(builds()).toEqual(before);
   });
 
   it.each([
