@@ -96,9 +96,9 @@ export class AppModule {
 
   /**
    * The bindings of the start: the preferences, configuration and analytics. Every other
-   * app-wide object (the app store, the HTTP client, the sign-in, the account and tracks stacks, the guards'
-   * stores) binds itself (`rootBind`), and the graph's objects come with the graph, so their
-   * code loads when it is first used, not with the first page.
+   * app-wide object (the app store, the HTTP client, the sign-in, the account and tracks stacks,
+   * the guards' stores) binds itself (`rootBind`), and the graph's objects come with the graph, so
+   * their code loads when it is first used, not with the first page.
    */
   binds(): Bind[] {
     return [

@@ -144,7 +144,8 @@ const TAB_SLOT_SX = {
   position: 'absolute',
   inset: 0,
   overflow: 'auto',
-  '&[hidden]': { display: 'block', contentVisibility: 'hidden' },
+  // Drawn over the shown tab, it takes no taps (its page is inert too).
+  '&[hidden]': { display: 'block', contentVisibility: 'hidden', pointerEvents: 'none' },
 } as const;
 
 /** One tab's page; a switch only shows or hides it, the page itself does not build again. */
