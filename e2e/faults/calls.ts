@@ -14,6 +14,7 @@ import { ASSESSMENT_CALLS } from './assessment_calls';
 import { HEALTH_HABIT_CALLS } from './health_habit_calls';
 import { TOOLS_CALLS } from './calls_tools';
 import { REMINDERS_MENU_CALLS } from './calls_reminders_menu';
+import { ACCOUNT_EXTRA_CALLS } from './calls_account_extras';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 const NAMELESS = demoAccounts.email_log_ins.find((u) => u.user_id === 4)!;
@@ -667,6 +668,7 @@ export const CALLS: CallRow[] = [
   ...COMMUNITY_CALLS,
   ...TOOLS_CALLS,
   ...REMINDERS_MENU_CALLS,
+  ...ACCOUNT_EXTRA_CALLS,
 ];
 
 /** The home shell of the English demo user is up, its first notification list loaded. */
