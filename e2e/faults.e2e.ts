@@ -114,13 +114,14 @@ describe('hostile server texts', { concurrency: WORKERS }, () => {
 });
 
 describe('reported secrets', () => {
-  it('no crash report or log line of the whole suite holds a token, a typed password or the IP key', () => {
+  it('no crash report, log line or analytics event of the whole suite holds a token, a typed password or PIN, a private text or the IP key', () => {
     const leaks = records.flatMap((record) => leakedSecrets(record).map((leak) => `${record.name}: ${leak}`));
+    const total = (list: (r: CellRecord) => unknown[]) => records.reduce((n, r) => n + list(r).length, 0);
     const outcome =
       leaks.length === 0
-        ? `pass (${records.length} cells, ${records.reduce((n, r) => n + r.crashReports.length, 0)} crash reports, ${records.reduce((n, r) => n + r.logLines.length, 0)} log lines)`
+        ? `pass (${records.length} cells, ${total((r) => r.crashReports)} crash reports, ${total((r) => r.logLines)} log lines, ${total((r) => r.analyticsEvents)} analytics events)`
         : `${leaks.length} leaks: ${leaks.slice(0, 8).join('; ')}`;
-    extras.push({ name: 'secrets in crash reports and logs', outcome });
+    extras.push({ name: 'secrets in crash reports, logs and analytics events', outcome });
     assert.deepEqual(leaks, []);
   });
 });
