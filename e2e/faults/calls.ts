@@ -26,6 +26,8 @@ const SIGNED_OUT = SIGNED_OUT_SCREENS;
 const SHARE_CODE = 'Kf3pQ9Zt';
 const SHARED_TOOL = `/tools/tool/${SHARE_CODE}/0/true/false`;
 const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 10_000;
+/** Level groups in one page of the activity history. */
+const HISTORY_PAGE_SIZE = 20;
 
 /** Where the signed-in start of the demo user lands: the home shell, or the first questionnaire. */
 const HOME = /^\/(tabs\/|assessment\/)/;
@@ -663,6 +665,37 @@ export const CALLS: CallRow[] = [
     },
   }),
 
+  startRow('GET /gamefication/history/ (an older page of the history)', 'GET', '/gamefication/history/', {
+    atStart: false,
+    listAnswer: true,
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+      await cx.open('/user-activity/');
+      // A whole first page: the list asks for the next one at its end.
+      await cx.page
+        .getByTestId('history-group')
+        .nth(HISTORY_PAGE_SIZE - 1)
+        .waitFor();
+    },
+    trigger: historyToEnd,
+    screens: ['/user-activity/'],
+    recover: async (cx) => {
+      // The failed page's retry, else a new move to the end asks for it again.
+      await eventually(
+        async () => {
+          // The retry below the groups is named by its message and its "try again".
+          const retry = cx.page
+            .getByTestId('history-list')
+            .getByRole('button', { name: new RegExp(`${en.retry}$`) });
+          if (await retry.isVisible().catch(() => false)) await retry.click({ timeout: 1_000 });
+          else await historyToEnd(cx);
+          await cx.page.getByTestId('history-group').nth(HISTORY_PAGE_SIZE).waitFor({ timeout: 2_000 });
+        },
+        { timeoutMs: 15_000, what: 'the older page' },
+      );
+    },
+  }),
+
   // ---- notifications and push topics
   startRow('GET /notifications/notification/ (home shell)', 'GET', '/notifications/notification/', {
     background: true,
@@ -739,6 +772,10 @@ export const CALLS: CallRow[] = [
   ...REMINDERS_MENU_CALLS,
   ...ACCOUNT_EXTRA_CALLS,
 ];
+
+async function historyToEnd(cx: CellContext): Promise<void> {
+  await cx.page.getByTestId('history-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
 
 /** The home shell of the English demo user is up, its first notification list loaded. */
 async function homeShellReady(cx: CellContext): Promise<void> {
