@@ -1,6 +1,7 @@
-// The fault matrix: every call of the start, sign-in, sign-up, personal-data and settings paths under
-// every kind of failure, cells run side by side on workers of their own (stand-in and app server each),
-// then hostile server texts, then a scan of everything the app reported for secrets. The table is
+// The fault matrix: every call the app makes, each from the page a person makes it on, under every kind
+// of failure, cells run side by side on workers of their own (stand-in and app server each), then
+// hostile server texts, then a scan of everything the app reported (crash reports, log lines,
+// analytics events) for secrets. The table is
 // printed at the end and written to reports/faults.md.
 // FAULTS_ONLY=<regex> narrows the cells; FAULTS_WORKERS=N sets how many run at once.
 import assert from 'node:assert/strict';
