@@ -1,5 +1,6 @@
 // Texts from the server with script and markup in them: none may run, and outside sanitised HTML the
 // markup must show as the text it is.
+import { diariesStateOf, todayIn } from '../../stand-in/routes/diaries_state';
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
 
@@ -265,6 +266,36 @@ export const HOSTILE_CASES: HostileCase[] = [
       // The tab shows each title with its first letter in capitals.
       await cx.page.getByText(withTail('Anxiety'), { exact: true }).first().waitFor();
       return [withTail('Anxiety')];
+    },
+  },
+  {
+    name: "a day's saved diary texts with markup, on the diary page",
+    run: async (cx) => {
+      const texts = {
+        good: `Good ${PAYLOADS[0]}`,
+        bad: `Bad ${PAYLOADS[1]}`,
+        learning: `Learnt ${PAYLOADS[2]}`,
+      };
+      // The cells' browsers run in São Paulo: the diary opens on that day.
+      diariesStateOf(cx.worker.standIn.ctx).setEntries(DEMO.user_id, [
+        { date: todayIn('America/Sao_Paulo'), emotion: 5, ...texts },
+      ]);
+      await cx.signIn(DEMO.user_id);
+      await cx.open('/diary');
+      for (const text of Object.values(texts))
+        await cx.page.getByText(text, { exact: true }).first().waitFor();
+      return Object.values(texts);
+    },
+  },
+  {
+    name: 'mind-surgery programme titles with markup, on the programmes page',
+    run: async (cx) => {
+      await markupIn(cx, '/cm/programs/');
+      await cx.signIn(DEMO.user_id);
+      await cx.open('/mind-surgery');
+      // The card's title shows in capitals: its text is checked as the page holds it.
+      await cx.page.getByText(withTail('Calm in three steps'), { exact: true }).first().waitFor();
+      return [withTail('Breathe, ground yourself and listen')];
     },
   },
   {
