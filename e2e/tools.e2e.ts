@@ -4,10 +4,9 @@
 // the stack keep their own tools, both languages and a tablet.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, consistently, e2e, eventually, openApp, seedPreferences, standIn } from './helpers';
+import { apiUrl, consistently, e2e, eventually, openApp, standIn } from './helpers';
 import {
   accessibilityProblems,
-  answerAssessmentDone,
   atRoute,
   bodiesSentTo,
   demoAccounts,
@@ -15,6 +14,7 @@ import {
   openRoute,
   screenshots,
   settled,
+  signedIn,
   texts,
   type Texts,
 } from './steps';
@@ -33,13 +33,6 @@ const JOURNAL = '0f9e8d7c-6b5a-4e3d-9c2b-1a0f9e8d7c6b';
 const GROUNDING = '8c1d2e3f-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
 /** Short links of the app's own environment (the stand-in names the production host). */
 const APP_LINK_HOST = 'links.dev.ondavi.example';
-
-async function signedIn(context: BrowserContext, userId: number): Promise<string> {
-  const { token } = await standIn.mintToken({ user_id: userId });
-  await seedPreferences(context, { 'AuthRepository.authToken': token });
-  await answerAssessmentDone(context);
-  return token;
-}
 
 /** The system share sheet of a browser that has one: what it was given lands in window.__shared. */
 async function captureShares(context: BrowserContext): Promise<void> {

@@ -3,15 +3,15 @@
 // after it, the onboarding header, the community tutorial, and every content kind of a session on the
 // contents demo page (e2e/contents) with its answers saved, failed loads and failed saves.
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, appPath, consistently, e2e, eventually, openApp, seedPreferences, standIn } from './helpers';
+import type { Page } from 'playwright-core';
+import { apiUrl, appPath, consistently, e2e, eventually, openApp, standIn } from './helpers';
 import {
   accessibilityProblems,
-  answerNextAssessment,
   atRoute,
   button,
   screenshots,
   settled,
+  signedIn,
   texts,
   type Texts,
 } from './steps';
@@ -35,22 +35,6 @@ function callsTo(page: Page, path: string, method = 'GET') {
       bodies.push(request.postDataJSON() as unknown);
   });
   return bodies;
-}
-
-/** Signed in as a demo user whose first questionnaire is done, with preferences set before the start. */
-async function signedIn(
-  context: BrowserContext,
-  userId: number,
-  preferences: Record<string, string | boolean> = {},
-): Promise<void> {
-  const { token } = await standIn.mintToken({ user_id: userId });
-  await seedPreferences(context, { 'AuthRepository.authToken': token, ...preferences });
-  await answerNextAssessment(context, () => ({
-    next: new Date(Date.now() + 20 * 86_400_000).toISOString(),
-    count: 1,
-    is_available: false,
-    remaining_days: 20,
-  }));
 }
 
 const tracksPage = (page: Page) => page.getByTestId('tracks-page');
