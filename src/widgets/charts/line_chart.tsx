@@ -6,6 +6,7 @@ import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { useDrawingArea } from '@mui/x-charts/hooks';
 import { LinePlot, MarkPlot, type MarkElementProps } from '@mui/x-charts/LineChart';
 import { createContext, useContext, useId } from 'react';
+import { cssUrl } from '../../app/common/widgets/picture_address';
 import {
   AXIS_SIZE,
   type ChartAxis,
@@ -104,8 +105,7 @@ export default function LineChart({
         sx={{
           height,
           width: width ?? '100%',
-          backgroundImage:
-            backgroundImage && !plotBackground ? `url("${encodeURI(backgroundImage)}")` : undefined,
+          backgroundImage: backgroundImage && !plotBackground ? cssUrl(backgroundImage) : undefined,
           backgroundSize: '100% 100%',
         }}
       >
