@@ -200,6 +200,28 @@ describe('LinksService.handle', () => {
     }
   });
 
+  it("in a stand-in build also takes the stand-in's own share links", async () => {
+    Env.resetForTests();
+    Env.set(
+      envDataFromSettings('dev', {
+        VITE_API_URL: 'http://127.0.0.1:8787',
+        VITE_APP_LINK_BASE_URL: 'https://links.dev.example',
+      }),
+    );
+    try {
+      const appLinks = new FakeAppLinks();
+      const links = new LinksService({ appLinks, dynamicLinks: new FakeDynamicLinks() });
+      links.setInitialized();
+      appLinks.open('http://127.0.0.1:8787/Q7');
+      appLinks.open('http://127.0.0.1:9999/Q8');
+      await settle();
+      await settle();
+      expect(navigator.pushed.map((p) => p.path)).toEqual(['/tools/tool/Q7/:sosId/true/:isMindSurgery']);
+    } finally {
+      Env.resetForTests();
+    }
+  });
+
   it('follows the launch link once the gate opens and ignores a failing link facility', async () => {
     const appLinks = new FakeAppLinks();
     appLinks.launchUrl = 'https://app.example/?path=/settings';
