@@ -83,6 +83,18 @@ e2e('the tracks tab lists the demo tracks with their progress', async ({ page, c
   await shot(page, 'rows-en');
 });
 
+e2e("the tracks' own address opens the home shell on its tracks tab", async ({ page, context }) => {
+  await signedIn(context, 2, { [TUTORIAL_KEY]: true });
+  await openApp(page, `?start=${++starts}#/tracks/`);
+  await atRoute(page, '/tabs/');
+  await cards(page).first().waitFor();
+  assert.equal(
+    (await page.locator('nav button.Mui-selected .MuiBottomNavigationAction-label').innerText()).trim(),
+    en.tabBarSessions,
+  );
+  await settled(page);
+});
+
 e2e(
   'a card opens and closes at a tap, and keeps its state over a new start',
   async ({ page, context }) => {

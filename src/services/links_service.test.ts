@@ -129,6 +129,8 @@ describe('LinksService.handle', () => {
     [`https://${SHORT}/AbC1/`, ['/tools/tool/AbC1/:sosId/true/:isMindSurgery'], []],
     [`https://${SHORT}/a%2Fb/`, ['/tools/tool/a%252Fb/:sosId/true/:isMindSurgery'], []],
     ['https://app.example/?path=/assessment', ['/assessment'], []],
+    ['https://app.example/?path=/tracks/', [], ['/tabs/tracks']],
+    ['/tracks', [], ['/tabs/tracks']],
   ])('%s pushes %j and switches tabs with %j', async (address, pushes, tabs) => {
     const { links } = service();
     links.setInitialized();
