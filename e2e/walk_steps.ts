@@ -268,7 +268,8 @@ function describeNode(node: AxeNode): string {
 /** axe-core's serious and critical findings on the screen, colour contrast included; pages below the
  *  top are inert and hidden, so they are left out. */
 async function axeProblems(page: Page, known: Set<string>): Promise<string[]> {
-  await loadAxe(page);
+  // Once per document: the walk moves between routes in the same one.
+  if (!(await page.evaluate(() => 'axe' in window))) await loadAxe(page);
   const violations = (await page.evaluate(async () => {
     const axe = (
       window as unknown as {
@@ -365,22 +366,26 @@ async function loadersStop(page: Page): Promise<string | null> {
   return turning;
 }
 
-/** Waits until nothing on the top page moves any more (a tab sliding in, a title fading). */
+/** Waits until nothing on the top page moves any more (a tab sliding in, a title settling): its boxes
+ *  stay put over two frames. Runs in the page, so it costs one call. */
+const AT_REST = `new Promise((resolve) => {
+  const top = [...document.querySelectorAll('[data-route]:not([inert])')].at(-1) ?? document.body;
+  const layout = () => [...top.querySelectorAll('*')].slice(0, 400).map((el) => {
+    const r = el.getBoundingClientRect();
+    return r.left + ',' + r.top + ',' + r.width;
+  }).join(';');
+  const deadline = performance.now() + 4000;
+  let before = layout();
+  const next = () => requestAnimationFrame(() => requestAnimationFrame(() => {
+    const now = layout();
+    if (now === before || performance.now() > deadline) resolve(now === before);
+    else { before = now; next(); }
+  }));
+  next();
+})`;
+
 async function atRest(page: Page): Promise<void> {
-  const layout = `(() => {
-    const top = [...document.querySelectorAll('[data-route]:not([inert])')].at(-1) ?? document.body;
-    return [...top.querySelectorAll('*')].slice(0, 400).map((el) => {
-      const r = el.getBoundingClientRect();
-      return r.left + ',' + r.top + ',' + r.width + ',' + getComputedStyle(el).opacity;
-    }).join(';');
-  })()`;
-  let before = '';
-  for (let i = 0; i < 40; i++) {
-    const now = (await page.evaluate(layout)) as string;
-    if (now === before) return;
-    before = now;
-    await page.waitForTimeout(100);
-  }
+  await page.evaluate(AT_REST);
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -417,6 +422,8 @@ async function walkOne(
   // The account's language is the walk's, as the language page leaves it.
   if (token) await setAccountLanguage(token, LANGUAGES[language].locale);
   await seedPreferences(context, { 'preferences.translationInfo': JSON.stringify(LANGUAGES[language].info) });
+  // The walk judges where each screen comes to rest; the motion on the way is other tests' concern.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   const shot = screenshots(`walk-${plan.kind}-${language}-${size}-`);
   const failures: string[] = [];
   const knownSeen = new Set<string>();
