@@ -296,11 +296,6 @@ async function axeProblems(page: Page, known: Set<string>): Promise<string[]> {
 const KNOWN_PROBLEMS: { finding: RegExp; why: string }[] = [
   {
     finding:
-      /^\/(assessment|health-habits-test): console error: Error: <line> attribute x2: Expected length, "NaN"/,
-    why: 'the progress charts draw an axis line without a width (x2 NaN); not traced here',
-  },
-  {
-    finding:
       /^\/settings\/personal: console error: (Non-fatal error .*B2bActivationService\.getPhone|Failed to load resource: the server responded with a status of 404)/,
     why: 'the company phone is asked of every user and a user without a company gets a 404, reported as a non-fatal error',
   },
@@ -311,7 +306,7 @@ const KNOWN_PROBLEMS: { finding: RegExp; why: string }[] = [
   },
   {
     finding: /: console error: Failed to load resource: net::ERR_NAME_NOT_RESOLVED/,
-    why: 'demo pictures (the care coordinator, the chat page) name media.ondavi.example, which does not resolve here',
+    why: "the demo care coordinator's picture names media.ondavi.example, which does not resolve here",
   },
 ];
 
@@ -553,6 +548,8 @@ export function signedInStops(ids: DemoIds, reach: Reach = {}): WalkStop[] {
     { path: '/user-activity/' },
     { path: '/user-bot-token' },
     { path: '/block-write-register' },
+    { path: '/block-write-register/create-password' },
+    { path: '/unlock-with-pin/' },
     { path: '/manage-notifications-pop-up/' },
     { path: '/settings/settings', tabletShot: true },
     { path: '/settings/personal' },
@@ -579,6 +576,8 @@ export function signedInStops(ids: DemoIds, reach: Reach = {}): WalkStop[] {
     ...(reach.staff ? [{ path: '/menu/staff', tabletShot: true }] : []),
     { path: '/blended-care' },
     { path: '/ruvo-intro' },
+    // It has no way back: the last stop.
+    { path: '/force-update' },
   ];
   return stops;
 }

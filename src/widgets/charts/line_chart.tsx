@@ -35,11 +35,14 @@ function PlotBackground({ href }: { href: string }) {
   return <image href={href} x={left} y={top} width={width} height={height} preserveAspectRatio="none" />;
 }
 
+const DEFAULT_TICK_SIZE = 6;
+
 /** The props that give a shown axis its look: colour, tick length and labels. */
 function axisLook(axis: Pick<ChartAxis, 'color' | 'tickSize' | 'labelStyle' | 'everyLabel'>) {
   const stroke = axis.color ? { style: { stroke: axis.color } } : {};
   return {
-    tickSize: axis.tickSize,
+    // Left out rather than undefined: an undefined length reaches the ticks as NaN.
+    tickSize: axis.tickSize ?? DEFAULT_TICK_SIZE,
     tickLabelStyle: {
       ...(axis.labelStyle?.fontSize !== undefined && { fontSize: axis.labelStyle.fontSize }),
       ...(axis.labelStyle?.color !== undefined && { fill: axis.labelStyle.color }),
