@@ -66,6 +66,7 @@ function probeScript(): void {
 export interface Harvest {
   crashReports: unknown[];
   logLines: unknown[];
+  analyticsEvents: unknown[];
   uncaught: string[];
   pwned: string[];
 }
@@ -75,11 +76,14 @@ export interface CellRecord {
   name: string;
   crashReports: unknown[];
   logLines: unknown[];
+  analyticsEvents: unknown[];
   uncaught: string[];
   pwned: string[];
-  /** Secrets of this cell: session tokens, typed passwords. */
+  /** Secrets of this cell: session tokens, typed passwords and PINs, private texts typed. */
   tokens: Set<string>;
   passwords: Set<string>;
+  pins: Set<string>;
+  privateTexts: Set<string>;
 }
 
 const JWT = /eyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}/g;
@@ -88,11 +92,11 @@ export class CellContext {
   readonly record: CellRecord;
   /** Field label -> the value typed into it. */
   readonly typed = new Map<string, string>();
+  /** What else the person entered that must survive the fault (chosen answers): what -> its check. */
+  readonly kept = new Map<string, () => Promise<boolean>>();
   readonly requests: { method: string; path: string; failed: boolean }[] = [];
   /** Calls of the page that ended: answered, failed or given up. */
   readonly ended: { method: string; path: string }[] = [];
-  /** Calls of the page to the API still under way (event streams aside: they never end). */
-  private inFlight = 0;
   offline = false;
 
   private constructor(
@@ -106,10 +110,13 @@ export class CellContext {
       name,
       crashReports: [],
       logLines: [],
+      analyticsEvents: [],
       uncaught,
       pwned: [],
       tokens: new Set(),
       passwords: new Set(),
+      pins: new Set(),
+      privateTexts: new Set(),
     };
   }
 
@@ -150,18 +157,12 @@ export class CellContext {
       if (url.origin !== api || request.method() === 'OPTIONS') return;
       cx.requests.push({ method: request.method(), path: url.pathname, failed });
     };
-    const streams = (request: import('playwright-core').Request) => request.resourceType() === 'eventsource';
     page.on('request', track(false));
-    page.on('request', (request) => {
-      if (new URL(request.url()).origin === api && request.method() !== 'OPTIONS' && !streams(request))
-        cx.inFlight += 1;
-    });
     page.on('requestfailed', track(true));
     const end = (request: import('playwright-core').Request) => {
       const url = new URL(request.url());
       if (url.origin !== api || request.method() === 'OPTIONS') return;
       cx.ended.push({ method: request.method(), path: url.pathname });
-      if (!streams(request)) cx.inFlight -= 1;
     };
     page.on('requestfinished', end);
     page.on('requestfailed', end);
@@ -196,12 +197,14 @@ export class CellContext {
         const w = window as unknown as {
           __crashReports?: unknown[];
           __logLines?: unknown[];
+          __analyticsEvents?: unknown[];
           __faultProbe?: { uncaught: string[]; pwned: string[] };
         };
         const copy = (v: unknown[] | undefined) => JSON.parse(JSON.stringify(v ?? [])) as unknown[];
         return {
           crashReports: copy(w.__crashReports),
           logLines: copy(w.__logLines),
+          analyticsEvents: copy(w.__analyticsEvents),
           uncaught: [...(w.__faultProbe?.uncaught ?? [])],
           pwned: [...(w.__faultProbe?.pwned ?? [])],
         };
@@ -211,6 +214,7 @@ export class CellContext {
     }
     this.record.crashReports.push(...got.crashReports);
     this.record.logLines.push(...got.logLines);
+    this.record.analyticsEvents.push(...got.analyticsEvents);
     this.record.uncaught.push(...got.uncaught);
     this.record.pwned.push(...got.pwned);
     try {
@@ -285,24 +289,6 @@ export class CellContext {
     );
   }
 
-  /**
-   * Waits (at most `maxMs`, never failing) until the page has had an idle moment and no call has been
-   * under way for a short while: what the page started on its own ends before a fault is set, so a
-   * busy machine does not hand the fault to a late background call.
-   */
-  async quiet(maxMs = 5_000): Promise<void> {
-    const end = Date.now() + maxMs;
-    let quietSince = Date.now();
-    while (Date.now() < end) {
-      await this.page
-        .evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 500 })))
-        .catch(() => undefined);
-      if (this.inFlight > 0) quietSince = Date.now();
-      else if (Date.now() - quietSince >= 300) return;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
-
   /** Page transitions ended (endless animations such as a spinner never do). */
   async settled(): Promise<void> {
     await this.page.waitForFunction(() =>
@@ -323,10 +309,25 @@ export class CellContext {
     return this.page.getByRole('button', { name, exact: true }).first();
   }
 
-  async fill(label: string, value: string, { secret = false } = {}): Promise<void> {
+  /**
+   * Types `value` into the field `label`: input that must survive the fault. `secret` marks a password,
+   * `pin` a PIN and `private` a private text: none of them may appear in what the app reports.
+   */
+  async fill(
+    label: string,
+    value: string,
+    { secret = false, pin = false, private: isPrivate = false } = {},
+  ): Promise<void> {
+    if (pin) this.record.pins.add(value);
+    if (isPrivate) this.record.privateTexts.add(value);
     await this.field(label).fill(value);
     this.typed.set(label, value);
     if (secret) this.record.passwords.add(value);
+  }
+
+  /** Registers something entered besides typed text (answers chosen) that the fault must leave as it is. */
+  keep(what: string, holds: () => Promise<boolean>): void {
+    this.kept.set(what, holds);
   }
 
   async click(name: string): Promise<void> {
@@ -341,6 +342,7 @@ export class CellContext {
       const now = (await locator.count()) > 0 ? await locator.inputValue().catch(() => null) : null;
       if (now !== value) lost.push(`${label}: ${now === null ? 'gone' : JSON.stringify(now)}`);
     }
+    for (const [what, holds] of this.kept) if (!(await holds().catch(() => false))) lost.push(what);
     return lost;
   }
 
