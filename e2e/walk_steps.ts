@@ -37,8 +37,6 @@ export interface WalkStop {
   path: string;
   /** The location of the page it opens, when it is not `path` itself. */
   route?: string;
-  /** Opened in a fresh document rather than as a link (a page that cannot be left with back). */
-  fresh?: boolean;
   /** Also screenshotted on the tablet. */
   tabletShot?: boolean;
 }
@@ -54,8 +52,6 @@ export interface WalkPlan {
   /** A page the start opens before the home one, and the steps that leave it (the personal data a user
    *  without a name gives first). */
   before?: { route: string; leave: (page: Page, t: Texts, language: WalkLanguage) => Promise<void> };
-  /** Lets a signed-in start land on its first page rather than on a due assessment. */
-  assessmentDone?: boolean;
 }
 
 /** Ids of the demo content the user's walk opens, read from the stand-in. */
@@ -412,7 +408,8 @@ async function walkOne(
     t,
   }: { page: Page; context: BrowserContext; problems: PageProblems; t: TestContext },
 ): Promise<void> {
-  if (plan.assessmentDone !== false && plan.userId !== null) await answerAssessmentDone(context);
+  // A signed-in start lands on its first page rather than on a due assessment.
+  if (plan.userId !== null) await answerAssessmentDone(context);
   const token = plan.userId === null ? null : await signIn(context, plan.userId);
   // The account's language is the walk's, as the language page leaves it.
   if (token) await setAccountLanguage(token, LANGUAGES[language].locale);
@@ -479,9 +476,7 @@ async function walkOne(
   for (const stop of stops) {
     const expected = stop.route ?? stop.path;
     try {
-      if (stop.fresh) {
-        await openRoute(page, stop.path);
-      } else if (expected === home) {
+      if (expected === home) {
         // A tab: the shell stays the top page and shows another tab.
         await openLink(page, stop.path);
         await settled(page);
