@@ -86,6 +86,36 @@ describe('LineChart', () => {
     });
   });
 
+  it('draws the ticks of a shown axis 6 long when no length is given, and as long as given', async () => {
+    const { container } = render(
+      <LineChart
+        {...SIZE}
+        series={[
+          {
+            id: 'mood',
+            color: '#ffffff',
+            points: [
+              { x: 0, y: 1 },
+              { x: 1, y: 2 },
+            ],
+          },
+        ]}
+        xKind="index"
+        xAxis={{ show: true, ticks: [0, 1], tickSize: 20 }}
+        yAxis={{ show: true, ticks: [0, 1, 2] }}
+        label="Mood"
+      />,
+    );
+    await marks(container, 2);
+    const ticks = (direction: string) =>
+      [...container.querySelectorAll(`.MuiChartsAxis-direction${direction} line.MuiChartsAxis-tick`)].map(
+        (line) => line.getAttribute(direction === 'X' ? 'y2' : 'x2'),
+      );
+    expect(ticks('Y').length).toBeGreaterThan(0);
+    expect(new Set(ticks('Y'))).toEqual(new Set(['-6']));
+    expect(new Set(ticks('X'))).toEqual(new Set(['20']));
+  });
+
   it('joins series of their own x values, leaves gaps out and draws no marks for an empty series', async () => {
     const series: ChartSeries[] = [
       {

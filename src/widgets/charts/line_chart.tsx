@@ -55,11 +55,14 @@ export function rangeWithRoom(
   return { min: min - pad, max: max + pad };
 }
 
+const DEFAULT_TICK_SIZE = 6;
+
 /** The props that give a shown axis its look: colour, tick length and labels. */
 function axisLook(axis: Pick<ChartAxis, 'color' | 'tickSize' | 'labelStyle' | 'everyLabel'>) {
   const stroke = axis.color ? { style: { stroke: axis.color } } : {};
   return {
-    tickSize: axis.tickSize,
+    // Never undefined: an undefined length reaches the ticks as NaN.
+    tickSize: axis.tickSize ?? DEFAULT_TICK_SIZE,
     tickLabelStyle: {
       ...(axis.labelStyle?.fontSize !== undefined && { fontSize: axis.labelStyle.fontSize }),
       ...(axis.labelStyle?.color !== undefined && { fill: axis.labelStyle.color }),
