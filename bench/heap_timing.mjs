@@ -8,14 +8,7 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, startStandIn, startStaticServer } from '../scripts/lib/tasks.mjs';
-import {
-  TIMED_APP_DIST,
-  benchApiPort,
-  buildTimedApp,
-  control,
-  launchChromium,
-  newContext,
-} from './start_timing.mjs';
+import { TIMED_APP_DIST, benchApiPort, buildTimedApp, control, launchChromium } from './start_timing.mjs';
 
 const ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 50);
 const WARM_UP_ROUNDS = 5;
@@ -105,7 +98,8 @@ export async function heapTimings() {
   try {
     await control(standIn, 'reset', {});
     const { token } = await control(standIn, 'token', { user_id: USER_ID });
-    const context = await newContext(browser, null);
+    // The user's own language: no restart to switch to it.
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'en-US' });
     await context.route(
       (url) => url.pathname === '/assessments/next/' && url.origin === standIn.url,
       // No assessment pop-up on the tabs: the next one is weeks away.
