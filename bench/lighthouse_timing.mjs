@@ -147,18 +147,28 @@ export async function lighthouseTimings({ baselineDist }) {
   return report(results, pages.slice(1));
 }
 
+/** The median of the runs that have the value; how many did not (no LCP found, so no score either). */
+function medianOfRuns(lhrs, read) {
+  const values = lhrs.map(read).filter((v) => typeof v === 'number' && Number.isFinite(v));
+  return { value: values.length ? median(values) : NaN, missing: lhrs.length - values.length };
+}
+
+const performanceOf = (lhr) => (lhr.categories.performance.score === null ? null : score(lhr, 'performance'));
+const lcpOf = (lhr) => lhr.audits['largest-contentful-paint'].numericValue;
+const missingText = ({ missing }, what) => (missing ? `; ${missing} runs without ${what}` : '');
+
 function report(results, appPages) {
-  const medianOf = (key, read) => median(results[key].map(read));
-  const lcp = (lhr) => lhr.audits['largest-contentful-paint'].numericValue;
   const bare = {
-    performance: medianOf('bare page', (l) => score(l, 'performance')),
-    lcp: medianOf('bare page', lcp),
+    performance: medianOfRuns(results['bare page'], performanceOf),
+    lcp: medianOfRuns(results['bare page'], lcpOf),
   };
   const note = `median of ${RUNS}, mobile 360x640, simulated throttling, Lighthouse 12`;
   const figures = [];
   for (const { key } of appPages) {
     const lhrs = results[key];
     const last = lhrs.at(-1);
+    const performance = medianOfRuns(lhrs, performanceOf);
+    const lcp = medianOfRuns(lhrs, lcpOf);
     // The worst of the runs: a score below 100 in any run is an audit to fix.
     const worst = (category) => Math.min(...lhrs.map((l) => score(l, category)));
     const failing = (category) => {
@@ -185,19 +195,19 @@ function report(results, appPages) {
       },
       {
         name: `Lighthouse ${key}: performance`,
-        value: medianOf(key, (l) => score(l, 'performance')),
-        baseline: bare.performance,
+        value: performance.value,
+        baseline: bare.performance.value,
         unit: 'points',
         goal: { ratioMin: 1 },
-        note,
+        note: `${note}${missingText(performance, 'a score')}${missingText(bare.performance, 'a score on the bare page')}`,
       },
       {
         name: `Lighthouse ${key}: largest contentful paint`,
-        value: Math.round(medianOf(key, lcp)),
-        baseline: Math.round(bare.lcp),
+        value: Math.round(lcp.value),
+        baseline: Math.round(bare.lcp.value),
         unit: 'ms',
         goal: { ratioMax: LCP_GOAL },
-        note: `${note}; unused JavaScript ${Math.round((last.audits['unused-javascript'].details?.overallSavingsBytes ?? 0) / 1024)} KiB`,
+        note: `${note}${missingText(lcp, 'one')}${missingText(bare.lcp, 'one on the bare page')}; unused JavaScript ${Math.round((last.audits['unused-javascript'].details?.overallSavingsBytes ?? 0) / 1024)} KiB`,
       },
     );
   }

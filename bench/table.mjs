@@ -4,7 +4,9 @@
 
 /** value ÷ baseline, or null without a baseline to divide by. */
 export function ratioOf(figure) {
-  return typeof figure.baseline === 'number' && figure.baseline !== 0 ? figure.value / figure.baseline : null;
+  const ratio =
+    typeof figure.baseline === 'number' && figure.baseline !== 0 ? figure.value / figure.baseline : NaN;
+  return Number.isFinite(ratio) ? ratio : null;
 }
 
 /** 'pass', 'miss', or '' for a figure without a goal. A ratio goal without a baseline misses. */
@@ -35,6 +37,8 @@ export function goalText(figure) {
 
 function valueText(value, unit) {
   if (typeof value !== 'number') return '';
+  // A measurement that found nothing (Lighthouse without a largest contentful paint).
+  if (Number.isNaN(value)) return 'none';
   if (unit === 'B') return `${value.toLocaleString('en-US')} B (${(value / 1024).toFixed(1)} KiB)`;
   if (unit === 'x') return `${value.toFixed(2)}x`;
   return `${value.toLocaleString('en-US')} ${unit}`;
