@@ -91,8 +91,6 @@ export class CellContext {
   readonly requests: { method: string; path: string; failed: boolean }[] = [];
   /** Calls of the page that ended: answered, failed or given up. */
   readonly ended: { method: string; path: string }[] = [];
-  /** Calls of the page to the API still under way (event streams aside: they never end). */
-  private inFlight = 0;
   offline = false;
 
   private constructor(
@@ -150,18 +148,12 @@ export class CellContext {
       if (url.origin !== api || request.method() === 'OPTIONS') return;
       cx.requests.push({ method: request.method(), path: url.pathname, failed });
     };
-    const streams = (request: import('playwright-core').Request) => request.resourceType() === 'eventsource';
     page.on('request', track(false));
-    page.on('request', (request) => {
-      if (new URL(request.url()).origin === api && request.method() !== 'OPTIONS' && !streams(request))
-        cx.inFlight += 1;
-    });
     page.on('requestfailed', track(true));
     const end = (request: import('playwright-core').Request) => {
       const url = new URL(request.url());
       if (url.origin !== api || request.method() === 'OPTIONS') return;
       cx.ended.push({ method: request.method(), path: url.pathname });
-      if (!streams(request)) cx.inFlight -= 1;
     };
     page.on('requestfinished', end);
     page.on('requestfailed', end);
@@ -283,24 +275,6 @@ export class CellContext {
       [typeof path === 'string' ? path : '', source] as const,
       { timeout },
     );
-  }
-
-  /**
-   * Waits (at most `maxMs`, never failing) until the page has had an idle moment and no call has been
-   * under way for a short while: what the page started on its own ends before a fault is set, so a
-   * busy machine does not hand the fault to a late background call.
-   */
-  async quiet(maxMs = 5_000): Promise<void> {
-    const end = Date.now() + maxMs;
-    let quietSince = Date.now();
-    while (Date.now() < end) {
-      await this.page
-        .evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 500 })))
-        .catch(() => undefined);
-      if (this.inFlight > 0) quietSince = Date.now();
-      else if (Date.now() - quietSince >= 300) return;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
   }
 
   /** Page transitions ended (endless animations such as a spinner never do). */

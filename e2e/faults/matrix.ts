@@ -344,7 +344,6 @@ export async function runCell(
         problems.push(`uncaught in the page: ${short(cx.record.uncaught[0])}`);
       return { row: row.id, fault: fault.id, outcome: problems.join('; '), record: cx.record };
     }
-    if (!row.atStart) await cx.quiet();
     const before = cx.callsOf(row.method, row.path);
     const endedBefore = cx.endedOf(row.method, row.path);
     await fault.apply(cx, row);
@@ -352,7 +351,10 @@ export async function runCell(
     try {
       await row.trigger(cx);
     } catch (error) {
-      problems.push(`the move that makes the call failed: ${short(error)}`);
+      // The page's own background work may have made the call under the fault first, and its outcome
+      // (a 401's restart, say) taken the move's button away: the outcome is then judged as any other.
+      if (cx.callsOf(row.method, row.path) <= before)
+        problems.push(`the move that makes the call failed: ${short(error)}`);
     }
     const answerIsSuccess = fault.id === 'wrong shape' && row.unreadAnswer !== undefined;
     const expected = fault.expectedTexts?.(row) ?? [];
