@@ -1,8 +1,10 @@
 // A long session's heap: a signed-in user opens every session of a track from the tracks tab, shows each
 // of its pages and goes back, round after round; the JS heap after a forced collection at the end
 // against the same after a few warm-up rounds. The first round loads the pages' code and the track's
-// data; the next ones still add the engine's optimised code of the functions they run (nearly all
-// of what a heap snapshot shows as new), which levels off: that is warming up, not a leak.
+// data; the next ones still add the engine's optimised code of the functions they run (nearly all of
+// what a heap snapshot shows as new, ever more slowly): that is warming up, not a leak.
+// BENCH_HEAP_SNAPSHOTS=1 writes heap snapshots of the start and the end to reports/bench/heap/ (open
+// them in the browser's memory panel and compare them by constructor).
 // Functions passed to page.evaluate run in the page.
 /* global window, requestAnimationFrame */
 import { writeFileSync, mkdirSync } from 'node:fs';
