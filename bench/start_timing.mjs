@@ -130,7 +130,7 @@ function shownPageFacts() {
   return { fetched, drawn: [...drawn], rules };
 }
 
-export async function newContext(browser, token) {
+async function newContext(browser, token) {
   const context = await browser.newContext({ viewport: PHONE, locale: 'pt-BR' });
   if (token) {
     await context.addInitScript((t) => {
