@@ -3,8 +3,8 @@
 // against the same after a few warm-up rounds. The first round loads the pages' code and the track's
 // data; the next ones still add the engine's optimised code of the functions they run (nearly all of
 // what a heap snapshot shows as new, ever more slowly): that is warming up, not a leak.
-// BENCH_HEAP_SNAPSHOTS=1 writes heap snapshots of the start and the end to reports/bench/heap/ (open
-// them in the browser's memory panel and compare them by constructor).
+// The heap snapshots of the start and the end stay in reports/bench/heap/ (open them in the browser's
+// memory panel and compare them by constructor).
 // Functions passed to page.evaluate run in the page.
 /* global window, requestAnimationFrame */
 import { writeFileSync, mkdirSync } from 'node:fs';
@@ -80,15 +80,31 @@ async function heapAfterGc(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** A heap snapshot of the page, written to `file` (for the memory panel, to compare by constructor). */
+/**
+ * A heap snapshot of the page, written to `file` (for the memory panel, to compare by constructor),
+ * and its bytes split into the engine's compiled code and everything else the script heap holds.
+ */
 async function snapshot(cdp, file) {
   const chunks = [];
   const onChunk = ({ chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const text = chunks.join('');
   mkdirSync(SNAPSHOTS, { recursive: true });
-  writeFileSync(join(SNAPSHOTS, file), chunks.join(''));
+  writeFileSync(join(SNAPSHOTS, file), text);
+  const { snapshot: meta, nodes } = JSON.parse(text);
+  const fields = meta.meta.node_fields;
+  const types = meta.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const bytes = { code: 0, other: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    // Native nodes are the page's DOM and the browser's objects, outside the script heap.
+    if (kind === 'native') continue;
+    bytes[kind === 'code' ? 'code' : 'other'] += nodes[i + size];
+  }
+  return bytes;
 }
 
 export async function heapTimings() {
@@ -148,7 +164,7 @@ export async function heapTimings() {
     const afterFirst = await heapAfterGc(cdp);
     for (let i = 1; i < WARM_UP_ROUNDS; i++) await round(page, sessions);
     const start = await heapAfterGc(cdp);
-    if (process.env.BENCH_HEAP_SNAPSHOTS) await snapshot(cdp, 'start.heapsnapshot');
+    const startSnapshot = await snapshot(cdp, 'start.heapsnapshot');
     const along = [];
     for (let i = 0; i < ROUNDS; i++) {
       await round(page, sessions);
@@ -158,12 +174,13 @@ export async function heapTimings() {
       }
     }
     const end = await heapAfterGc(cdp);
-    if (process.env.BENCH_HEAP_SNAPSHOTS) await snapshot(cdp, 'end.heapsnapshot');
+    const endSnapshot = await snapshot(cdp, 'end.heapsnapshot');
     const mib = (b) => `${(b / 1024 / 1024).toFixed(2)} MiB`;
     console.log(
       `  heap: before the first round ${mib(cold)}, after it ${mib(afterFirst)}, after the warm-up ${mib(start)}, every 10 rounds ${along.map(mib).join(', ')}, at the end ${mib(end)}`,
     );
     await context.close();
+    const note = `a round opens the ${sessions} sessions of track ${TRACK} from the tracks tab, shows each of their ${pagesPerRound} pages and goes back`;
     return [
       {
         name: `JS heap after ${ROUNDS} rounds through a track's sessions, after a forced GC`,
@@ -171,7 +188,14 @@ export async function heapTimings() {
         baseline: start,
         unit: 'B',
         goal: { ratioMax: GROWTH_GOAL },
-        note: `baseline: the same after ${WARM_UP_ROUNDS} warm-up rounds (${mib(afterFirst)} after the first, ${mib(cold)} before it); a round opens the ${sessions} sessions of track ${TRACK} from the tracks tab, shows each of their ${pagesPerRound} pages and goes back`,
+        note: `baseline: the same after ${WARM_UP_ROUNDS} warm-up rounds (${mib(afterFirst)} after the first, ${mib(cold)} before it); ${note}`,
+      },
+      {
+        name: `JS heap without the engine's compiled code, same rounds (heap snapshots)`,
+        value: endSnapshot.other,
+        baseline: startSnapshot.other,
+        unit: 'B',
+        note: `compiled code ${mib(startSnapshot.code)} after the warm-up, ${mib(endSnapshot.code)} at the end`,
       },
     ];
   } finally {
