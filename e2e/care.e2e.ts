@@ -15,7 +15,7 @@ import {
   signIn,
   standIn,
 } from './helpers';
-import { assessmentDone, outsideWindows, shellShown, tabButton } from './notification_steps';
+import { outsideWindows, shellShown, tabButton } from './notification_steps';
 import {
   accessibilityProblems,
   atRoute,
@@ -23,6 +23,7 @@ import {
   openRoute,
   screenshots,
   settled,
+  signedIn,
   texts,
   TOKEN_KEY,
 } from './steps';
@@ -110,8 +111,7 @@ e2e(
 
 e2e('the care tab and the chat in English, on a phone and a tablet', async ({ page, context }) => {
   await englishCareUser();
-  await signIn(context, 2);
-  await assessmentDone(context);
+  await signedIn(context, 2);
   await openApp(page);
   await openCareTab(page, en);
   const access = page.getByTestId('access-chat');
@@ -129,8 +129,7 @@ e2e('the care tab and the chat in English, on a phone and a tablet', async ({ pa
 });
 
 e2e('the chat refuses a user without a care coordinator, and a signed-out one', async ({ page, context }) => {
-  await signIn(context, 2);
-  await assessmentDone(context);
+  await signedIn(context, 2);
   await openApp(page, `#${CHAT}`);
   await shellShown(page);
   await consistently(
@@ -189,8 +188,7 @@ e2e(
       (p) => void p.waitForURL((u) => u.href !== 'about:blank').then(() => opened.push(p.url())),
     );
     await englishCareUser(true);
-    await signIn(context, 2);
-    await assessmentDone(context);
+    await signedIn(context, 2);
     await openApp(page);
     await openCareTab(page, en);
     const items = page.getByTestId('blended-care-items').locator('li');

@@ -3,14 +3,14 @@
 // reporting and deleting, failed loads, hostile text, both languages and tablet width.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, e2e, eventually, openApp, signIn, standIn } from './helpers';
+import { apiUrl, e2e, eventually, openApp, standIn } from './helpers';
 import {
   accessibilityProblems,
-  answerAssessmentDone,
   atRoute,
   bodiesSentTo,
   button,
   openRoute,
+  openSignedIn,
   screenshots,
   settled,
   texts,
@@ -30,9 +30,7 @@ const EMPTY = '/newCommunity/?sessionId=103';
 const MESSAGES = '/community/messages/';
 
 async function openBoard(page: Page, context: BrowserContext, path: string, user = DANIEL): Promise<void> {
-  await answerAssessmentDone(context);
-  await signIn(context, user);
-  await openRoute(page, path);
+  await openSignedIn(page, context, user, path);
 }
 
 const rows = (page: Page) => page.getByTestId('community-message');

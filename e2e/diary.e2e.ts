@@ -5,15 +5,7 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { apiUrl, e2e, openApp, signIn, standIn } from './helpers';
-import {
-  accessibilityProblems,
-  answerNextAssessment,
-  atRoute,
-  screenshots,
-  settled,
-  texts,
-  type Texts,
-} from './steps';
+import { accessibilityProblems, atRoute, screenshots, settled, signedIn, texts, type Texts } from './steps';
 
 const en = texts('en_US');
 const pt = texts('pt_BR');
@@ -66,14 +58,6 @@ async function serverHas(userId: number, date: string, check: (entry: Entry) => 
   }
 }
 
-const assessmentDone = (context: BrowserContext) =>
-  answerNextAssessment(context, () => ({
-    next: new Date(Date.now() + 20 * 86_400_000).toISOString(),
-    count: 1,
-    is_available: false,
-    remaining_days: 20,
-  }));
-
 /** Signed in on a fixed clock, the home shell open, then the diary tab. */
 async function openDiaryTab(
   page: Page,
@@ -82,8 +66,7 @@ async function openDiaryTab(
   t: Texts,
   now = NOW,
 ): Promise<void> {
-  await signIn(context, userId);
-  await assessmentDone(context);
+  await signedIn(context, userId);
   await page.clock.install({ time: now });
   await openApp(page);
   await atRoute(page, '/tabs/');

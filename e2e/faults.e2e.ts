@@ -1,6 +1,7 @@
-// The fault matrix: every call of the start, sign-in, sign-up, personal-data and settings paths under
-// every kind of failure, cells run side by side on workers of their own (stand-in and app server each),
-// then hostile server texts, then a scan of everything the app reported for secrets. The table is
+// The fault matrix: every call the app makes, each from the page a person makes it on, under every kind
+// of failure, cells run side by side on workers of their own (stand-in and app server each), then
+// hostile server texts, then a scan of everything the app reported (crash reports, log lines,
+// analytics events) for secrets. The table is
 // printed at the end and written to reports/faults.md.
 // FAULTS_ONLY=<regex> narrows the cells; FAULTS_WORKERS=N sets how many run at once.
 import assert from 'node:assert/strict';
@@ -114,13 +115,14 @@ describe('hostile server texts', { concurrency: WORKERS }, () => {
 });
 
 describe('reported secrets', () => {
-  it('no crash report or log line of the whole suite holds a token, a typed password or the IP key', () => {
+  it('no crash report, log line or analytics event of the whole suite holds a token, a typed password or PIN, a private text or the IP key', () => {
     const leaks = records.flatMap((record) => leakedSecrets(record).map((leak) => `${record.name}: ${leak}`));
+    const total = (list: (r: CellRecord) => unknown[]) => records.reduce((n, r) => n + list(r).length, 0);
     const outcome =
       leaks.length === 0
-        ? `pass (${records.length} cells, ${records.reduce((n, r) => n + r.crashReports.length, 0)} crash reports, ${records.reduce((n, r) => n + r.logLines.length, 0)} log lines)`
+        ? `pass (${records.length} cells, ${total((r) => r.crashReports)} crash reports, ${total((r) => r.logLines)} log lines, ${total((r) => r.analyticsEvents)} analytics events)`
         : `${leaks.length} leaks: ${leaks.slice(0, 8).join('; ')}`;
-    extras.push({ name: 'secrets in crash reports and logs', outcome });
+    extras.push({ name: 'secrets in crash reports, logs and analytics events', outcome });
     assert.deepEqual(leaks, []);
   });
 });

@@ -3,19 +3,11 @@
 // English hides what exists only in Portuguese, the programmes open their tools as mind-surgery tools,
 // and only staff reach the staff screen and the draft content it opens.
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { apiUrl, e2e, openApp, signIn, standIn } from './helpers';
 import { eventually } from './eventually';
 import { setNotifications } from './notification_steps';
-import {
-  accessibilityProblems,
-  answerNextAssessment,
-  atRoute,
-  button,
-  screenshots,
-  settled,
-  texts,
-} from './steps';
+import { accessibilityProblems, atRoute, button, screenshots, settled, signedIn, texts } from './steps';
 
 const en = texts('en_US');
 const pt = texts('pt_BR');
@@ -24,15 +16,6 @@ const PT = { locale: 'pt-BR' };
 const TABLET = { width: 800, height: 1280 };
 const STAFF_USER = 6;
 const DRAFT_TOOL = 'f1e2d3c4-b5a6-4978-8a6b-5c4d3e2f1a0b';
-
-/** Every demo user but the first has no completed assessment: say one is done, so the start lands on the tabs. */
-const assessmentDone = (context: BrowserContext) =>
-  answerNextAssessment(context, () => ({
-    next: new Date(Date.now() + 20 * 86_400_000).toISOString(),
-    count: 1,
-    is_available: false,
-    remaining_days: 20,
-  }));
 
 const menuPage = (page: Page) => page.getByTestId('menu-page');
 const entry = (page: Page, text: string) =>
@@ -126,9 +109,8 @@ e2e(
 e2e(
   'in English the menu hides what exists only in Portuguese, at phone and tablet width',
   async ({ page, context }) => {
-    await assessmentDone(context);
     await setNotifications(2, []);
-    await signIn(context, 2);
+    await signedIn(context, 2);
     await openMenu(page, en);
     assert.deepEqual(await entryTexts(page), [
       en.notifications,
@@ -177,8 +159,7 @@ e2e(
 e2e(
   'a failed programme load shows its message and a retry; English programmes; a visitor has none yet',
   async ({ page, context }) => {
-    await assessmentDone(context);
-    await signIn(context, 2);
+    await signedIn(context, 2);
     await standIn.addFault({ path: '/cm/programs/', count: 1, status: 500 });
     await openApp(page, '#/mind-surgery');
     await atRoute(page, '/mind-surgery');
@@ -198,8 +179,7 @@ e2e(
 e2e(
   'a visitor sees that there are no programmes yet',
   async ({ page, context }) => {
-    await assessmentDone(context);
-    await signIn(context, 3);
+    await signedIn(context, 3);
     await openApp(page, '#/mind-surgery');
     await page.getByText(pt.emptyMessage!).waitFor();
     await settled(page);
@@ -211,8 +191,7 @@ e2e(
 e2e(
   'a staff user opens the staff screen and the draft content; another user is refused both',
   async ({ page, context }) => {
-    await assessmentDone(context);
-    await signIn(context, STAFF_USER);
+    await signedIn(context, STAFF_USER);
     // A user with no points yet is shown the today tab's tutorial first.
     await openMenu(page, pt, true);
     assert.equal((await entryTexts(page)).at(-1), pt.staff);

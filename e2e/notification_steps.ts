@@ -2,16 +2,10 @@
 // shell's bar, the stand-in's push service and notification lists.
 import type { BrowserContext, Page } from 'playwright-core';
 import { control, eventually } from './helpers';
-import { answerNextAssessment, atRoute, settled } from './steps';
+import { atRoute, settled } from './steps';
 
 /** Every demo user but the first has no completed assessment: say one is done, so the start lands on the tabs. */
-export const assessmentDone = (context: BrowserContext) =>
-  answerNextAssessment(context, () => ({
-    next: new Date(Date.now() + 20 * 86_400_000).toISOString(),
-    count: 1,
-    is_available: false,
-    remaining_days: 20,
-  }));
+export { answerAssessmentDone as assessmentDone } from './steps';
 
 export const bar = (page: Page) => page.locator('nav').filter({ has: page.locator('button.Mui-selected') });
 

@@ -4,15 +4,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { consistently, e2e, eventually, openApp, signIn, standIn } from './helpers';
-import {
-  assessmentDone,
-  callsOf,
-  outsideWindows,
-  setNotifications,
-  shellShown,
-  tabButton,
-} from './notification_steps';
-import { accessibilityProblems, atRoute, button, screenshots, settled, texts } from './steps';
+import { callsOf, outsideWindows, setNotifications, shellShown, tabButton } from './notification_steps';
+import { accessibilityProblems, atRoute, button, screenshots, settled, signedIn, texts } from './steps';
 
 const pt = texts('pt_BR');
 const en = texts('en_US');
@@ -44,8 +37,7 @@ async function back(page: Page, t: Record<string, string>): Promise<void> {
 e2e(
   'the centre lists the notifications, counts them unread and marks them read on leaving',
   async ({ page, context }) => {
-    await signIn(context, 2);
-    await assessmentDone(context);
+    await signedIn(context, 2);
     await openApp(page);
     await shellShown(page);
     // Five unread notifications, nothing else due.
@@ -154,8 +146,7 @@ e2e(
 );
 
 e2e('a failed load shows the error with a retry, not an empty list', async ({ page, context }) => {
-  await signIn(context, 2);
-  await assessmentDone(context);
+  await signedIn(context, 2);
   const calls = callsOf(page, LIST);
   await openApp(page);
   await shellShown(page);
@@ -214,8 +205,7 @@ e2e(
         image: 'https://evil.example/p.png',
       },
     ]);
-    await signIn(context, 2);
-    await assessmentDone(context);
+    await signedIn(context, 2);
     await openApp(page);
     await shellShown(page);
     await tabButton(page, en.tabBarMenu!).click();

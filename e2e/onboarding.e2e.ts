@@ -13,6 +13,7 @@ import {
   demoAccounts,
   fillLogIn,
   openRoute,
+  openSignedIn,
   passwordField,
   screenshots,
   settled,
@@ -197,9 +198,7 @@ const visibleTexts = (page: Page) =>
 e2e(
   'the assistant greets the user by name, pages through its introduction and leads into the tabs',
   async ({ page, context }) => {
-    await answerAssessmentDone(context);
-    await signIn(context, DANIEL.user_id);
-    await openRoute(page, '/ruvo-intro');
+    await openSignedIn(page, context, DANIEL.user_id, '/ruvo-intro');
     await page.getByText('Hi, Daniel!').waitFor();
     const progress = page.getByRole('progressbar', { name: en.presentation });
     assert.equal(await progress.getAttribute('aria-valuenow'), '1');
@@ -262,9 +261,7 @@ e2e(
     await button(page, en.discover!).waitFor();
     await settled(page);
     await shot(page, 'tablet');
-    await answerAssessmentDone(context);
-    await signIn(context, DANIEL.user_id);
-    await openRoute(page, '/ruvo-intro');
+    await openSignedIn(page, context, DANIEL.user_id, '/ruvo-intro');
     await page.getByText('Hi, Daniel!').waitFor();
     await settled(page);
     await shot(page, 'intro-tablet');

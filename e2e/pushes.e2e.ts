@@ -4,16 +4,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { consistently, e2e, eventually, openApp, signIn, standIn } from './helpers';
-import {
-  assessmentDone,
-  callsOf,
-  selectedTab,
-  sendPush,
-  shellShown,
-  subscribedTo,
-  tabButton,
-} from './notification_steps';
-import { accessibilityProblems, atRoute, button, screenshots, settled, texts } from './steps';
+import { callsOf, selectedTab, sendPush, shellShown, subscribedTo, tabButton } from './notification_steps';
+import { accessibilityProblems, atRoute, button, screenshots, settled, signedIn, texts } from './steps';
 
 const pt = texts('pt_BR');
 const en = texts('en_US');
@@ -36,8 +28,7 @@ e2e(
 
 e2e('a failed topic request is tried again', async ({ page, context }) => {
   await standIn.addFault({ path: '/__push/topics', method: 'POST', count: 2, status: 503 });
-  await signIn(context, 2);
-  await assessmentDone(context);
+  await signedIn(context, 2);
   await openApp(page);
   await shellShown(page);
   const topics = await subscribedTo('all', 20_000);
@@ -47,8 +38,7 @@ e2e('a failed topic request is tried again', async ({ page, context }) => {
 e2e(
   'a push received in the foreground shows in the app and routes once it is closed',
   async ({ page, context }) => {
-    await signIn(context, 2);
-    await assessmentDone(context);
+    await signedIn(context, 2);
     const lists = callsOf(page, '/notifications/notification/');
     await openApp(page);
     await shellShown(page);
@@ -107,8 +97,7 @@ e2e(
 e2e(
   'a push whose path names no page opens nothing and its address opens only as a web address',
   async ({ page, context }) => {
-    await signIn(context, 2);
-    await assessmentDone(context);
+    await signedIn(context, 2);
     const opened: string[] = [];
     context.on('page', (p) => opened.push(p.url()));
     await openApp(page);

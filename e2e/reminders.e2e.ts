@@ -3,16 +3,16 @@
 // change, a log-out cancels them, failed loads and saves say so, the reminder pop-up and the menu's
 // push-switch page.
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { apiUrl, e2e, openApp, signIn, standIn } from './helpers';
 import { eventually } from './eventually';
 import {
   accessibilityProblems,
-  answerNextAssessment,
   atRoute,
   bodiesSentTo,
   button,
   openRoute,
+  openSignedIn,
   screenshots,
   settled,
   texts,
@@ -33,15 +33,6 @@ interface Pending {
   at: string;
   payload: string;
 }
-
-/** Every demo user has done an assessment: a signed-in start opens the home shell. */
-const assessmentDone = (context: BrowserContext) =>
-  answerNextAssessment(context, () => ({
-    next: new Date(Date.now() + 20 * 86_400_000).toISOString(),
-    count: 1,
-    is_available: false,
-    remaining_days: 20,
-  }));
 
 /** Counts the page's finished reads of the reminder settings. */
 function settingsReads(page: Page): () => number {
@@ -98,9 +89,7 @@ e2e(
   async ({ page, context }) => {
     // Five days before summer time starts in New York (9 March 2025).
     await page.clock.install({ time: new Date('2025-03-05T10:00:00-05:00') });
-    await assessmentDone(context);
-    await signIn(context, 2);
-    await openRoute(page, '/settings/manage-notifications');
+    await openSignedIn(page, context, 2, '/settings/manage-notifications');
     await reminderSwitch(page, en).waitFor();
     assert.equal(await reminderSwitch(page, en).isChecked(), false);
     assert.match(await timeButton(page, en).innerText(), /9:00\sPM/);
@@ -167,9 +156,7 @@ e2e(
 e2e(
   'a save that fails puts the reminder switch back and says so; nothing is planned',
   async ({ page, context }) => {
-    await assessmentDone(context);
-    await signIn(context, 2);
-    await openRoute(page, '/settings/manage-notifications');
+    await openSignedIn(page, context, 2, '/settings/manage-notifications');
     await standIn.addFault({ path: SETTINGS_CALL, method: 'PATCH', count: 1, status: 500 });
     await reminderSwitch(page, en).click();
     const dialog = page.getByRole('alertdialog');

@@ -4,15 +4,15 @@
 // share tutorial, failed loads and saves, and the sessions loader.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, e2e, eventually, openApp, seedPreferences, standIn } from './helpers';
+import { apiUrl, e2e, eventually, openApp, standIn } from './helpers';
 import {
   accessibilityProblems,
-  answerNextAssessment,
   atRoute,
   bodiesSentTo,
   button,
   screenshots,
   settled,
+  signedIn,
   texts,
 } from './steps';
 
@@ -28,26 +28,12 @@ const REMINDERS_POP_UP = '7d040cac-636e-4dde-9b8e-166667840ae0';
 const SESSION_101 = '/tracks/session/101/:userSessionIndex';
 const PROGRESS_101 = '/tracks/session-progress/101/';
 
-async function signedIn(
+/** Signed in with the tracks tab's own tutorials put away. */
+const signedInPastTutorials = (
   context: BrowserContext,
   userId: number,
   preferences: Record<string, string | boolean> = {},
-): Promise<string> {
-  const { token } = await standIn.mintToken({ user_id: userId });
-  await seedPreferences(context, {
-    'AuthRepository.authToken': token,
-    [COMMUNITY_TUTORIAL]: true,
-    [HEADER_DISMISSED]: true,
-    ...preferences,
-  });
-  await answerNextAssessment(context, () => ({
-    next: new Date(Date.now() + 20 * 86_400_000).toISOString(),
-    count: 1,
-    is_available: false,
-    remaining_days: 20,
-  }));
-  return token;
-}
+) => signedIn(context, userId, { [COMMUNITY_TUTORIAL]: true, [HEADER_DISMISSED]: true, ...preferences });
 
 /** The session as the service holds it for the token's user. */
 async function serviceSession(token: string, id: number): Promise<{ progress: Record<string, unknown> }> {
@@ -110,7 +96,10 @@ async function openFirstSession(page: Page): Promise<void> {
 e2e(
   'a session opened from the tracks tab pages through its items, audio, rating and community',
   async ({ page, context }) => {
-    const token = await signedIn(context, 2, { [TUTORIAL_SEEN]: true, [REMINDERS_POP_UP]: false });
+    const token = await signedInPastTutorials(context, 2, {
+      [TUTORIAL_SEEN]: true,
+      [REMINDERS_POP_UP]: false,
+    });
     const saves = bodiesSentTo(page, 'PATCH', PROGRESS_101);
     const activities = bodiesSentTo(page, 'POST', '/gamefication/activity/');
     await openFirstSession(page);
@@ -206,7 +195,7 @@ e2e(
 e2e(
   'a session without audio says its audio is coming, and the share tutorial shows once, in Portuguese',
   async ({ page, context }) => {
-    await signedIn(context, 1);
+    await signedInPastTutorials(context, 1);
     await openLink(page, '/tracks/session/105');
     const cover = screen(page).getByTestId('session-cover');
     await cover.waitFor();
@@ -259,7 +248,7 @@ e2e(
   'audio played to the end moves to the last page and finishes the session; the audio page in Portuguese',
   async ({ page, context }) => {
     // Session 103: three items, no rating page, saved on page 2.
-    await signedIn(context, 1, { [TUTORIAL_SEEN]: true });
+    await signedInPastTutorials(context, 1, { [TUTORIAL_SEEN]: true });
     const saves = bodiesSentTo(page, 'PATCH', '/tracks/session-progress/103/');
     await openLink(page, '/tracks/session/103');
     await screen(page).locator('[data-testid="session-item"][data-item="10302"]').waitFor();
@@ -285,7 +274,7 @@ e2e(
 );
 
 e2e('a failed session load says so and its retry brings the session', async ({ page, context }) => {
-  await signedIn(context, 2, { [TUTORIAL_SEEN]: true });
+  await signedInPastTutorials(context, 2, { [TUTORIAL_SEEN]: true });
   await standIn.addFault({ path: '/tracks/session/101/', method: 'GET', count: 1, status: 500 });
   await openLink(page, '/tracks/session/101');
   const failed = page.getByRole('alert');
@@ -298,7 +287,7 @@ e2e('a failed session load says so and its retry brings the session', async ({ p
 });
 
 e2e('a failed start save still shows the session, and later pages are saved', async ({ page, context }) => {
-  await signedIn(context, 2, { [TUTORIAL_SEEN]: true });
+  await signedInPastTutorials(context, 2, { [TUTORIAL_SEEN]: true });
   const saves = bodiesSentTo(page, 'PATCH', PROGRESS_101);
   await standIn.addFault({ path: PROGRESS_101, method: 'PATCH', count: 1, status: 503 });
   await openLink(page, '/tracks/session/101');
@@ -311,7 +300,7 @@ e2e('a failed start save still shows the session, and later pages are saved', as
 e2e(
   'the sessions loader greets the user, counts to 100 % and opens the home tabs',
   async ({ page, context }) => {
-    await signedIn(context, 1);
+    await signedInPastTutorials(context, 1);
     await openLink(page, '/tracks/sessions-loader');
     const loader = page.getByTestId('sessions-loader');
     await loader.getByText(pt.sessionLoadingName!.replace('%s', 'Ana')).waitFor();
@@ -330,7 +319,7 @@ e2e(
 e2e(
   'a session on a tablet: the cover, an item and the audio page',
   async ({ page, context }) => {
-    await signedIn(context, 2, { [TUTORIAL_SEEN]: true });
+    await signedInPastTutorials(context, 2, { [TUTORIAL_SEEN]: true });
     await openLink(page, '/tracks/session/401');
     await screen(page).getByTestId('session-cover').waitFor();
     await settled(page);

@@ -1,18 +1,18 @@
 // Language and region, the company phone and the account deletion at phone size, against the stand-in.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, consistently, e2e, eventually, seedPreferences, signIn } from './helpers';
+import { apiUrl, consistently, e2e, eventually } from './helpers';
 import {
   accessibilityProblems,
-  answerNextAssessment,
   atRoute,
   bodiesSentTo,
   openRoute,
   screenshots,
   settled,
+  signedIn,
   texts,
-  TOKEN_KEY,
   type Texts,
+  TOKEN_KEY,
 } from './steps';
 
 const en = texts('en_US');
@@ -28,25 +28,14 @@ const INFO_KEY = 'CapacitorStorage.preferences.translationInfo';
 /** A screenshot in the middle of a test (the helper takes one at its end). */
 const shot = screenshots('settings_b--');
 
-/** The first questionnaire is done, so a signed-in start opens the home tabs. */
-const answerAssessmentDone = (context: BrowserContext) =>
-  answerNextAssessment(context, () => ({
-    next: new Date(Date.now() + 20 * 24 * 3600 * 1000).toISOString(),
-    count: 1,
-    is_available: false,
-    remaining_days: 20,
-  }));
-
 /**
  * Signs a demo user in whose start lands on the home tabs, with the app already in the user's language
  * (so the home shell finds no mismatch to restart for).
  */
 async function signInDone(context: BrowserContext, userId: number, tag: 'en-US' | 'pt-BR'): Promise<void> {
-  await answerAssessmentDone(context);
-  await signIn(context, userId);
   const [language, countryCode] = tag.split('-');
   const timezone = tag === 'en-US' ? 'America/New_York' : 'America/Sao_Paulo';
-  await seedPreferences(context, {
+  await signedIn(context, userId, {
     'preferences.translationInfo': JSON.stringify({ timezone, languageTag: tag, language, countryCode }),
   });
 }

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
-import { apiUrl, loadAxe, openApp } from './helpers';
+import { apiUrl, loadAxe, openApp, seedPreferences, standIn } from './helpers';
 
 export type Texts = Record<string, string>;
 
@@ -100,6 +100,27 @@ export const answerAssessmentDone = (context: BrowserContext) =>
     is_available: false,
     remaining_days: 20,
   }));
+
+/**
+ * Signs a demo user in without the UI, with the first questionnaire done so a start lands on the tabs;
+ * `preferences` are stored with the token (the preferences of a tab are seeded once). Gives the token.
+ */
+export async function signedIn(
+  context: BrowserContext,
+  userId: number,
+  preferences: Record<string, string | boolean> = {},
+): Promise<string> {
+  const { token } = await standIn.mintToken({ user_id: userId });
+  await seedPreferences(context, { 'AuthRepository.authToken': token, ...preferences });
+  await answerAssessmentDone(context);
+  return token;
+}
+
+/** A demo user signed in (as `signedIn`), then a route opened the way a link does. */
+export async function openSignedIn(page: Page, context: BrowserContext, userId: number, path: string) {
+  await signedIn(context, userId);
+  await openRoute(page, path);
+}
 
 /** The JSON bodies the app sent to one API path with one method. */
 export function bodiesSentTo(page: Page, method: string, path: string): Record<string, unknown>[] {

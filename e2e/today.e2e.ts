@@ -2,18 +2,18 @@
 // stand-in: every card kind of the demo feed in both languages, the first-level checklist and the
 // tutorial, the history's paging and failures, the earned-points overlay and the level-up page.
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { apiUrl, e2e, eventually, openApp, signIn, standIn } from './helpers';
 import {
   accessibilityProblems,
-  answerNextAssessment,
   atRoute,
   bodiesSentTo,
   button,
   screenshots,
   settled,
-  texts,
+  signedIn,
   textField,
+  texts,
 } from './steps';
 
 const pt = texts('pt_BR');
@@ -25,15 +25,6 @@ const shot = screenshots('today--');
 const TODAY = '/gamefication/today/';
 const HISTORY = '/gamefication/history/';
 const ACTIVITY = '/gamefication/activity/';
-
-/** Every demo user but the first has no completed assessment: say one is done, so the start lands on the tabs. */
-const assessmentDone = (context: BrowserContext) =>
-  answerNextAssessment(context, () => ({
-    next: new Date(Date.now() + 20 * 86_400_000).toISOString(),
-    count: 1,
-    is_available: false,
-    remaining_days: 20,
-  }));
 
 async function setPoints(userId: number, points: number): Promise<void> {
   const res = await fetch(`${apiUrl}/__stand-in/gamefication/points`, {
@@ -119,8 +110,7 @@ e2e(
 );
 
 e2e('the today tab in English, at phone and tablet width', async ({ page, context }) => {
-  await signIn(context, 2);
-  await assessmentDone(context);
+  await signedIn(context, 2);
   await openApp(page);
   await todayShown(page);
   const text = await todayPage(page).innerText();
@@ -158,8 +148,7 @@ e2e(
 e2e(
   'a first-level user sees the checklist and the session card only',
   async ({ page, context }) => {
-    await signIn(context, 3);
-    await assessmentDone(context);
+    await signedIn(context, 3);
     await openApp(page);
     await todayShown(page);
     const header = todayPage(page).getByTestId('today-header');
@@ -184,8 +173,7 @@ e2e(
   'the tutorial shows once for a new user at level 1 with 0 points',
   async ({ page, context }) => {
     await setPoints(3, 0);
-    await signIn(context, 3);
-    await assessmentDone(context);
+    await signedIn(context, 3);
     await openApp(page);
     await todayShown(page);
     const tutorial = page.getByTestId('today-tutorial');
@@ -210,8 +198,7 @@ e2e(
 );
 
 e2e('the history pages through the level groups as the list scrolls', async ({ page, context }) => {
-  await signIn(context, 2);
-  await assessmentDone(context);
+  await signedIn(context, 2);
   const pages = callsTo(page, HISTORY);
   await openApp(page);
   await todayShown(page);

@@ -4,10 +4,9 @@
 // the stack keep their own tools, both languages and a tablet.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, consistently, e2e, eventually, openApp, seedPreferences, standIn } from './helpers';
+import { apiUrl, consistently, e2e, eventually, openApp, standIn } from './helpers';
 import {
   accessibilityProblems,
-  answerAssessmentDone,
   atRoute,
   bodiesSentTo,
   demoAccounts,
@@ -15,6 +14,7 @@ import {
   openRoute,
   screenshots,
   settled,
+  signedIn,
   texts,
   type Texts,
 } from './steps';
@@ -31,15 +31,8 @@ const VISITOR = 3; // pt-BR, no favourites
 const BOX_BREATHING = '5a9e0c1e-2f0b-4d43-9a61-0c1b7e9d3a10';
 const JOURNAL = '0f9e8d7c-6b5a-4e3d-9c2b-1a0f9e8d7c6b';
 const GROUNDING = '8c1d2e3f-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
-/** Short links of the app's own environment (the stand-in names the production host). */
+/** Short links of the app's own environment. */
 const APP_LINK_HOST = 'links.dev.ondavi.example';
-
-async function signedIn(context: BrowserContext, userId: number): Promise<string> {
-  const { token } = await standIn.mintToken({ user_id: userId });
-  await seedPreferences(context, { 'AuthRepository.authToken': token });
-  await answerAssessmentDone(context);
-  return token;
-}
 
 /** The system share sheet of a browser that has one: what it was given lands in window.__shared. */
 async function captureShares(context: BrowserContext): Promise<void> {
@@ -188,7 +181,8 @@ e2e(
     await eventually(async () => assert.equal((await sharedTexts(page)).length, 1), { what: 'shared' });
     const [text] = await sharedTexts(page);
     assert.match(text!, /Three-line journal/);
-    assert.match(text!, /https:\/\/ondavi\.page\.link\/\w+/);
+    // The service's short link, which the stand-in makes on its own address.
+    assert.ok(new RegExp(`${apiUrl.replaceAll('.', '\\.')}/\\w+`).test(text!), text);
     await settled(page);
     await shot(page, 'tool-en');
     await noAccessibilityProblems(page, 'a tool page');
@@ -210,9 +204,10 @@ async function shareLinkOf(tool: string): Promise<string> {
     headers: { Authorization: `JWT ${token}`, 'Content-Type': 'application/json' },
     body: JSON.stringify({ tool, source_sosproblem: null, source_sessionitem: null, cover_url: null }),
   });
+  // On the stand-in's own address, which the demo app takes as a short link too.
   const { share_link } = (await answer.json()) as { share_link: string };
-  // The app of this environment takes short links on its own host.
-  return share_link.replace('ondavi.page.link', APP_LINK_HOST);
+  assert.equal(new URL(share_link).origin, apiUrl);
+  return share_link;
 }
 
 const openAppLink = (page: Page, link: string) =>

@@ -3,15 +3,15 @@
 // after it, the onboarding header, the community tutorial, and every content kind of a session on the
 // contents demo page (e2e/contents) with its answers saved, failed loads and failed saves.
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, appPath, consistently, e2e, eventually, openApp, seedPreferences, standIn } from './helpers';
+import type { Page } from 'playwright-core';
+import { apiUrl, appPath, consistently, e2e, eventually, openApp, standIn } from './helpers';
 import {
   accessibilityProblems,
-  answerNextAssessment,
   atRoute,
   button,
   screenshots,
   settled,
+  signedIn,
   texts,
   type Texts,
 } from './steps';
@@ -35,22 +35,6 @@ function callsTo(page: Page, path: string, method = 'GET') {
       bodies.push(request.postDataJSON() as unknown);
   });
   return bodies;
-}
-
-/** Signed in as a demo user whose first questionnaire is done, with preferences set before the start. */
-async function signedIn(
-  context: BrowserContext,
-  userId: number,
-  preferences: Record<string, string | boolean> = {},
-): Promise<void> {
-  const { token } = await standIn.mintToken({ user_id: userId });
-  await seedPreferences(context, { 'AuthRepository.authToken': token, ...preferences });
-  await answerNextAssessment(context, () => ({
-    next: new Date(Date.now() + 20 * 86_400_000).toISOString(),
-    count: 1,
-    is_available: false,
-    remaining_days: 20,
-  }));
 }
 
 const tracksPage = (page: Page) => page.getByTestId('tracks-page');
@@ -97,6 +81,18 @@ e2e('the tracks tab lists the demo tracks with their progress', async ({ page, c
   await shot(page, 'list-en');
   await rows(page, 1).nth(3).scrollIntoViewIfNeeded();
   await shot(page, 'rows-en');
+});
+
+e2e("the tracks' own address opens the home shell on its tracks tab", async ({ page, context }) => {
+  await signedIn(context, 2, { [TUTORIAL_KEY]: true });
+  await openApp(page, `?start=${++starts}#/tracks/`);
+  await atRoute(page, '/tabs/');
+  await cards(page).first().waitFor();
+  assert.equal(
+    (await page.locator('nav button.Mui-selected .MuiBottomNavigationAction-label').innerText()).trim(),
+    en.tabBarSessions,
+  );
+  await settled(page);
 });
 
 e2e(

@@ -3,28 +3,20 @@
 // a start runs once, and unreadable stored values do not stop the start.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
+import { apiUrl, consistently, crashReports, e2e, openApp, standIn } from './helpers';
 import {
-  apiUrl,
-  consistently,
-  crashReports,
-  e2e,
-  openApp,
-  seedPreferences,
-  signIn,
-  standIn,
-} from './helpers';
-import {
-  answerNextAssessment,
+  answerAssessmentDone,
   atRoute,
   button,
   demoAccounts,
   fillLogIn,
-  openRoute,
+  openSignedIn,
   screenshots,
   settled,
+  signedIn,
   texts,
-  TOKEN_KEY,
   type Texts,
+  TOKEN_KEY,
 } from './steps';
 
 const en = texts('en_US');
@@ -36,15 +28,6 @@ const TODAY = '/gamefication/today/';
 const SHARE_CODE = 'SHARE42';
 
 const shot = screenshots('user_session--');
-
-/** Every demo user has done an assessment: a signed-in start opens the home shell. */
-const answerAssessmentDone = (context: BrowserContext) =>
-  answerNextAssessment(context, () => ({
-    next: new Date(Date.now() + 20 * 24 * 3600 * 1000).toISOString(),
-    count: 1,
-    is_available: false,
-    remaining_days: 20,
-  }));
 
 /** Opens an address as an app link in the running app (the same process, no new start). */
 async function openLink(page: Page, path: string): Promise<void> {
@@ -163,9 +146,7 @@ e2e(
 );
 
 e2e('a token answered after the log-out does not sign the device in again', async ({ page, context }) => {
-  await answerAssessmentDone(context);
-  await signIn(context, daniel.user_id);
-  await openRoute(page, '/settings/language-region');
+  await openSignedIn(page, context, daniel.user_id, '/settings/language-region');
   await page.waitForFunction(() => (document.querySelector('select')?.value ?? '') !== '');
 
   // The time-zone change is answered (with a new token) only after the person has logged out.
@@ -200,10 +181,7 @@ e2e('a token answered after the log-out does not sign the device in again', asyn
 e2e(
   'a start with a stored language other than the device one runs once',
   async ({ page, context }) => {
-    await answerAssessmentDone(context);
-    const { token } = await standIn.mintToken({ user_id: ana.user_id });
-    await seedPreferences(context, {
-      'AuthRepository.authToken': token,
+    await signedIn(context, ana.user_id, {
       'preferences.translationInfo': JSON.stringify({
         timezone: 'America/Sao_Paulo',
         languageTag: 'pt-BR',

@@ -2,14 +2,14 @@
 // the nothing-lost promise of the register, at phone size against the stand-in.
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiUrl, appPath, e2e, seedPreferences, standIn } from './helpers';
+import { apiUrl, appPath, e2e, standIn } from './helpers';
 import {
   accessibilityProblems,
-  answerNextAssessment,
   atRoute,
   button,
   screenshots,
   settled,
+  signedIn,
   texts,
   type Texts,
 } from './steps';
@@ -31,9 +31,7 @@ async function startAt(
   path: string,
   tag: 'en-US' | 'pt-BR' = 'en-US',
 ): Promise<string> {
-  const { token } = await standIn.mintToken({ user_id: userId });
-  await seedPreferences(context, {
-    'AuthRepository.authToken': token,
+  const token = await signedIn(context, userId, {
     'router.openAfterLogin': path,
     'preferences.translationInfo': JSON.stringify({
       timezone: tag === 'en-US' ? 'America/New_York' : 'America/Sao_Paulo',
@@ -42,13 +40,6 @@ async function startAt(
       countryCode: tag.slice(3),
     }),
   });
-  // The first questionnaire is done, so the start lands on the home tabs.
-  await answerNextAssessment(context, () => ({
-    next: new Date(Date.now() + 20 * 24 * 3600 * 1000).toISOString(),
-    count: 1,
-    is_available: false,
-    remaining_days: 20,
-  }));
   await page.goto(appPath('__writing/index.html'));
   await atRoute(page, path, 20_000);
   await settled(page);

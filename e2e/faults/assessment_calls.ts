@@ -55,6 +55,11 @@ async function answerEverything(cx: CellContext): Promise<void> {
     for (let i = 0; i < count; i++)
       await groups.nth(i).getByRole('radio', { name: '4', exact: true }).click();
   }
+  const chosen = () =>
+    cx.page.locator('[data-testid="assessment-pager"] [role="radio"][aria-checked="true"]').count();
+  const answered = await chosen();
+  // Chosen before the call: a failed submit must leave every answer as it was.
+  cx.keep(`the ${answered} chosen ratings`, async () => (await chosen()) === answered);
   await swipeTo(cx, AFTER_PAGE);
   await cx.fill(GOAL_LABEL, 'Sleeping better');
   await swipeTo(cx, SUBMIT_PAGE);

@@ -14,15 +14,20 @@ import { ASSESSMENT_CALLS } from './assessment_calls';
 import { HEALTH_HABIT_CALLS } from './health_habit_calls';
 import { TOOLS_CALLS } from './calls_tools';
 import { REMINDERS_MENU_CALLS } from './calls_reminders_menu';
+import { ACCOUNT_EXTRA_CALLS } from './calls_account_extras';
 
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 const NAMELESS = demoAccounts.email_log_ins.find((u) => u.user_id === 4)!;
+const EMAIL_ONLY_USER = 7;
+const GOOGLE_AND_EMAIL_USER = 1;
 const SIGNED_OUT = SIGNED_OUT_SCREENS;
 
 /** A seeded share code of the stand-in, and the tool link that resolves it. */
 const SHARE_CODE = 'Kf3pQ9Zt';
 const SHARED_TOOL = `/tools/tool/${SHARE_CODE}/0/true/false`;
 const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 10_000;
+/** Level groups in one page of the activity history. */
+const HISTORY_PAGE_SIZE = 20;
 
 /** Where the signed-in start of the demo user lands: the home shell, or the first questionnaire. */
 const HOME = /^\/(tabs\/|assessment\/)/;
@@ -276,10 +281,23 @@ export const CALLS: CallRow[] = [
     signedOut: true,
     formMessage: false,
     prepare: (cx) => cx.open('/auth/log-in'),
-    submit: (cx) => pickGoogleAccount(cx, en.logInWithGoogle!, 0),
+    submit: (cx) => pickSocialAccount(cx, en.logInWithGoogle!, 0),
     recover: async (cx) => {
       await dismissDialog(cx);
-      await pickGoogleAccount(cx, en.logInWithGoogle!, 0);
+      await pickSocialAccount(cx, en.logInWithGoogle!, 0);
+      await leftAuth(cx);
+    },
+  }),
+
+  formRow('POST /accounts/social/sign-in/apple/ (log-in page)', 'POST', '/accounts/social/sign-in/apple/', {
+    signedOut: true,
+    formMessage: false,
+    prepare: (cx) => cx.open('/auth/log-in'),
+    // The first Apple account of the stand-in is the English demo user's.
+    submit: (cx) => pickSocialAccount(cx, en.logInWithApple!, 0),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await pickSocialAccount(cx, en.logInWithApple!, 0);
       await leftAuth(cx);
     },
   }),
@@ -329,14 +347,27 @@ export const CALLS: CallRow[] = [
       signedOut: true,
       formMessage: false,
       prepare: (cx) => cx.open('/auth/sign-up'),
-      submit: (cx) => pickGoogleAccount(cx, en.signUpWithGoogle!, 2),
+      submit: (cx) => pickSocialAccount(cx, en.signUpWithGoogle!, 2),
       recover: async (cx) => {
         await dismissDialog(cx);
-        await pickGoogleAccount(cx, en.signUpWithGoogle!, 2);
+        await pickSocialAccount(cx, en.signUpWithGoogle!, 2);
         await leftAuth(cx);
       },
     },
   ),
+
+  formRow('POST /accounts/social/sign-up/apple/ (sign-up page)', 'POST', '/accounts/social/sign-up/apple/', {
+    signedOut: true,
+    formMessage: false,
+    prepare: (cx) => cx.open('/auth/sign-up'),
+    // The second Apple account of the stand-in belongs to nobody yet.
+    submit: (cx) => pickSocialAccount(cx, en.signUpWithApple!, 1),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await pickSocialAccount(cx, en.signUpWithApple!, 1);
+      await leftAuth(cx);
+    },
+  }),
 
   // ---- personal data
   formRow('PATCH /accounts/personal/ (personal data)', 'PATCH', '/accounts/personal/', {
@@ -496,13 +527,54 @@ export const CALLS: CallRow[] = [
   formRow('POST /accounts/social/link/google/ (log-in methods)', 'POST', '/accounts/social/link/google/', {
     formMessage: false,
     prepare: (cx) => openSettingsPage(cx, en.settingsLogIn!),
-    submit: (cx) => pickGoogleAccount(cx, en.logInWithGoogle!, 2),
+    submit: (cx) => pickSocialAccount(cx, en.logInWithGoogle!, 2),
     recover: async (cx) => {
       await dismissDialog(cx);
-      await pickGoogleAccount(cx, en.logInWithGoogle!, 2);
+      await pickSocialAccount(cx, en.logInWithGoogle!, 2);
       await cx.page.getByText(en.googleTitleMale!, { exact: true }).first().waitFor();
     },
   }),
+  formRow('POST /accounts/social/link/apple/ (log-in methods)', 'POST', '/accounts/social/link/apple/', {
+    formMessage: false,
+    // User 7 signs in with e-mail only; the second Apple account of the stand-in belongs to nobody yet.
+    prepare: (cx) => openSettingsPageAs(cx, EMAIL_ONLY_USER, en.settingsLogIn!),
+    submit: (cx) => pickSocialAccount(cx, en.logInWithApple!, 1),
+    recover: async (cx) => {
+      await dismissDialog(cx);
+      await pickSocialAccount(cx, en.logInWithApple!, 1);
+      await cx.page.getByText(en.appleTitleFemale!, { exact: true }).first().waitFor();
+    },
+  }),
+  formRow(
+    'POST /accounts/social/unlink/google/ (log-in methods)',
+    'POST',
+    '/accounts/social/unlink/google/',
+    {
+      formMessage: false,
+      unreadAnswer: '/settings/log-in',
+      // User 1 signs in with e-mail and with Google: Google can go.
+      prepare: (cx) => openSettingsPageAs(cx, GOOGLE_AND_EMAIL_USER, en.settingsLogIn!),
+      submit: (cx) => cx.click(en.disconnect!),
+      recover: async (cx) => {
+        await dismissDialog(cx);
+        const disconnect = cx.button(en.disconnect!);
+        if (await disconnect.isVisible().catch(() => false)) {
+          const before = cx.callsOf('POST', '/accounts/social/unlink/google/');
+          await disconnect.click();
+          await eventually(() => cx.callsOf('POST', '/accounts/social/unlink/google/') > before, {
+            what: 'the unlink call',
+          });
+          await eventually(async () => (await cx.page.getByRole('progressbar').count()) === 0, {
+            what: 'the page done with the call',
+          });
+        }
+        // A call that timed out on the device may still have been done by the service.
+        await dismissDialog(cx);
+        await openSettingsPageAs(cx, GOOGLE_AND_EMAIL_USER, en.settingsLogIn!);
+        await cx.page.getByText(en.logInWithGoogle!, { exact: true }).first().waitFor();
+      },
+    },
+  ),
   startRow('GET /bot/user-bot-token/ (messenger code link)', 'GET', '/bot/user-bot-token/', {
     documented: Object.fromEntries(
       (
@@ -593,6 +665,37 @@ export const CALLS: CallRow[] = [
     },
   }),
 
+  startRow('GET /gamefication/history/ (an older page of the history)', 'GET', '/gamefication/history/', {
+    atStart: false,
+    listAnswer: true,
+    prepare: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+      await cx.open('/user-activity/');
+      // A whole first page: the list asks for the next one at its end.
+      await cx.page
+        .getByTestId('history-group')
+        .nth(HISTORY_PAGE_SIZE - 1)
+        .waitFor();
+    },
+    trigger: historyToEnd,
+    screens: ['/user-activity/'],
+    recover: async (cx) => {
+      // The failed page's retry, else a new move to the end asks for it again.
+      await eventually(
+        async () => {
+          // The retry below the groups is named by its message and its "try again".
+          const retry = cx.page
+            .getByTestId('history-list')
+            .getByRole('button', { name: new RegExp(`${en.retry}$`) });
+          if (await retry.isVisible().catch(() => false)) await retry.click({ timeout: 1_000 });
+          else await historyToEnd(cx);
+          await cx.page.getByTestId('history-group').nth(HISTORY_PAGE_SIZE).waitFor({ timeout: 2_000 });
+        },
+        { timeoutMs: 15_000, what: 'the older page' },
+      );
+    },
+  }),
+
   // ---- notifications and push topics
   startRow('GET /notifications/notification/ (home shell)', 'GET', '/notifications/notification/', {
     background: true,
@@ -667,7 +770,12 @@ export const CALLS: CallRow[] = [
   ...COMMUNITY_CALLS,
   ...TOOLS_CALLS,
   ...REMINDERS_MENU_CALLS,
+  ...ACCOUNT_EXTRA_CALLS,
 ];
+
+async function historyToEnd(cx: CellContext): Promise<void> {
+  await cx.page.getByTestId('history-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
 
 /** The home shell of the English demo user is up, its first notification list loaded. */
 async function homeShellReady(cx: CellContext): Promise<void> {
@@ -702,8 +810,14 @@ async function personalDataTyped(cx: CellContext): Promise<void> {
 }
 
 /** Opens the settings screen, then the pages named, tapping through as a person does. */
-async function openSettingsPage(cx: CellContext, ...labels: string[]): Promise<void> {
-  await cx.signIn(DEMO.user_id);
+function openSettingsPage(cx: CellContext, ...labels: string[]): Promise<void> {
+  return openSettingsPageAs(cx, DEMO.user_id, ...labels);
+}
+
+/** The same for another user, in English as the browser is (another language would restart the shell). */
+async function openSettingsPageAs(cx: CellContext, userId: number, ...labels: string[]): Promise<void> {
+  cx.worker.standIn.ctx.state.users.get(userId)!.user.language = 'en-US';
+  await cx.signIn(userId);
   await cx.open('/settings/settings');
   for (const label of labels) {
     // Some links show their text in lower case.
@@ -739,7 +853,7 @@ async function dismissDialog(cx: CellContext): Promise<void> {
   }
 }
 
-async function pickGoogleAccount(cx: CellContext, label: string, index: number): Promise<void> {
+async function pickSocialAccount(cx: CellContext, label: string, index: number): Promise<void> {
   await cx.click(label);
   const picker = cx.page.getByRole('dialog');
   // Offline, the provider's own picker cannot open: what the page says then is the outcome.

@@ -28,6 +28,10 @@ function seededIds(cx: CellContext): { others: number; own: number } {
 }
 
 const rows = (cx: CellContext) => cx.page.getByTestId('community-message');
+/** The messages of one page of a board. */
+const PAGE_SIZE = 15;
+const scrollToEnd = (cx: CellContext) =>
+  cx.page.getByTestId('pull-to-refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
 async function openBoard(cx: CellContext, path: string): Promise<void> {
   await cx.signIn(DEMO.user_id);
@@ -76,6 +80,37 @@ export const COMMUNITY_CALLS: CallRow[] = [
       if (await retry.isVisible().catch(() => false)) await retry.click();
       else await cx.open(BUSY);
       await rows(cx).first().waitFor();
+    },
+  },
+  {
+    id: 'GET /community/messages/ (an older page of the board)',
+    method: 'GET',
+    path: MESSAGES,
+    formMessage: true,
+    listAnswer: true,
+    screens: [BOARD],
+    prepare: async (cx) => {
+      await openBoard(cx, BUSY);
+      await rows(cx)
+        .nth(PAGE_SIZE - 1)
+        .waitFor();
+    },
+    trigger: scrollToEnd,
+    recover: async (cx) => {
+      // The failure's retry, else a new move past the end asks for the page again.
+      await eventually(
+        async () => {
+          const retry = cx.page.getByRole('alert').getByRole('button', { name: en.refresh, exact: true });
+          if (await retry.isVisible().catch(() => false)) await retry.click({ timeout: 1_000 });
+          else {
+            await scrollToEnd(cx);
+            await cx.page.mouse.move(180, 400);
+            await cx.page.mouse.wheel(0, 300);
+          }
+          await rows(cx).nth(PAGE_SIZE).waitFor({ timeout: 2_000 });
+        },
+        { timeoutMs: 15_000, what: 'the older page' },
+      );
     },
   },
   {

@@ -115,7 +115,7 @@ export const DIARY_CALLS: CallRow[] = [
       await goodField(cx).click();
       await cx.atRoute('/write-dialog');
     },
-    trigger: (cx) => cx.fill(en.good!, TYPED),
+    trigger: (cx) => cx.fill(en.good!, TYPED, { private: true }),
     recover: async (cx) => {
       // The kept text goes out again by itself, and the editor stops saying it is not saved.
       await serverHas(cx, (e) => e.good === TYPED);

@@ -1,6 +1,8 @@
 // The rows of the session screen: the session's load, the start save, the save of a page reached, the
 // rating and the activity of a finished session, each made the way a person makes it on demo session
 // 101 (four items, a rating page, the community page).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { tracksStoreOf } from '../../stand-in/routes/tracks_store';
 import { eventually } from '../eventually';
 import type { CellContext } from './cell_context';
@@ -15,6 +17,13 @@ const SESSION = `${LINK}/applinks`;
 const PROGRESS = `/tracks/session-progress/${SESSION_ID}/`;
 const RATING_PAGE = 5;
 const LAST_ITEM = 4;
+const POP_UP = '/manage-notifications-pop-up/';
+/** The reminder text of the session's track, as the pop-up after the session shows it. */
+const TRACK_REMINDER = (
+  JSON.parse(readFileSync(join(import.meta.dirname, '../../stand-in/fixtures/reminders.json'), 'utf8')) as {
+    track_messages: Record<string, { en: string }>;
+  }
+).track_messages['21']!.en;
 
 const sessionScreen = (cx: CellContext) => cx.page.getByTestId('session-screen');
 const pager = (cx: CellContext) => sessionScreen(cx).locator('[aria-roledescription="carousel"]');
@@ -66,6 +75,27 @@ async function jumpTo(cx: CellContext, page: number): Promise<void> {
     }, page);
     if (Math.abs(at - page) > 0.01) throw new Error(`the pager is at ${at}`);
   });
+}
+
+/** The session open on its last item, saved as finished: leaving it by its bar ends it. */
+async function finishedSession(cx: CellContext): Promise<void> {
+  await signedIn(cx);
+  await openSession(cx);
+  await jumpTo(cx, LAST_ITEM);
+  await serverHas(cx, (p) => p.is_started === false);
+  await cx.settled();
+}
+
+const leaveByTheBar = (cx: CellContext) =>
+  sessionScreen(cx).getByTestId('session-app-bar').getByRole('button', { name: en.appBarBack }).click();
+
+/** Opened again on its saved last item: a move away and back finishes it in this opening; then it is left. */
+async function finishAgain(cx: CellContext): Promise<void> {
+  await openSession(cx);
+  await jumpTo(cx, LAST_ITEM - 1);
+  await jumpTo(cx, LAST_ITEM);
+  await leaveByTheBar(cx);
+  await cx.atRoute(POP_UP);
 }
 
 export const SESSION_CALLS: CallRow[] = [
@@ -141,30 +171,29 @@ export const SESSION_CALLS: CallRow[] = [
     path: '/gamefication/activity/',
     // The points are a bonus: the session is saved as finished whatever becomes of them.
     background: true,
-    screens: ['/manage-notifications-pop-up/'],
-    prepare: async (cx) => {
-      await signedIn(cx);
-      await openSession(cx);
-      await jumpTo(cx, LAST_ITEM);
-      await serverHas(cx, (p) => p.is_started === false);
-      await cx.settled();
-    },
-    trigger: (cx) =>
-      sessionScreen(cx).getByTestId('session-app-bar').getByRole('button', { name: en.appBarBack }).click(),
+    screens: [POP_UP],
+    prepare: finishedSession,
+    trigger: leaveByTheBar,
     recover: async (cx) => {
       const before = cx.callsOf('POST', '/gamefication/activity/');
-      // The session opens on its saved last item: a move away and back finishes it in this opening.
-      await openSession(cx);
-      await jumpTo(cx, LAST_ITEM - 1);
-      await jumpTo(cx, LAST_ITEM);
-      await sessionScreen(cx)
-        .getByTestId('session-app-bar')
-        .getByRole('button', { name: en.appBarBack })
-        .click();
-      await cx.atRoute('/manage-notifications-pop-up/');
+      await finishAgain(cx);
       await eventually(() => {
         if (cx.callsOf('POST', '/gamefication/activity/') <= before) throw new Error('no activity sent');
       });
+    },
+  },
+  {
+    id: "GET /tracks/tracks/reminder-message/<id>/ (the track's reminder, after a session)",
+    method: 'GET',
+    path: '/tracks/tracks/reminder-message/21/',
+    // The reminder controls show without the track's text.
+    background: true,
+    screens: [POP_UP],
+    prepare: finishedSession,
+    trigger: leaveByTheBar,
+    recover: async (cx) => {
+      await finishAgain(cx);
+      await cx.page.getByText(TRACK_REMINDER).waitFor();
     },
   },
 ];

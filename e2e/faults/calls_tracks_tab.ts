@@ -2,6 +2,7 @@
 // forced reload when a session opened from a row closes, and the load and save of a question's answer
 // on the contents demo page (e2e/contents), which shows a session's contents until the session
 // screen does.
+import { tracksStoreOf } from '../../stand-in/routes/tracks_store';
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
 import type { CallRow } from './matrix';
@@ -13,6 +14,10 @@ const SESSION = '/tracks/session/101/:userSessionIndex';
 const CONTENTS = '/e2e-contents/101?item=10103';
 const QUESTION = 'q-101-ready';
 const QUESTION_TEXT = 'I found a quiet place for the next minutes.';
+/** The item's text question: its answer is written in the private-writing editor. */
+const TEXT_QUESTION = 'q-101-helped';
+const TEXT_QUESTION_TEXT = 'What would you like to get from these sessions?';
+const TYPED = 'Typed as the answer before the call.';
 
 const cards = (cx: CellContext) => cx.page.getByTestId('tracks-track');
 
@@ -62,6 +67,11 @@ async function questionBack(cx: CellContext): Promise<void> {
   await item.locator('input[type="checkbox"]:not([disabled])').waitFor();
   await item.getByRole('status').waitFor({ state: 'detached' });
 }
+
+const textQuestion = (cx: CellContext) =>
+  cx.page
+    .locator('[data-content-kind="questionText"]')
+    .getByRole('button', { name: new RegExp(`^${TEXT_QUESTION_TEXT}`) });
 
 export const TRACKS_TAB_CALLS: CallRow[] = [
   {
@@ -122,5 +132,31 @@ export const TRACKS_TAB_CALLS: CallRow[] = [
     trigger: (cx) => checkbox(cx).click(),
     screens: [CONTENTS],
     recover: questionBack,
+  },
+  {
+    id: 'PATCH /questions/answer/<id>/ (a written answer on a session page)',
+    // A refused token signs out and restarts: the unsaved text goes with the user's session.
+    form: true,
+    method: 'PATCH',
+    path: `/questions/answer/${TEXT_QUESTION}/`,
+    background: true,
+    screens: ['/write-dialog', CONTENTS],
+    prepare: async (cx) => {
+      await signedIn(cx);
+      await openContents(cx);
+      await textQuestion(cx).click();
+      await cx.atRoute('/write-dialog');
+    },
+    trigger: (cx) => cx.fill(TEXT_QUESTION_TEXT, TYPED, { private: true }),
+    recover: async (cx) => {
+      // The kept text goes out again by itself, and the editor stops saying it is not saved.
+      await eventually(
+        () => tracksStoreOf(cx.worker.standIn.ctx).answersOf(DEMO.user_id).get(TEXT_QUESTION) === TYPED,
+        { timeoutMs: 70_000, intervalMs: 500, what: 'the written answer on the server' },
+      );
+      await cx.page.getByText(en.writeNotSaved!).first().waitFor({ state: 'hidden' });
+      if ((await cx.field(TEXT_QUESTION_TEXT).inputValue()) !== TYPED)
+        throw new Error('the editor lost the text');
+    },
   },
 ];

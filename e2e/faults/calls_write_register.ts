@@ -28,7 +28,7 @@ async function openWriting(cx: CellContext): Promise<void> {
 
 /** Types the PIN into a code entry; it is a secret for the report scan, not input to keep. */
 async function typePin(cx: CellContext, label: string): Promise<void> {
-  cx.record.passwords.add(PIN);
+  cx.record.pins.add(PIN);
   await cx.page.getByLabel(label, { exact: true }).fill(PIN);
 }
 
@@ -79,7 +79,7 @@ export const WRITE_REGISTER_CALLS: CallRow[] = [
       await cx.atRoute(`${LOCK_PAGE}/create-password`);
       await typePin(cx, en.createPassword4Digits!);
       await cx.click(en.continue!.toUpperCase());
-      await cx.fill(en.repeatPassword!, PIN, { secret: true });
+      await cx.fill(en.repeatPassword!, PIN, { pin: true });
     },
     trigger: (cx) => cx.click(en.continue!.toUpperCase()),
     recover: async (cx) => {
@@ -136,7 +136,7 @@ export const WRITE_REGISTER_CALLS: CallRow[] = [
       await openWriting(cx);
       await goodField(cx).click();
       await cx.atRoute('/write-dialog');
-      await cx.fill(en.good!, TYPED);
+      await cx.fill(en.good!, TYPED, { private: true });
     },
     trigger: (cx) => cx.click(en.pressToLock!),
     recover: async (cx) => {
@@ -158,7 +158,7 @@ export const WRITE_REGISTER_CALLS: CallRow[] = [
       await goodField(cx).click();
       await cx.atRoute('/write-dialog');
     },
-    trigger: (cx) => cx.fill(en.good!, TYPED),
+    trigger: (cx) => cx.fill(en.good!, TYPED, { private: true }),
     recover: async (cx) => {
       // The kept text goes out again by itself, and the editor stops saying it is not saved.
       const saved = () => writeRegisterStateOf(cx.worker.standIn.ctx).texts.get(DEMO.user_id)?.good_demo;

@@ -66,6 +66,7 @@ function probeScript(): void {
 export interface Harvest {
   crashReports: unknown[];
   logLines: unknown[];
+  analyticsEvents: unknown[];
   uncaught: string[];
   pwned: string[];
 }
@@ -75,11 +76,14 @@ export interface CellRecord {
   name: string;
   crashReports: unknown[];
   logLines: unknown[];
+  analyticsEvents: unknown[];
   uncaught: string[];
   pwned: string[];
-  /** Secrets of this cell: session tokens, typed passwords. */
+  /** Secrets of this cell: session tokens, typed passwords and PINs, private texts typed. */
   tokens: Set<string>;
   passwords: Set<string>;
+  pins: Set<string>;
+  privateTexts: Set<string>;
 }
 
 const JWT = /eyJ[\w-]{8,}\.[\w-]{8,}\.[\w-]{8,}/g;
@@ -88,6 +92,8 @@ export class CellContext {
   readonly record: CellRecord;
   /** Field label -> the value typed into it. */
   readonly typed = new Map<string, string>();
+  /** What else the person entered that must survive the fault (chosen answers): what -> its check. */
+  readonly kept = new Map<string, () => Promise<boolean>>();
   readonly requests: { method: string; path: string; failed: boolean }[] = [];
   /** Calls of the page that ended: answered, failed or given up. */
   readonly ended: { method: string; path: string }[] = [];
@@ -104,10 +110,13 @@ export class CellContext {
       name,
       crashReports: [],
       logLines: [],
+      analyticsEvents: [],
       uncaught,
       pwned: [],
       tokens: new Set(),
       passwords: new Set(),
+      pins: new Set(),
+      privateTexts: new Set(),
     };
   }
 
@@ -188,12 +197,14 @@ export class CellContext {
         const w = window as unknown as {
           __crashReports?: unknown[];
           __logLines?: unknown[];
+          __analyticsEvents?: unknown[];
           __faultProbe?: { uncaught: string[]; pwned: string[] };
         };
         const copy = (v: unknown[] | undefined) => JSON.parse(JSON.stringify(v ?? [])) as unknown[];
         return {
           crashReports: copy(w.__crashReports),
           logLines: copy(w.__logLines),
+          analyticsEvents: copy(w.__analyticsEvents),
           uncaught: [...(w.__faultProbe?.uncaught ?? [])],
           pwned: [...(w.__faultProbe?.pwned ?? [])],
         };
@@ -203,6 +214,7 @@ export class CellContext {
     }
     this.record.crashReports.push(...got.crashReports);
     this.record.logLines.push(...got.logLines);
+    this.record.analyticsEvents.push(...got.analyticsEvents);
     this.record.uncaught.push(...got.uncaught);
     this.record.pwned.push(...got.pwned);
     try {
@@ -297,10 +309,25 @@ export class CellContext {
     return this.page.getByRole('button', { name, exact: true }).first();
   }
 
-  async fill(label: string, value: string, { secret = false } = {}): Promise<void> {
+  /**
+   * Types `value` into the field `label`: input that must survive the fault. `secret` marks a password,
+   * `pin` a PIN and `private` a private text: none of them may appear in what the app reports.
+   */
+  async fill(
+    label: string,
+    value: string,
+    { secret = false, pin = false, private: isPrivate = false } = {},
+  ): Promise<void> {
+    if (pin) this.record.pins.add(value);
+    if (isPrivate) this.record.privateTexts.add(value);
     await this.field(label).fill(value);
     this.typed.set(label, value);
     if (secret) this.record.passwords.add(value);
+  }
+
+  /** Registers something entered besides typed text (answers chosen) that the fault must leave as it is. */
+  keep(what: string, holds: () => Promise<boolean>): void {
+    this.kept.set(what, holds);
   }
 
   async click(name: string): Promise<void> {
@@ -315,6 +342,7 @@ export class CellContext {
       const now = (await locator.count()) > 0 ? await locator.inputValue().catch(() => null) : null;
       if (now !== value) lost.push(`${label}: ${now === null ? 'gone' : JSON.stringify(now)}`);
     }
+    for (const [what, holds] of this.kept) if (!(await holds().catch(() => false))) lost.push(what);
     return lost;
   }
 

@@ -57,6 +57,8 @@ async function answerEverything(cx: CellContext): Promise<void> {
     const groups = cx.page.locator(`[data-page="${p}"] [role="radiogroup"]`);
     for (let i = 0; i < (await groups.count()); i++) await groups.nth(i).getByRole('radio').nth(1).click();
   }
+  // Chosen before the call: a failed submit must leave every answer as it was.
+  cx.keep(`the ${QUESTIONS} chosen answers`, () => answersKept(cx).then(() => true));
   await swipe(cx, FINISH_PAGE);
 }
 

@@ -1,5 +1,6 @@
 // Texts from the server with script and markup in them: none may run, and outside sanitised HTML the
 // markup must show as the text it is.
+import { diariesStateOf, todayIn } from '../../stand-in/routes/diaries_state';
 import type { CellContext } from './cell_context';
 import { demoAccounts, en } from './cell_context';
 
@@ -23,6 +24,34 @@ export const HOSTILE_TERMS = [
 const DEMO = demoAccounts.email_log_ins.find((u) => u.user_id === 2)!;
 /** A seeded message of session 101's board (stand-in/fixtures/community.json). */
 const COMMUNITY_MARKUP = `Formatting test: <b>bold?</b> <img src=x onerror="__pwned('community')"> & <script>__pwned('community-script')</script> stays as text.`;
+
+/** Every payload at once, added to each text of an answer. */
+export const HOSTILE_TAIL = PAYLOADS.join(' ');
+const withTail = (text: string) => `${text} ${HOSTILE_TAIL}`;
+/** The keys whose text values an answer's markup goes into: what the pages show as titles and texts. */
+const TEXT_KEYS = new Set(['title', 'subtitle', 'description', 'content', 'question', 'message', 'text']);
+
+/** The answer with the payloads added to every text under `TEXT_KEYS`, at any depth. */
+function withMarkup(value: unknown, key = ''): unknown {
+  if (typeof value === 'string') return TEXT_KEYS.has(key) ? withTail(value) : value;
+  if (Array.isArray(value)) return value.map((item) => withMarkup(item, key));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withMarkup(v, k)]));
+  return value;
+}
+
+/** The service's answers to GET `pathname` from now on carry markup in each of their texts. */
+async function markupIn(cx: CellContext, pathname: string): Promise<void> {
+  const origin = new URL(cx.worker.apiUrl).origin;
+  await cx.context.route(
+    (url) => url.origin === origin && url.pathname === pathname,
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      return route.fulfill({ response, json: withMarkup(await response.json()) });
+    },
+  );
+}
 
 export interface HostileCase {
   name: string;
@@ -141,6 +170,132 @@ export const HOSTILE_CASES: HostileCase[] = [
       const text = COMMUNITY_MARKUP;
       await cx.page.getByText(text).waitFor();
       return [text];
+    },
+  },
+  {
+    name: 'track, session and content titles and texts with markup, on the tracks tab and the session screen',
+    run: async (cx) => {
+      await markupIn(cx, '/tracks/tracks/');
+      await markupIn(cx, '/tracks/session/101/');
+      await cx.signIn(DEMO.user_id);
+      await cx.context.addInitScript(() => {
+        if (location.protocol === 'about:' || window !== window.top) return;
+        localStorage.setItem('CapacitorStorage.preferences.viewSessionTutorial', 'true');
+      });
+      await cx.open('/tabs/tracks');
+      await cx.page.getByText(withTail('Getting started'), { exact: true }).first().waitFor();
+      await cx.page.getByText(withTail('Welcome to your track'), { exact: true }).first().waitFor();
+      await cx.open('/tracks/session/101');
+      await cx.page.getByTestId('session-screen').waitFor();
+      const screen = cx.page.getByTestId('session-screen');
+      await screen.getByText(withTail('Welcome to your track'), { exact: true }).first().waitFor();
+      await screen.getByText(withTail('Arriving in the present'), { exact: true }).first().waitFor();
+      return [withTail('Welcome to your track'), withTail('Arriving in the present')];
+    },
+  },
+  {
+    name: "a tool's title, description and contents with markup, on the tool page",
+    run: async (cx) => {
+      const journal = '0f9e8d7c-6b5a-4e3d-9c2b-1a0f9e8d7c6b';
+      await markupIn(cx, `/tools/tool/${journal}/`);
+      await cx.signIn(DEMO.user_id);
+      await cx.open(`/tools/tool/${journal}/0/false/false`);
+      await cx.page
+        .getByRole('heading', { name: withTail('Three-line journal') })
+        .first()
+        .waitFor();
+      await cx.page.getByText(withTail('Write three short lines'), { exact: true }).first().waitFor();
+      return [withTail('Three-line journal'), withTail('Write three short lines')];
+    },
+  },
+  {
+    name: 'notification titles and texts with markup, in the notification centre',
+    run: async (cx) => {
+      await markupIn(cx, '/notifications/notification/');
+      await cx.signIn(DEMO.user_id);
+      await cx.open('/menu/notifications');
+      const row = cx.page.getByTestId('notification-row');
+      await row.getByText(withTail('Your history'), { exact: true }).first().waitFor();
+      await row
+        .getByText(withTail('A calm morning starts the night before.'), { exact: true })
+        .first()
+        .waitFor();
+      return [withTail('Your history'), withTail('A calm morning starts the night before.')];
+    },
+  },
+  {
+    name: 'a push with markup in its title and body, shown in the foreground',
+    run: async (cx) => {
+      await cx.signIn(DEMO.user_id);
+      await cx.open();
+      await cx.atRoute(/^\/tabs\//);
+      await cx.page.locator('nav').waitFor();
+      const title = `Push ${PAYLOADS[0]}`;
+      const body = `Body ${PAYLOADS[1]} ${PAYLOADS[2]}`;
+      // The page's push stream is open once the service can deliver to it.
+      for (let tries = 0; ; tries++) {
+        const res = await fetch(`${cx.worker.apiUrl}/__stand-in/push`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            topic: 'all',
+            data: { show_in_app: 'true' },
+            notification: { title, body },
+          }),
+        });
+        if (((await res.json()) as { delivered: number }).delivered > 0) break;
+        if (tries > 80) throw new Error('no open page took the push');
+        await cx.page.waitForTimeout(250);
+      }
+      const dialog = cx.page.getByRole('alertdialog');
+      await dialog.getByText(body, { exact: true }).waitFor();
+      await dialog.getByText(title, { exact: true }).waitFor();
+      return [title, body];
+    },
+  },
+  {
+    name: 'SOS problem titles with markup, on the SOS tab',
+    run: async (cx) => {
+      await markupIn(cx, '/sos/problem/');
+      await cx.signIn(DEMO.user_id);
+      await cx.open('/tabs/');
+      await cx.page
+        .getByRole('navigation')
+        .getByRole('button', { name: new RegExp(en.tabBarSos!) })
+        .click();
+      // The tab shows each title with its first letter in capitals.
+      await cx.page.getByText(withTail('Anxiety'), { exact: true }).first().waitFor();
+      return [withTail('Anxiety')];
+    },
+  },
+  {
+    name: "a day's saved diary texts with markup, on the diary page",
+    run: async (cx) => {
+      const texts = {
+        good: `Good ${PAYLOADS[0]}`,
+        bad: `Bad ${PAYLOADS[1]}`,
+        learning: `Learnt ${PAYLOADS[2]}`,
+      };
+      // The cells' browsers run in São Paulo: the diary opens on that day.
+      diariesStateOf(cx.worker.standIn.ctx).setEntries(DEMO.user_id, [
+        { date: todayIn('America/Sao_Paulo'), emotion: 5, ...texts },
+      ]);
+      await cx.signIn(DEMO.user_id);
+      await cx.open('/diary');
+      for (const text of Object.values(texts))
+        await cx.page.getByText(text, { exact: true }).first().waitFor();
+      return Object.values(texts);
+    },
+  },
+  {
+    name: 'mind-surgery programme titles with markup, on the programmes page',
+    run: async (cx) => {
+      await markupIn(cx, '/cm/programs/');
+      await cx.signIn(DEMO.user_id);
+      await cx.open('/mind-surgery');
+      // The card's title shows in capitals: its text is checked as the page holds it.
+      await cx.page.getByText(withTail('Calm in three steps'), { exact: true }).first().waitFor();
+      return [withTail('Breathe, ground yourself and listen')];
     },
   },
   {

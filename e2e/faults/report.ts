@@ -78,9 +78,13 @@ export function writeReport(
   return text;
 }
 
-/** What of the cell's secrets its crash reports and log lines hold; empty when none. */
+/** What of the cell's secrets its crash reports, log lines and analytics events hold; empty when none. */
 export function leakedSecrets(record: CellRecord): string[] {
-  const reported = JSON.stringify({ crash: record.crashReports, log: record.logLines });
+  const reported = JSON.stringify({
+    crash: record.crashReports,
+    log: record.logLines,
+    analytics: record.analyticsEvents,
+  });
   const leaks: string[] = [];
   for (const token of record.tokens) {
     const signature = token.split('.')[2] ?? '';
@@ -90,6 +94,12 @@ export function leakedSecrets(record: CellRecord): string[] {
   }
   for (const password of record.passwords) {
     if (password.length >= 4 && reported.includes(password)) leaks.push(`the typed password "${password}"`);
+  }
+  for (const pin of record.pins) {
+    if (pin.length >= 4 && reported.includes(pin)) leaks.push(`the typed PIN "${pin}"`);
+  }
+  for (const text of record.privateTexts) {
+    if (text.length >= 8 && reported.includes(text)) leaks.push(`the private text "${text.slice(0, 40)}"`);
   }
   if (ipApiKey && reported.includes(ipApiKey)) leaks.push('the IP-geolocation key');
   return [...new Set(leaks)];

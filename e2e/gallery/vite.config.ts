@@ -1,27 +1,7 @@
-// The UI-kit gallery of the browser tests: a page of its own, built next to the e2e build of the
-// app (dist-e2e/__gallery/) and never part of the app.
-import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
-import { buildFlags, contentSecurityPolicyPlugin } from '../../scripts/lib/app_build.ts';
-import { srcAlias } from '../../vite.config';
+// The UI-kit gallery of the browser tests.
+import { EDGE_TO_EDGE_CSS, testPageConfig } from '../../scripts/lib/test_page_build.ts';
 
-const root = fileURLToPath(new URL('.', import.meta.url));
-const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
-
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin()],
-  define: buildFlags(mode),
-  resolve: { alias: srcAlias },
-  root,
-  base: './',
-  envDir: projectRoot,
-  publicDir: `${projectRoot}public`,
-  build: {
-    target: 'es2022',
-    outDir: `${projectRoot}dist-e2e/__gallery`,
-    // Apart from the pictures copied from public/assets/.
-    assetsDir: '_build',
-    emptyOutDir: true,
-  },
-}));
+export default testPageConfig(new URL('.', import.meta.url), {
+  title: 'UI kit gallery',
+  css: EDGE_TO_EDGE_CSS,
+});

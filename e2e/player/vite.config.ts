@@ -1,25 +1,7 @@
-// The media players of the browser tests: a page of its own, built next to the e2e build of the
-// app (dist-e2e/__player/) and never part of the app.
-import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
-import { buildFlags, contentSecurityPolicyPlugin } from '../../scripts/lib/app_build.ts';
+// The media players of the browser tests.
+import { EDGE_TO_EDGE_CSS, testPageConfig } from '../../scripts/lib/test_page_build.ts';
 
-const root = fileURLToPath(new URL('.', import.meta.url));
-const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
-
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin()],
-  define: buildFlags(mode),
-  root,
-  base: './',
-  envDir: projectRoot,
-  publicDir: `${projectRoot}public`,
-  build: {
-    target: 'es2022',
-    outDir: `${projectRoot}dist-e2e/__player`,
-    // Apart from the pictures copied from public/assets/.
-    assetsDir: '_build',
-    emptyOutDir: true,
-  },
-}));
+export default testPageConfig(new URL('.', import.meta.url), {
+  title: 'Media players',
+  css: EDGE_TO_EDGE_CSS,
+});

@@ -129,6 +129,8 @@ describe('LinksService.handle', () => {
     [`https://${SHORT}/AbC1/`, ['/tools/tool/AbC1/:sosId/true/:isMindSurgery'], []],
     [`https://${SHORT}/a%2Fb/`, ['/tools/tool/a%252Fb/:sosId/true/:isMindSurgery'], []],
     ['https://app.example/?path=/assessment', ['/assessment'], []],
+    ['https://app.example/?path=/tracks/', [], ['/tabs/tracks']],
+    ['/tracks', [], ['/tabs/tracks']],
   ])('%s pushes %j and switches tabs with %j', async (address, pushes, tabs) => {
     const { links } = service();
     links.setInitialized();
@@ -183,15 +185,25 @@ describe('LinksService.handle', () => {
     expect(tabPaths).toEqual(['/tabs/menu']);
   });
 
-  it("takes the short-link host from the environment's app-link base address", async () => {
+  it.each([
+    [
+      "the environment's app-link base address",
+      { VITE_APP_LINK_BASE_URL: 'https://links.dev.example' },
+      ['https://links.dev.example/Q7/', 'https://ondavi.page.link/Q8/'],
+    ],
+    [
+      "the stand-in's own address too, in a stand-in build",
+      { VITE_API_URL: 'http://127.0.0.1:8787', VITE_APP_LINK_BASE_URL: 'https://links.dev.example' },
+      ['http://127.0.0.1:8787/Q7', 'http://127.0.0.1:9999/Q8'],
+    ],
+  ])('takes short links on %s', async (_, settings, opened) => {
     Env.resetForTests();
-    Env.set(envDataFromSettings('dev', { VITE_APP_LINK_BASE_URL: 'https://links.dev.example' }));
+    Env.set(envDataFromSettings('dev', settings));
     try {
       const appLinks = new FakeAppLinks();
       const links = new LinksService({ appLinks, dynamicLinks: new FakeDynamicLinks() });
       links.setInitialized();
-      appLinks.open('https://links.dev.example/Q7/');
-      appLinks.open('https://ondavi.page.link/Q8/');
+      for (const address of opened) appLinks.open(address);
       await settle();
       await settle();
       expect(navigator.pushed.map((p) => p.path)).toEqual(['/tools/tool/Q7/:sosId/true/:isMindSurgery']);

@@ -40,7 +40,10 @@ function pathInNestedLink(link: string): string | null {
  * a shared tool's code on the short-link host. A bare in-app location (the address a
  * browser opened the app with) leads to itself.
  */
-export function parseLink(address: string | null | undefined, shortLinkHost: string): LinkTarget {
+export function parseLink(
+  address: string | null | undefined,
+  shortLinkHost: string | readonly string[],
+): LinkTarget {
   if (!address) return null;
   const bare = isInAppPath(address);
   const url = bare ? new URL(address, LOCAL_BASE) : parseUrl(address);
@@ -53,7 +56,8 @@ export function parseLink(address: string | null | undefined, shortLinkHost: str
     return nested ? { kind: 'path', path: nested } : null;
   }
   if (bare) return { kind: 'path', path: address };
-  if (url.host === shortLinkHost && (url.protocol === 'https:' || url.protocol === 'http:')) {
+  const hosts: readonly string[] = typeof shortLinkHost === 'string' ? [shortLinkHost] : shortLinkHost;
+  if (hosts.includes(url.host) && (url.protocol === 'https:' || url.protocol === 'http:')) {
     const code = url.pathname.slice(1).replaceAll('/', '');
     return code ? { kind: 'sharedTool', code } : null;
   }
@@ -131,7 +135,7 @@ export class LinksService {
   /** Follows one link (an address, or the location the app was opened at) once the gate is open. */
   async handle(address: string | null | undefined): Promise<void> {
     await this.initialized;
-    const target = parseLink(address, this._shortLinkHost);
+    const target = parseLink(address, this._shortLinkHosts);
     if (!target) return;
     if (target.kind === 'sharedTool') {
       await RouteHelper.push(toolPath(target.code, { isShareCode: true }));
@@ -147,8 +151,16 @@ export class LinksService {
     await RouteHelper.route(path, { source: 'link', hasReferencePsychologist });
   }
 
-  private get _shortLinkHost(): string {
-    return this._deps.shortLinkHost ?? (Env.current?.shortLinkHost || DEFAULT_SHORT_LINK_HOST);
+  private get _shortLinkHosts(): string[] {
+    if (this._deps.shortLinkHost) return [this._deps.shortLinkHost];
+    const env = Env.current;
+    const hosts = [env?.shortLinkHost || DEFAULT_SHORT_LINK_HOST];
+    // The stand-in makes its share links on its own address, so that the demo opens them.
+    if (__STAND_IN_BUILD__ && env?.apiUrl) {
+      const apiHost = parseUrl(env.apiUrl)?.host;
+      if (apiHost) hosts.push(apiHost);
+    }
+    return hosts;
   }
 
   private async _hasReferencePsychologist(): Promise<boolean> {

@@ -46,9 +46,9 @@ describe('RemoteConfigService', () => {
       ],
     });
     expect(model.immersionPath.immersions.map((p) => [p.env, p.path])).toEqual([
-      ['dev', '/sos/detail/:id'],
-      ['qa', '/sos/detail/:id'],
-      ['prod', '/sos/detail/:id'],
+      ['dev', '/sos/detail/1'],
+      ['qa', '/sos/detail/1'],
+      ['prod', '/sos/detail/1'],
     ]);
     const [pt, en] = model.onboardingSessionAudio.audio;
     expect(pt!.language).toBe('pt');

@@ -56,7 +56,7 @@ export function remoteConfigDefaults(): Record<string, string> {
       ],
     }),
     immersion_path: JSON.stringify({
-      immersions: ['dev', 'qa', 'prod'].map((env) => ({ env, path: '/sos/detail/:id' })),
+      immersions: ['dev', 'qa', 'prod'].map((env) => ({ env, path: '/sos/detail/1' })),
     }),
   };
 }

@@ -83,4 +83,15 @@ describe('ImageLoader.fromNetwork', () => {
     expect(box.tagName).toBe('DIV');
     expect(box).toHaveStyle({ height: '64px', backgroundSize: 'cover' });
   });
+
+  it.each([
+    ['an encoded space', 'https://cdn.example/a%20b.jpg', 'https://cdn.example/a%20b.jpg'],
+    ['an encoded slash and percent', 'https://cdn.example/x?p=a%2Fb%25', 'https://cdn.example/x?p=a%2Fb%25'],
+    ['a raw space', 'https://cdn.example/a b.jpg', 'https://cdn.example/a%20b.jpg'],
+  ])('loads an address with %s as the service gave it, not encoded twice', (_, address, loaded) => {
+    const { container } = render(ImageLoader.fromNetwork(address, { imageHeight: 64, alt: 'Path' }));
+    expect(loadingImage(container).getAttribute('src')).toBe(loaded);
+    fireEvent.load(loadingImage(container));
+    expect(screen.getByRole('img', { name: 'Path' })).toHaveStyle({ backgroundImage: `url("${loaded}")` });
+  });
 });

@@ -3,7 +3,7 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import { assetUrl } from '../app/common/constants/assets';
 import { AppColors } from '../app/common/styles/app_colors';
 import { toCssColor } from '../app/common/styles/color';
-import { webPictureUrl } from '../app/common/widgets/picture_address';
+import { cssUrl, webPictureUrl } from '../app/common/widgets/picture_address';
 import { useImageStatus } from '../app/common/widgets/use_image_status';
 import { SmallLoading } from './small_loading';
 
@@ -27,7 +27,7 @@ function ImageBox({ src, height, alt }: ImageBoxProps) {
       sx={{
         width: '100%',
         height,
-        backgroundImage: `url("${encodeURI(src)}")`,
+        backgroundImage: cssUrl(src),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}

@@ -256,5 +256,15 @@ for (const [name, color] of [
   );
 }
 
+// The care coordinator's portrait of the company demo user.
+writeFileSync(
+  join(OUT, 'img', 'care-coordinator.svg'),
+  '<svg xmlns="http://www.w3.org/2000/svg" width="208" height="208" viewBox="0 0 208 208">' +
+    '<rect width="208" height="208" fill="#bfe0d6"/>' +
+    '<path d="M40 208c4-44 32-68 64-68s60 24 64 68z" fill="#246bb3"/>' +
+    '<circle cx="104" cy="88" r="40" fill="#f1c7a5"/>' +
+    '<path d="M62 92c-4-36 16-60 42-60s48 22 42 60c-6-22-22-34-42-34s-36 12-42 34z" fill="#5b3a29"/></svg>\n',
+);
+
 rmSync(work, { recursive: true, force: true });
 console.log(`media written to ${OUT}`);

@@ -3,6 +3,7 @@ import { badRequest, jsonObjectBody, nonFieldError } from '../errors';
 import { keepLast } from '../limits';
 import { langOf, msg } from '../messages';
 import { requireUser, TOKEN_REFUSAL } from '../auth';
+import { withOwnOrigin } from '../own_origin';
 import type { Json, JsonObject } from '../state';
 import { GENDERS, passwordProblems, PASSWORD_MAX_LENGTH, withFields } from './account_fields';
 import { accountStoreOf, checkPassword, hashPassword, PLATFORM_KEYS, tokenReply } from './account_store';
@@ -142,7 +143,9 @@ export const accountsRoutes: RouteRegistrar = (app, ctx) => {
   app.get('/accounts/personal/', requireUser(ctx), (c) => {
     const { user } = c.get('userRecord');
     // The older reader of this answer knows the new-message flag as "has_new_message".
-    return c.json({ ...user, has_new_message: user.has_care_coordinator_new_message ?? false });
+    const answer = { ...user, has_new_message: user.has_care_coordinator_new_message ?? false };
+    // The demo pictures (the care coordinator's) are the stand-in's own.
+    return c.body(withOwnOrigin(c, JSON.stringify(answer)), 200, { 'Content-Type': 'application/json' });
   });
 
   app.get('/accounts/analytics/', requireUser(ctx), (c) => c.json(c.get('userRecord').analytics));

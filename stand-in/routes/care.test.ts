@@ -48,6 +48,18 @@ describe('care chat pages', () => {
     expect(await res.text()).toContain(`<h1>${heading}</h1>`);
   });
 
+  it('gives the company user a care coordinator picture that the stand-in serves itself', async () => {
+    const kit = accountKit();
+    const token = kit.ctx.tokens.mint(1, false);
+    const me = await kit.app.request('http://127.0.0.1:9999/accounts/personal/', {
+      headers: { Authorization: `JWT ${token}` },
+    });
+    const { picture } = ((await me.json()) as { care_coordinator: { picture: string } }).care_coordinator;
+    expect(new URL(picture).origin).toBe('http://127.0.0.1:9999');
+    const served = await kit.app.request(new URL(picture).pathname);
+    expect([served.status, served.headers.get('Content-Type')]).toEqual([200, 'image/svg+xml']);
+  });
+
   it('names the stand-in’s own pages in the remote configuration', async () => {
     const res = await accountKit().app.request('http://127.0.0.1:9999/__remote-config/');
     const values = (await res.json()) as Record<string, string>;

@@ -5,8 +5,6 @@ import { type FieldErrors, badRequest, jsonObjectBody, notFound } from '../error
 import { msg } from '../messages';
 import { toolJson, tracksStoreOf } from './tracks_store';
 
-/** The host of the short links that open a shared tool in the app. */
-export const SHORT_LINK_HOST = 'ondavi.page.link';
 const SHARE_DAYS = 7;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -50,7 +48,8 @@ export const shareRoutes: RouteRegistrar = (app, ctx) => {
       coverUrl,
       expiresAt: new Date(Date.now() + SHARE_DAYS * DAY_MS),
     });
-    const link = `https://${SHORT_LINK_HOST}/${code}`;
+    // On the stand-in's own address, where the demo app takes its short links.
+    const link = `${new URL(c.req.url).origin}/${code}`;
     const title = String(toolJson(c, store, tool as string)?.title ?? '');
     const name = typeof user.short_name === 'string' && user.short_name ? user.short_name : msg(c, 'someone');
     return c.json(

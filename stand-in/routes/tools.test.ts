@@ -73,4 +73,18 @@ describe('tools routes', () => {
       ['Box breathing', 'Grounding 5-4-3-2-1'],
     ]);
   });
+
+  it('the immersion path of every environment opens an SOS problem the service knows', async () => {
+    const { app, call } = toolsKit();
+    const values = (await (await app.request('/__remote-config/')).json()) as Record<string, string>;
+    const { immersions } = JSON.parse(values.immersion_path!) as {
+      immersions: { env: string; path: string }[];
+    };
+    expect(immersions.map((i) => i.env)).toEqual(['dev', 'qa', 'prod']);
+    for (const { path } of immersions) {
+      const id = /^\/sos\/detail\/(\d+)$/.exec(path)?.[1];
+      expect(id, path).toBeDefined();
+      expect((await call('GET', `/sos/problem/${id}/`, 2)).status).toBe(200);
+    }
+  });
 });

@@ -256,7 +256,7 @@ describe('share links', () => {
     });
     expect(made.status).toBe(201);
     const link = made.body.share_link as string;
-    expect(link).toMatch(/^https:\/\/ondavi\.page\.link\/[A-Za-z0-9_-]{8}$/);
+    expect(link).toMatch(/^http:\/\/localhost\/[A-Za-z0-9_-]{8}$/);
     expect(made.body.share_text).toBe(
       `Ana compartilhou "Respiração quadrada" com você no Ondavi. Abra em até 7 dias: ${link}`,
     );

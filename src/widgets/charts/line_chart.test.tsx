@@ -52,6 +52,70 @@ describe('LineChart', () => {
     expect(screen.getByRole('img', { name: 'Mood' })).toHaveAccessibleDescription('Three days');
   });
 
+  it('with its picture over the plot alone, keeps the markers at the ends of its ranges whole inside the plot', async () => {
+    const series: ChartSeries[] = [
+      {
+        id: 'mood',
+        color: '#ffffff',
+        points: [
+          { x: 0, y: 0 },
+          { x: 10, y: 7 },
+        ],
+      },
+    ];
+    const { container } = render(
+      <LineChart
+        {...SIZE}
+        series={series}
+        xKind="index"
+        xRange={{ min: 0, max: 10 }}
+        yRange={{ min: 0, max: 7 }}
+        margin={NO_MARGIN}
+        backgroundImage="https://cdn.example/plot.png"
+        backgroundArea="plot"
+        label="Mood"
+      />,
+    );
+    await marks(container, 2);
+    await vi.waitFor(async () => {
+      const [first, last] = await marks(container, 2);
+      expect(first!.cx).toBeCloseTo(3.5, 1);
+      expect(first!.cy).toBeCloseTo(196.5, 1);
+      expect(last!.cx).toBeCloseTo(316.5, 1);
+      expect(last!.cy).toBeCloseTo(3.5, 1);
+    });
+  });
+
+  it('draws the ticks of a shown axis 6 long when no length is given, and as long as given', async () => {
+    const { container } = render(
+      <LineChart
+        {...SIZE}
+        series={[
+          {
+            id: 'mood',
+            color: '#ffffff',
+            points: [
+              { x: 0, y: 1 },
+              { x: 1, y: 2 },
+            ],
+          },
+        ]}
+        xKind="index"
+        xAxis={{ show: true, ticks: [0, 1], tickSize: 20 }}
+        yAxis={{ show: true, ticks: [0, 1, 2] }}
+        label="Mood"
+      />,
+    );
+    await marks(container, 2);
+    const ticks = (direction: string) =>
+      [...container.querySelectorAll(`.MuiChartsAxis-direction${direction} line.MuiChartsAxis-tick`)].map(
+        (line) => line.getAttribute(direction === 'X' ? 'y2' : 'x2'),
+      );
+    expect(ticks('Y').length).toBeGreaterThan(0);
+    expect(new Set(ticks('Y'))).toEqual(new Set(['-6']));
+    expect(new Set(ticks('X'))).toEqual(new Set(['20']));
+  });
+
   it('joins series of their own x values, leaves gaps out and draws no marks for an empty series', async () => {
     const series: ChartSeries[] = [
       {

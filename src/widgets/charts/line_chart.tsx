@@ -5,7 +5,8 @@ import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
 import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { useDrawingArea } from '@mui/x-charts/hooks';
 import { LinePlot, MarkPlot, type MarkElementProps } from '@mui/x-charts/LineChart';
-import { createContext, useContext, useId } from 'react';
+import { createContext, useCallback, useContext, useEffect, useId, useState } from 'react';
+import { cssUrl } from '../../app/common/widgets/picture_address';
 import {
   AXIS_SIZE,
   type ChartAxis,
@@ -35,11 +36,33 @@ function PlotBackground({ href }: { href: string }) {
   return <image href={href} x={left} y={top} width={width} height={height} preserveAspectRatio="none" />;
 }
 
+/** Tells the plot area's size once it is laid out. */
+function PlotSize({ onSize }: { onSize: (width: number, height: number) => void }) {
+  const { width, height } = useDrawingArea();
+  useEffect(() => onSize(width, height), [width, height, onSize]);
+  return null;
+}
+
+/** `min` to `max` widened so that a marker reaching `reach` pixels from a point at either end stays inside `pixels`. */
+export function rangeWithRoom(
+  min: number,
+  max: number,
+  pixels: number,
+  reach: number,
+): { min: number; max: number } {
+  if (!(max > min) || reach <= 0 || pixels <= 2 * reach) return { min, max };
+  const pad = (reach * (max - min)) / (pixels - 2 * reach);
+  return { min: min - pad, max: max + pad };
+}
+
+const DEFAULT_TICK_SIZE = 6;
+
 /** The props that give a shown axis its look: colour, tick length and labels. */
 function axisLook(axis: Pick<ChartAxis, 'color' | 'tickSize' | 'labelStyle' | 'everyLabel'>) {
   const stroke = axis.color ? { style: { stroke: axis.color } } : {};
   return {
-    tickSize: axis.tickSize,
+    // Never undefined: an undefined length reaches the ticks as NaN.
+    tickSize: axis.tickSize ?? DEFAULT_TICK_SIZE,
     tickLabelStyle: {
       ...(axis.labelStyle?.fontSize !== undefined && { fontSize: axis.labelStyle.fontSize }),
       ...(axis.labelStyle?.color !== undefined && { fill: axis.labelStyle.color }),
@@ -95,6 +118,22 @@ export default function LineChart({
   const reach = Math.max(0, ...radii.values(), ...series.map((s) => (s.lineWidth ?? DEFAULT_LINE_WIDTH) / 2));
   const clipOffset = { top: reach, right: reach, bottom: reach, left: reach };
 
+  // With the picture over the plot alone, the plot is all that shows of the chart: the ranges leave
+  // room for the markers at their ends, which would otherwise reach out of it.
+  const [plot, setPlot] = useState<{ width: number; height: number } | null>(null);
+  const onPlotSize = useCallback(
+    (w: number, h: number) =>
+      setPlot((p) => (p?.width === w && p.height === h ? p : { width: w, height: h })),
+    [],
+  );
+  const room = plotBackground && plot ? plot : null;
+  const xDomain = xRange
+    ? room
+      ? rangeWithRoom(xValue(xRange.min), xValue(xRange.max), room.width, reach)
+      : { min: xValue(xRange.min), max: xValue(xRange.max) }
+    : null;
+  const yDomain = yRange ? (room ? rangeWithRoom(yRange.min, yRange.max, room.height, reach) : yRange) : null;
+
   return (
     <Box sx={{ position: 'relative', width: width ?? '100%' }}>
       <Box
@@ -104,8 +143,7 @@ export default function LineChart({
         sx={{
           height,
           width: width ?? '100%',
-          backgroundImage:
-            backgroundImage && !plotBackground ? `url("${encodeURI(backgroundImage)}")` : undefined,
+          backgroundImage: backgroundImage && !plotBackground ? cssUrl(backgroundImage) : undefined,
           backgroundSize: '100% 100%',
         }}
       >
@@ -135,8 +173,8 @@ export default function LineChart({
                 id: 'x',
                 data: xs,
                 scaleType: xKind === 'date' ? 'time' : 'linear',
-                min: xRange ? xValue(xRange.min) : undefined,
-                max: xRange ? xValue(xRange.max) : undefined,
+                min: xDomain?.min,
+                max: xDomain?.max,
                 position: xAxis?.show ? 'bottom' : 'none',
                 height: xAxis?.show ? (xAxis.size ?? AXIS_SIZE.x) : 0,
                 tickInterval: xTicks,
@@ -147,8 +185,8 @@ export default function LineChart({
             yAxis={[
               {
                 id: 'y',
-                min: yRange?.min,
-                max: yRange?.max,
+                min: yDomain?.min,
+                max: yDomain?.max,
                 position: yAxis?.show ? 'left' : 'none',
                 width: yAxis?.show ? (yAxis.size ?? AXIS_SIZE.y) : 0,
                 tickInterval: yAxis?.ticks ? [...yAxis.ticks] : undefined,
@@ -157,6 +195,7 @@ export default function LineChart({
             ]}
           >
             {plotBackground && <PlotBackground href={plotBackground} />}
+            {plotBackground && <PlotSize onSize={onPlotSize} />}
             <g clipPath={`url(#${clipId})`}>
               <LinePlot
                 slotProps={{

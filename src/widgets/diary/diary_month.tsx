@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { AppColors } from '../../app/common/styles/app_colors';
 import { TextConstants } from '../../app/common/constants/text_constants';
 import { textStyleCss } from '../../app/common/styles/text_style';
 import { useObservable } from '../../common/stateful';
@@ -19,7 +20,7 @@ export interface DiaryMonthProps {
 
 /** Weekday numbers as `TextConstants.weekday` counts them, Sunday first. */
 const HEADER_WEEKDAYS = [7, 1, 2, 3, 4, 5, 6];
-const HEADER_COLOR = 0xff6c7c86;
+const HEADER_COLOR = AppColors.grey;
 
 /** The shown month as a grid of day cells under the weekday initials, Sunday first. */
 export function DiaryMonth({ onTap, selected, today, rebuild }: DiaryMonthProps) {

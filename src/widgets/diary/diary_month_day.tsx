@@ -21,7 +21,7 @@ export interface DiaryMonthDayProps {
   rebuild?: unknown;
 }
 
-const NUMBER_COLOR = 0xff6c7c86;
+const NUMBER_COLOR = AppColors.grey;
 
 /** One day of the month grid: its number on a disc of its emotion's colour. */
 export function DiaryMonthDay({ date, selected, today, onTap, rebuild }: DiaryMonthDayProps) {

@@ -32,9 +32,9 @@ interface Anchor {
   height: number;
 }
 
-function sameAnchor(a: Anchor | null, b: Anchor): boolean {
+function sameAnchor(a: Anchor | null, b: Anchor | null): boolean {
+  if (!a || !b) return a === b;
   return (
-    !!a &&
     a.width === b.width &&
     a.height === b.height &&
     a.target.left === b.target.left &&
@@ -46,6 +46,14 @@ function sameAnchor(a: Anchor | null, b: Anchor): boolean {
 
 const finite = (n: number) => (Number.isFinite(n) ? n : 0);
 
+/** A target on a page below the top one, or in a tab out of sight, is not there to point at. */
+function outOfSight(element: HTMLElement): boolean {
+  if (!element.isConnected || element.closest('[inert]')) return true;
+  return (
+    typeof element.checkVisibility === 'function' && !element.checkVisibility({ visibilityProperty: true })
+  );
+}
+
 /** The target's box relative to the layer, and the layer's size: read every frame while shown. */
 function useAnchor(stepKey: StepKey, layer: HTMLElement | null, showing: boolean): Anchor | null {
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -56,19 +64,24 @@ function useAnchor(stepKey: StepKey, layer: HTMLElement | null, showing: boolean
     const useFrames = typeof requestAnimationFrame === 'function';
     const read = () => {
       const base = layer.getBoundingClientRect();
-      const box = stepKey.element?.getBoundingClientRect();
-      const next: Anchor = {
-        width: finite(base.width),
-        height: finite(base.height),
-        target: box
-          ? {
-              left: finite(box.left - base.left),
-              top: finite(box.top - base.top),
-              right: finite(box.right - base.left),
-              bottom: finite(box.bottom - base.top),
-            }
-          : { left: 0, top: 0, right: 0, bottom: 0 },
-      };
+      const element = stepKey.element;
+      const box = element?.getBoundingClientRect();
+      // The step waits while its target is out of sight, rather than pointing at the corner.
+      const next: Anchor | null =
+        element && outOfSight(element)
+          ? null
+          : {
+              width: finite(base.width),
+              height: finite(base.height),
+              target: box
+                ? {
+                    left: finite(box.left - base.left),
+                    top: finite(box.top - base.top),
+                    right: finite(box.right - base.left),
+                    bottom: finite(box.bottom - base.top),
+                  }
+                : { left: 0, top: 0, right: 0, bottom: 0 },
+            };
       if (!sameAnchor(last.current, next)) {
         last.current = next;
         setAnchor(next);

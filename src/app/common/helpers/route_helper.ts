@@ -17,6 +17,10 @@ export interface RouteOptions {
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
+/** The tracks' own root is the home shell's tracks tab. */
+export const TRACKS_ROOT = '/tracks';
+export const TRACKS_TAB = '/tabs/tracks';
+
 /** A path of this app: one leading "/", no scheme, not "//" (a host-relative address). */
 export function isInAppPath(path: string): boolean {
   return path.startsWith('/') && !path.startsWith('//') && !SCHEME.test(path);
@@ -56,6 +60,7 @@ export const RouteHelper = {
       await RouteHelper.careCoordinatorLink();
       return;
     }
+    if (path === TRACKS_ROOT || path === `${TRACKS_ROOT}/`) path = TRACKS_TAB;
     if (path.startsWith('/tabs')) {
       if (path === '/tabs/diary' && hasReferencePsychologist) {
         await RouteHelper.push('/diary', { hasReferencePsychologist: true });

@@ -7,8 +7,8 @@ export const AppColors = {
   transparent: 0x00000000,
   /** Headings, field text and labels, dark body text. */
   darkSlate: 0xff3e5061,
-  /** Body text; the password eye at 50 %. */
-  grey: 0xff6c7c86,
+  /** Body text, dark enough for 4.5:1 on white and on the divider; the password eye at 50 %. */
+  grey: 0xff5f6e77,
   /** Secondary text, disabled icon-button text, radios, soft buttons. */
   lightSlate: 0xff92a5b8,
   /** Primary buttons, white-button text, focused border, cursor, outlines. */

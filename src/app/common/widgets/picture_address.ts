@@ -15,3 +15,11 @@ export function webPictureUrl(src: string | null | undefined): string | null {
 export function pictureUrl(src: string): string | null {
   return src.startsWith('assets/') ? assetUrl(src) : webPictureUrl(src);
 }
+
+/**
+ * A CSS url() of an address as it stands: an address is already encoded (a parsed one always is), so
+ * only what would end or break the CSS string is escaped, and "%20" stays "%20".
+ */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}

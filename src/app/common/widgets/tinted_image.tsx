@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { toCssColor, type Color } from '../styles/color';
-import { pictureUrl } from './picture_address';
+import { cssUrl, pictureUrl } from './picture_address';
 
 export interface TintedImageProps {
   /** An asset name ("assets/icons/…") or a web address. */
@@ -14,8 +14,7 @@ export interface TintedImageProps {
 export function TintedImage({ src, width, height, color }: TintedImageProps) {
   const url = src ? pictureUrl(src) : null;
   if (!url) return null;
-  // A parsed address has no quote or line break left; the escape keeps it one CSS string anyway.
-  const mask = `url("${url.replace(/["\\]/g, (c) => `\\${c}`)}") center / contain no-repeat`;
+  const mask = `${cssUrl(url)} center / contain no-repeat`;
   return (
     <Box
       component="span"

@@ -26,7 +26,7 @@ const TESTS_TWICE = ShowTestsModel.fromJson({
 const IMMERSION = ImmersionPathsModel.fromJson({
   immersions: [
     { env: 'prod', path: '/somewhere-else' },
-    { env: 'dev', path: '/sos/detail/:id' },
+    { env: 'dev', path: '/sos/detail/1' },
   ],
 });
 
@@ -182,7 +182,7 @@ describe('the menu tab', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => pushed[0]!.close());
     await userEvent.click(await screen.findByRole('button', { name: 'immersion' }));
-    expect(pushed.map((p) => p.location)).toEqual(['/mind-surgery', '/sos/detail/:id']);
+    expect(pushed.map((p) => p.location)).toEqual(['/mind-surgery', '/sos/detail/1']);
     act(() => pushed[1]!.close());
     await screen.findByRole('button', { name: 'immersion' });
     expect(store.isLoading).toBe(false);

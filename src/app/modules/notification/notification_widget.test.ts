@@ -53,8 +53,9 @@ describe('the date text', () => {
 
   it('follows the language', () => {
     L10nService.currentLocale = L10nService.ptBR;
-    setTextTable({ dateTime: '%s às %s' });
+    setTextTable({ dateTime: '%s às %s', today: 'Hoje às %s' });
     expect(notificationDateText(new Date(2025, 4, 8, 14, 5), NOW, 'pt-BR')).toBe('08/05/2025 às 14:05');
+    expect(notificationDateText(new Date(2025, 4, 10, 0, 10), NOW, 'pt-BR')).toBe('Hoje às 00:10');
   });
 });
 

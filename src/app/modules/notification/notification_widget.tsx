@@ -9,6 +9,7 @@ import { AppNav } from '../../common/constants/app_paths';
 import { TextConstants } from '../../common/constants/text_constants';
 import { DateParse } from '../../common/helpers/date_parse';
 import { RouteHelper } from '../../common/helpers/route_helper';
+import { formatTimeOfDay } from '../../common/helpers/time_of_day';
 import type { NotificationModel } from '../../common/models/notification/notification_model';
 import { AppColors } from '../../common/styles/app_colors';
 import { toCssColor } from '../../common/styles/color';
@@ -25,7 +26,8 @@ function sameDay(a: Date, b: Date): boolean {
 
 /** The row's date text: today or yesterday with the time, else the date and the time, in local time. */
 export function notificationDateText(created: Date, now: Date, languageTag: string): string {
-  const time = new Intl.DateTimeFormat(languageTag, { hour: 'numeric', minute: '2-digit' }).format(created);
+  // The language's own clock: "12:10 AM" in English, "00:10" in Portuguese.
+  const time = formatTimeOfDay({ hour: created.getHours(), minute: created.getMinutes() }, languageTag);
   if (sameDay(created, now)) return TextConstants.today(time);
   if (sameDay(created, new Date(now.getTime() - DAY_MS))) return TextConstants.yesterday(time);
   return TextConstants.dateTime(DateParse.toStringWithFormat(created), time);

@@ -183,7 +183,7 @@ function TraitCard({ trait, favorable }: { trait: AssessmentProgressResultTraitM
             fontFamily: "'Roboto', sans-serif",
             fontWeight: 700,
             fontSize: 14,
-            color: toCssColor(0xff6c7c86),
+            color: toCssColor(AppColors.grey),
           }}
         >
           {name}
