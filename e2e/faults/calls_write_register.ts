@@ -110,7 +110,13 @@ export const WRITE_REGISTER_CALLS: CallRow[] = [
       await openLockPage(cx);
       await cx.button(en.removePassword!).waitFor();
     },
-    trigger: (cx) => cx.click(en.removePassword!),
+    // The writing fields that the home shell builds in the background ask too, and the first answer is
+    // kept: the page opens again under the fault, so whichever asks first meets it. Offline, the app
+    // cannot open again; the tap alone meets the lost connection.
+    trigger: async (cx) => {
+      if (!cx.offline) await cx.open(LOCK_PAGE);
+      await cx.click(en.removePassword!);
+    },
     recover: removePin,
   },
   {
