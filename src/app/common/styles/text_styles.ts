@@ -1,4 +1,5 @@
 import { AppColors } from './app_colors';
+import { LARGE_TEXT_CONTRAST, readableOn } from './color';
 import { ScreenUtil } from './screen_util';
 import { lazyStyle, type TextStyle } from './text_style';
 
@@ -96,19 +97,19 @@ export class TextStyles {
     return TextStyles._SansSmall();
   }
   private static readonly _SansSmallMedium = lazyStyle(() =>
-    scaledStyle('Roboto-Medium', 12, { color: AppColors.lightSlate }),
+    scaledStyle('Roboto-Medium', 12, { color: AppColors.lightSlateText }),
   );
   static get SansSmallMedium(): TextStyle {
     return TextStyles._SansSmallMedium();
   }
   private static readonly _SansSmallBold = lazyStyle(() =>
-    scaledStyle('Roboto-Bold', 12, { color: AppColors.lightSlate }),
+    scaledStyle('Roboto-Bold', 12, { color: AppColors.lightSlateText }),
   );
   static get SansSmallBold(): TextStyle {
     return TextStyles._SansSmallBold();
   }
   private static readonly _SansMenu = lazyStyle(() =>
-    scaledStyle('Roboto-Medium', 10, { color: AppColors.lightSlate }),
+    scaledStyle('Roboto-Medium', 10, { color: AppColors.lightSlateText }),
   );
   static get SansMenu(): TextStyle {
     return TextStyles._SansMenu();
@@ -132,7 +133,7 @@ export class TextStyles {
     return TextStyles._SansError();
   }
   private static readonly _SansErrorNew = lazyStyle(() =>
-    scaledStyle('Roboto-Regular', 14, { color: AppColors.dullOrange }),
+    scaledStyle('Roboto-Regular', 14, { color: readableOn(AppColors.dullOrange) }),
   );
   static get SansErrorNew(): TextStyle {
     return TextStyles._SansErrorNew();
@@ -186,37 +187,37 @@ export class TextStyles {
     return TextStyles._LiterataRegular();
   }
   private static readonly _CaveatAcquaBig = lazyStyle(() =>
-    scaledStyle('Caveat', 32, { color: AppColors.aqua }),
+    scaledStyle('Caveat', 32, { color: readableOn(AppColors.aqua, AppColors.white, LARGE_TEXT_CONTRAST) }),
   );
   static get CaveatAcquaBig(): TextStyle {
     return TextStyles._CaveatAcquaBig();
   }
   private static readonly _CaveatDullOrangeBig = lazyStyle(() =>
-    scaledStyle('Caveat', 32, { color: AppColors.dullOrange }),
+    scaledStyle('Caveat', 32, { color: readableOn(AppColors.dullOrange, AppColors.white, LARGE_TEXT_CONTRAST) }),
   );
   static get CaveatDullOrangeBig(): TextStyle {
     return TextStyles._CaveatDullOrangeBig();
   }
   private static readonly _CaveatPurple = lazyStyle(() =>
-    scaledStyle('Caveat', 32, { color: AppColors.purple }),
+    scaledStyle('Caveat', 32, { color: readableOn(AppColors.purple, AppColors.white, LARGE_TEXT_CONTRAST) }),
   );
   static get CaveatPurple(): TextStyle {
     return TextStyles._CaveatPurple();
   }
   private static readonly _CaveatAcqua = lazyStyle(() =>
-    scaledStyle('Caveat', 28, { color: AppColors.aqua }),
+    scaledStyle('Caveat', 28, { color: readableOn(AppColors.aqua, AppColors.white, LARGE_TEXT_CONTRAST) }),
   );
   static get CaveatAcqua(): TextStyle {
     return TextStyles._CaveatAcqua();
   }
   private static readonly _CaveatDullOrange = lazyStyle(() =>
-    scaledStyle('Caveat', 28, { color: AppColors.dullOrange }),
+    scaledStyle('Caveat', 28, { color: readableOn(AppColors.dullOrange, AppColors.white, LARGE_TEXT_CONTRAST) }),
   );
   static get CaveatDullOrange(): TextStyle {
     return TextStyles._CaveatDullOrange();
   }
   private static readonly _CaveatYellowishOrange = lazyStyle(() =>
-    scaledStyle('Caveat', 28, { color: AppColors.yellowishOrange }),
+    scaledStyle('Caveat', 28, { color: readableOn(AppColors.yellowishOrange, AppColors.white, LARGE_TEXT_CONTRAST) }),
   );
   static get CaveatYellowishOrange(): TextStyle {
     return TextStyles._CaveatYellowishOrange();
