@@ -214,13 +214,14 @@ interface AxeViolation {
 type AxeNode = AxeViolation['nodes'][number];
 
 /**
- * Colour pairs the product's fixed palette prescribes, with where they are used. They are reported as
- * diagnostics for the designers, not failed; any other pair below 4.5:1 fails.
+ * Colour pairs axe measures against a layer the person does not see, with where they are used. They
+ * are reported as diagnostics, not failed; any other pair below axe's threshold fails.
  */
 const PALETTE_CONTRAST: Record<string, string> = {
-  // The onboarding titles lie on a light picture; axe measures them against the dark layer under it.
-  '#587da0 on #2c3d4d': 'onboarding title on its picture',
-  '#246bb3 on #2c3d4d': 'onboarding buttons on its picture',
+  // The onboarding's title and buttons lie on a light picture (their tones read 4.5:1 on it); axe
+  // measures them against the dark tint layer that only blends the picture's hue and is never seen.
+  '#517393 on #2c3d4d': 'onboarding title on its picture',
+  '#1b5086 on #2c3d4d': 'onboarding buttons on its picture',
 };
 
 function contrastPair(node: AxeNode): string {
