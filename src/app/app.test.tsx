@@ -11,26 +11,28 @@ import { SharedPreferencesService } from '../services/shared_preferences_service
 import { runApp } from './app';
 import type { AppModule } from './app_module';
 import { AppStore } from './app_store';
+import { AppStoreLink, readStoredLocale } from './app_store_link';
+import { ActivityModel } from './common/models/gamefication/activity_model';
+import { TranslationInfoModel } from '../models/accounts/translation_info_model';
 
-/** A root module whose first page counts its mounts, and an app store whose locale read waits. */
+/** A root module whose first page counts its mounts, and preferences whose language read waits. */
 function rig() {
   const mounts: number[] = [];
   function FirstPage() {
     mounts.push(1);
     return <p>start</p>;
   }
-  const store = new AppStore(new SharedPreferencesService());
   let answerLocale!: (locale: Locale) => void;
-  vi.spyOn(store, 'getLocale').mockImplementation(
-    () =>
-      new Promise((resolve) => {
-        answerLocale = (locale) => {
-          store.setLocale(locale);
-          resolve(locale);
-        };
+  const prefs = {
+    getTranslationInfo: () =>
+      new Promise<TranslationInfoModel>((resolve) => {
+        answerLocale = (locale) =>
+          resolve(
+            new TranslationInfoModel(null, locale.toLanguageTag(), locale.languageCode, locale.countryCode),
+          );
       }),
-  );
-  const injector = new Injector([lazySingleton(AppStore, () => store)]);
+  };
+  const injector = new Injector([lazySingleton(SharedPreferencesService, () => prefs as never)]);
   const module = {
     routes: [child('/', () => <FirstPage />)],
     injector,
@@ -47,6 +49,7 @@ beforeEach(() => {
   setPlatform(fake);
   AnalyticsService.resetForTests();
   L10nService.resetForTests();
+  AppStoreLink.forgetForTests();
   // No table files here: each load ends at once, empty.
   vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
 });
@@ -70,5 +73,43 @@ describe('the root view', () => {
     await act(async () => answerLocale(new Locale('pt', 'BR')));
     await flush();
     expect(mounts).toHaveLength(2);
+  });
+
+  it('shows the earned points once a page makes the app store, which starts at the locale read', async () => {
+    const { module, answerLocale } = rig();
+    const element = document.createElement('div');
+    document.body.append(element);
+    onTestFinished(() => element.remove());
+    await act(async () => runApp(module, element));
+    await act(async () => answerLocale(new Locale('pt', 'BR')));
+    await flush();
+    expect(element.querySelector('[data-testid="earned-points"]')).toBeNull();
+
+    const store = module.get(AppStore);
+    expect(store.locale).toEqual(new Locale('pt', 'BR'));
+    act(() => {
+      store.setActivityModel(ActivityModel.fromJson({ earned_points: 5, level_percentage: 0.5 }));
+      store.setShowEarnedPoints(true);
+    });
+    await vi.waitFor(() =>
+      expect(element.querySelector('[data-testid="earned-points"]')).toHaveTextContent('+ 5'),
+    );
+  });
+});
+
+describe('readStoredLocale', () => {
+  const stored = (language: string | null, country: string | null) => ({
+    getTranslationInfo: async () => new TranslationInfoModel(null, null, language, country),
+  });
+
+  it.each([
+    ['the stored choice', stored('pt', 'BR'), new Locale('pt', 'BR')],
+    ['the device’s without one', { getTranslationInfo: async () => undefined }, new Locale('en', 'US')],
+  ])('gives %s', async (_name, prefs, expected) => {
+    expect(await readStoredLocale(prefs)).toEqual(expected);
+  });
+
+  it('fails on a stored choice without a language', async () => {
+    await expect(readStoredLocale(stored(null, 'BR'))).rejects.toThrow('no language code');
   });
 });

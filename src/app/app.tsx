@@ -1,6 +1,8 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { CssBaseline } from '@mui/material';
+// The app's theme has no CSS variables: the plain provider, without the color-scheme machinery that
+// Material's own provider brings for themes that have them.
+import { ThemeProvider } from '@mui/system';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayLayer } from '../platform/overlay_layer';
 import { bindHistory, locationFromUrl } from '../platform/router/history';
@@ -17,11 +19,11 @@ import { LocalNotificationService } from '../services/local_notification_service
 import type { Locale } from '../services/locale';
 import { OfflineService } from '../services/offline_service';
 import { PushesService } from '../services/pushes_service';
+import { SharedPreferencesService } from '../services/shared_preferences_service';
 import { themeData } from '../styles/theme';
-import { EarnedPoints } from '../widgets/earned_points';
 import { OverlayWidget } from '../widgets/overlay/overlay_widget';
 import type { AppModule } from './app_module';
-import { AppStore } from './app_store';
+import { AppStoreLink, readStoredLocale } from './app_store_link';
 import { AppNav } from './common/constants/app_paths';
 import { loadTextTable } from './common/constants/text_loader';
 import { ScreenUtilProvider } from './common/styles/screen_util';
@@ -90,21 +92,41 @@ function useRouter(module: AppModule): Router {
   return router;
 }
 
-const App = observer(function App({ module }: { module: AppModule }) {
-  const [store] = useState(() => module.get(AppStore));
+// Loaded when the app store is made (a page raised the points): nothing before can show them.
+const LazyEarnedPoints = lazy(() =>
+  import('../widgets/earned_points').then((m) => ({ default: m.EarnedPoints })),
+);
+
+/** The earned-points badge over every page, once there is an app store to raise it. */
+function EarnedPointsHost() {
+  const store = useSyncExternalStore(AppStoreLink.subscribe, () => AppStoreLink.store);
+  if (!store) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyEarnedPoints store={store} />
+    </Suspense>
+  );
+}
+
+function App({ module }: { module: AppModule }) {
+  const [storedLocale, setStoredLocale] = useState<Locale | null>(() => AppStoreLink.locale);
   const [loadedLocale, setLoadedLocale] = useState<string | null>(null);
   const [localeRead, setLocaleRead] = useState(false);
   const router = useRouter(module);
-  const locale = resolveLocale(store.locale);
+  const locale = resolveLocale(storedLocale);
   const localeName = locale.toString();
 
   useEffect(() => {
     let live = true;
-    store
-      .getLocale()
+    readStoredLocale(module.get(SharedPreferencesService))
       .then(
         (l) => {
-          if (l) L10nService.currentLocale = l;
+          // The app store, when there is one, holds the same locale.
+          const store = AppStoreLink.store;
+          if (store) store.setLocale(l);
+          else AppStoreLink.locale = l;
+          L10nService.currentLocale = l;
+          if (live) setStoredLocale(l);
         },
         (error: unknown) => CrashesService.instance.recordError(error, null),
       )
@@ -115,7 +137,7 @@ const App = observer(function App({ module }: { module: AppModule }) {
     return () => {
       live = false;
     };
-  }, [store]);
+  }, [module]);
 
   useEffect(() => {
     // The pages show once the stored language is known: a table of the device's language first
@@ -150,7 +172,7 @@ const App = observer(function App({ module }: { module: AppModule }) {
                   failureView={failureView}
                 />
               </OverlayWidget>
-              <EarnedPoints store={store} />
+              <EarnedPointsHost />
             </>
           )}
           {loadedLocale && <OverlayLayer />}
@@ -158,7 +180,7 @@ const App = observer(function App({ module }: { module: AppModule }) {
       </ThemeProvider>
     </ScreenUtilProvider>
   );
-});
+}
 
 /** Remounts everything below it on a whole-app restart. */
 function RestartWrapper({ module }: { module: AppModule }) {

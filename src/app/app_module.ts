@@ -1,7 +1,6 @@
 import type { AppDi } from './app_di';
 import { appRoutes } from './app_routes';
 import { registerRootSessionParts } from './root_session_parts';
-import { AppStore } from './app_store';
 import {
   type GraphModule,
   provideRootAccountService,
@@ -97,13 +96,12 @@ export class AppModule {
 
   /**
    * The bindings of the start: the preferences, configuration and analytics. Every other
-   * app-wide object (the HTTP client, the sign-in, the account and tracks stacks, the guards'
-   * stores) binds itself (`rootBind`), and the graph's objects come with the graph, so their
-   * code loads when it is first used, not with the first page.
+   * app-wide object (the app store, the HTTP client, the sign-in, the account and tracks stacks,
+   * the guards' stores) binds itself (`rootBind`), and the graph's objects come with the graph, so
+   * their code loads when it is first used, not with the first page.
    */
   binds(): Bind[] {
     return [
-      lazySingleton(AppStore, (i) => new AppStore(i.get(SharedPreferencesService))),
       lazySingleton(SharedPreferencesService, () => this.sharedPreferencesService),
       lazySingleton(SharedPrefsService, () => new SharedPrefsService()),
       lazySingleton(AnalyticsService, () => AnalyticsService.instance),

@@ -3,17 +3,27 @@ import { observeFields, storeAction } from './common/helpers/store_names';
 import { TranslationInfoModel } from '../models/accounts/translation_info_model';
 import { platform } from '../platform/platform';
 import { AppRestart } from '../platform/restart/restart';
+import { lazySingleton } from '../platform/router/binds';
 import { L10nService } from '../services/l10n_service';
-import { Locale } from '../services/locale';
-import type { SharedPreferencesService } from '../services/shared_preferences_service';
+import type { Locale } from '../services/locale';
+import { SharedPreferencesService } from '../services/shared_preferences_service';
 import { UserSession } from '../services/user_session';
+import { AppStoreLink, readStoredLocale } from './app_store_link';
 
 const NAME = 'AppStoreBase';
 
 /** App-wide observable state: the earned-points overlay, the locale, the last activity reply. */
 export class AppStore {
+  /** Made on first use; the root view meets it through the link. */
+  static readonly rootBind = lazySingleton(AppStore, (i) => {
+    const store = new AppStore(i.get(SharedPreferencesService));
+    AppStoreLink.made(store);
+    return store;
+  });
+
   showEarnedPoints = false;
-  locale: Locale | null = null;
+  /** The locale the root view read at the start, until one is read or chosen here. */
+  locale: Locale | null = AppStoreLink.locale;
   activityModel: ActivityModel | null = null;
 
   constructor(readonly sharedPreferencesService: SharedPreferencesService) {
@@ -38,18 +48,12 @@ export class AppStore {
 
   readonly setLocale = storeAction(NAME, 'setLocale', (value: Locale | null) => {
     this.locale = value;
+    AppStoreLink.locale = value;
   });
 
   /** The stored language choice, else the device's. */
   async getLocale(): Promise<Locale | null> {
-    const info = await this.sharedPreferencesService.getTranslationInfo();
-    let locale: Locale;
-    if (!info) {
-      locale = L10nService.platform;
-    } else {
-      if (!info.language) throw new Error('Stored translation info has no language code.');
-      locale = new Locale(info.language, info.countryCode);
-    }
+    const locale = await readStoredLocale(this.sharedPreferencesService);
     this.setLocale(locale);
     return locale;
   }

@@ -91,7 +91,7 @@ describe('TextConstants', () => {
   });
 
   it('has no accessor for the keys screens look up themselves', () => {
-    for (const key of DIRECT_KEYS) expect(Object.hasOwn(TextConstants, key), key).toBe(false);
+    for (const key of DIRECT_KEYS) expect(key in TextConstants, key).toBe(false);
   });
 
   it('looks each text up at the moment of the call', () => {

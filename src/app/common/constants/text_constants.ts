@@ -725,11 +725,15 @@ class TextConstantsBase {
 
 type Accessors = { readonly [K in AccessorKey]: string };
 
-// One getter per key, made from the key list, so the list and the accessors cannot drift apart.
+// One getter per key, made from the key list, so the list and the accessors cannot drift apart. They
+// sit on a plain object the class inherits from: hundreds of getters defined on the class itself take
+// many times longer to set up, at every start.
 function withAccessors<C extends object>(target: C): C & Accessors {
+  const accessors: object = Object.create(Object.getPrototypeOf(target) as object);
   for (const key of ACCESSOR_KEYS) {
-    Object.defineProperty(target, key, { get: () => translate(key), enumerable: true });
+    Object.defineProperty(accessors, key, { get: () => translate(key), enumerable: true });
   }
+  Object.setPrototypeOf(target, accessors);
   return target as C & Accessors;
 }
 

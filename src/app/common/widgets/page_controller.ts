@@ -37,6 +37,7 @@ export class PageController {
   private _lastLeft = 0;
   private readonly _listeners = new Set<(delta: number) => void>();
   private _animation: number | null = null;
+  private readonly _attached = new WeakSet<HTMLElement>();
 
   constructor(readonly initialPage = 0) {}
 
@@ -59,10 +60,16 @@ export class PageController {
   attach(element: HTMLElement | null): void {
     this._stopAnimation();
     this._element = element;
-    if (element) {
+    if (!element) return;
+    // A view attached for the first time at the first page is there already: measuring it would
+    // lay the whole page out while it is still being built.
+    if (this.initialPage === 0 && !this._attached.has(element)) {
+      this._lastLeft = 0;
+    } else {
       element.scrollLeft = this.initialPage * element.clientWidth;
       this._lastLeft = element.scrollLeft;
     }
+    this._attached.add(element);
   }
 
   /** The view scrolled. */

@@ -1,11 +1,8 @@
-import { makeObservable } from 'mobx';
-
-/** The onboarding's store: it holds nothing; the page takes it when it is made. */
+/**
+ * The onboarding's store: it holds nothing; the page takes it when it is made. With nothing to
+ * observe it needs no MobX, which stays out of the first page.
+ */
 export class NewOnboardingStore {
-  constructor() {
-    makeObservable(this, {}, { name: 'NewOnboardingStoreBase' });
-  }
-
   toString(): string {
     return '';
   }

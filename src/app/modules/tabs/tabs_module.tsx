@@ -20,7 +20,6 @@ import { AccountService } from '../../common/services/account/account_service';
 import { CoreService } from '../../common/services/core/core_service';
 import { RemindersService } from '../../common/services/reminders/reminders_service';
 import { AccessChatPage } from '../reference_psychologist/access_chat_page';
-import { BlendedCarePage } from '../blended_care/blended_care_page';
 import { MenuPage } from '../menu/menu_page';
 import { MenuStore } from '../menu/menu_store';
 import { TodayPage } from '../today/today_page';
@@ -39,6 +38,11 @@ const DiaryScreen = lazy(() =>
 // The SOS area loads with its tab too.
 const SosScreen = lazy(() =>
   import('../../../screens/sos/sos_screen').then((m) => ({ default: m.SosScreen })),
+);
+
+// The blended-care page (with its HTML sanitiser) loads only where the care tab shows it.
+const BlendedCarePage = lazy(() =>
+  import('../blended_care/blended_care_page').then((m) => ({ default: m.BlendedCarePage })),
 );
 
 /** The tab pages; the menu takes the shell's own menu store. */
@@ -63,7 +67,13 @@ function pagesOf(injector: Injector): TabPages {
     menu: function HomeMenu() {
       return <MenuPage store={injector.get(MenuStore)} />;
     },
-    blendedCare: BlendedCarePage,
+    blendedCare: function HomeBlendedCare() {
+      return (
+        <Suspense fallback={null}>
+          <BlendedCarePage />
+        </Suspense>
+      );
+    },
     accessChat: AccessChatPage,
   };
 }

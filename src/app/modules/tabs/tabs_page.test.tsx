@@ -20,8 +20,12 @@ import { ReferencePsychologistStore } from '../reference_psychologist/reference_
 import { tabForPath, TabsPage } from './tabs_page';
 import { TabsStore } from './tabs_store';
 
+/** Builds of each tab page, by name. */
+const pageBuilds = new Map<string, number>();
+
 const pageOf = (name: string) =>
   function TabPage() {
+    pageBuilds.set(name, (pageBuilds.get(name) ?? 0) + 1);
     return <p>{`page ${name}`}</p>;
   };
 
@@ -99,6 +103,7 @@ const tab = (label: string) => screen.getByRole('button', { name: label });
 const visiblePage = () => screen.getAllByText(/^page /).find((p) => !p.closest('[hidden]'))?.textContent;
 
 beforeEach(() => {
+  pageBuilds.clear();
   fake = createFakePlatform();
   setPlatform(fake);
   AnalyticsService.resetForTests();
@@ -134,6 +139,20 @@ describe('TabsPage', () => {
     expect(visiblePage()).toBe('page today');
     expect(screen.getByText('page sos')).toBeInTheDocument();
     expect(events().slice(2)).toEqual(['od_tab_sos', 'od_tab_tracks', 'od_tab_today']);
+  });
+
+  it('shows and hides the built pages on a switch without building them again', async () => {
+    build();
+    const user = userEvent.setup();
+    await user.click(tab('tabBarSos'));
+    await user.click(tab('tabBarToday'));
+    // The other tabs build by themselves meanwhile: only these two pages count.
+    const builds = () => [pageBuilds.get('today'), pageBuilds.get('sos')];
+    const before = builds();
+    await user.click(tab('tabBarSos'));
+    await user.click(tab('tabBarToday'));
+    expect(visiblePage()).toBe('page today');
+    expect(builds()).toEqual(before);
   });
 
   it.each([

@@ -3,7 +3,16 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { lifecycle } from '../../../platform/lifecycle/lifecycle';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { L10nService } from '../../../services/l10n_service';
@@ -128,7 +137,19 @@ export interface TabsPageProps {
   careStore: TabsCareStore;
 }
 
-/** One tab's page; a switch only shows or hides it. */
+/**
+ * A hidden tab keeps its laid-out page (content-visibility instead of display: none), so showing it
+ * again lays nothing out anew; it stays out of sight, of the accessibility tree and of the focus.
+ */
+const TAB_SLOT_SX = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  // Drawn over the shown tab, it takes no taps (its page is inert too).
+  '&[hidden]': { display: 'block', contentVisibility: 'hidden', pointerEvents: 'none' },
+} as const;
+
+/** One tab's page; a switch only shows or hides it, the page itself does not build again. */
 const TabSlot = memo(function TabSlot({
   index,
   shown,
@@ -138,14 +159,10 @@ const TabSlot = memo(function TabSlot({
   shown: boolean;
   page: ComponentType;
 }) {
+  const content = useMemo(() => <Page />, [Page]);
   return (
-    <Box
-      data-testid={`tab-page-${index}`}
-      hidden={!shown}
-      inert={!shown}
-      sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}
-    >
-      <Page />
+    <Box data-testid={`tab-page-${index}`} hidden={!shown} inert={!shown} sx={TAB_SLOT_SX}>
+      {content}
     </Box>
   );
 });

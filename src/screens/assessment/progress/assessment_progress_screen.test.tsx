@@ -52,7 +52,8 @@ const chartSays = (summary: string) =>
   waitFor(
     () =>
       expect(screen.getByRole('img', { name: TEXTS.howAreYouEvolving })).toHaveAccessibleDescription(summary),
-    { timeout: 4000 },
+    // The chart code loads on first use: the first load of a busy run can take a while.
+    { timeout: 10_000 },
   );
 
 const open = () => render(<AssessmentProgressScreen createBloc={() => new AssessmentProgressBloc()} />);
