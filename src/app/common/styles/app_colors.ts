@@ -46,4 +46,9 @@ export const AppColors = {
   dullOrange: 0xffeb7f2c,
   purple: 0xffaa7ea2,
   yellowishOrange: 0xfffea61d,
+  /** Darker tones for text: 4.5:1 on white, or 3:1 for the large handwritten titles. */
+  dullOrangeText: 0xffbb5b12,
+  aquaLarge: 0xff4fa297,
+  dullOrangeLarge: 0xffe9741a,
+  yellowishOrangeLarge: 0xffd48101,
 } as const satisfies Record<string, Color>;

@@ -1,5 +1,4 @@
 import { AppColors } from './app_colors';
-import { LARGE_TEXT_CONTRAST, readableOn } from './color';
 import { ScreenUtil } from './screen_util';
 import { lazyStyle, type TextStyle } from './text_style';
 
@@ -133,7 +132,7 @@ export class TextStyles {
     return TextStyles._SansError();
   }
   private static readonly _SansErrorNew = lazyStyle(() =>
-    scaledStyle('Roboto-Regular', 14, { color: readableOn(AppColors.dullOrange) }),
+    scaledStyle('Roboto-Regular', 14, { color: AppColors.dullOrangeText }),
   );
   static get SansErrorNew(): TextStyle {
     return TextStyles._SansErrorNew();
@@ -187,37 +186,37 @@ export class TextStyles {
     return TextStyles._LiterataRegular();
   }
   private static readonly _CaveatAcquaBig = lazyStyle(() =>
-    scaledStyle('Caveat', 32, { color: readableOn(AppColors.aqua, AppColors.white, LARGE_TEXT_CONTRAST) }),
+    scaledStyle('Caveat', 32, { color: AppColors.aquaLarge }),
   );
   static get CaveatAcquaBig(): TextStyle {
     return TextStyles._CaveatAcquaBig();
   }
   private static readonly _CaveatDullOrangeBig = lazyStyle(() =>
-    scaledStyle('Caveat', 32, { color: readableOn(AppColors.dullOrange, AppColors.white, LARGE_TEXT_CONTRAST) }),
+    scaledStyle('Caveat', 32, { color: AppColors.dullOrangeLarge }),
   );
   static get CaveatDullOrangeBig(): TextStyle {
     return TextStyles._CaveatDullOrangeBig();
   }
   private static readonly _CaveatPurple = lazyStyle(() =>
-    scaledStyle('Caveat', 32, { color: readableOn(AppColors.purple, AppColors.white, LARGE_TEXT_CONTRAST) }),
+    scaledStyle('Caveat', 32, { color: AppColors.purple }),
   );
   static get CaveatPurple(): TextStyle {
     return TextStyles._CaveatPurple();
   }
   private static readonly _CaveatAcqua = lazyStyle(() =>
-    scaledStyle('Caveat', 28, { color: readableOn(AppColors.aqua, AppColors.white, LARGE_TEXT_CONTRAST) }),
+    scaledStyle('Caveat', 28, { color: AppColors.aquaLarge }),
   );
   static get CaveatAcqua(): TextStyle {
     return TextStyles._CaveatAcqua();
   }
   private static readonly _CaveatDullOrange = lazyStyle(() =>
-    scaledStyle('Caveat', 28, { color: readableOn(AppColors.dullOrange, AppColors.white, LARGE_TEXT_CONTRAST) }),
+    scaledStyle('Caveat', 28, { color: AppColors.dullOrangeLarge }),
   );
   static get CaveatDullOrange(): TextStyle {
     return TextStyles._CaveatDullOrange();
   }
   private static readonly _CaveatYellowishOrange = lazyStyle(() =>
-    scaledStyle('Caveat', 28, { color: readableOn(AppColors.yellowishOrange, AppColors.white, LARGE_TEXT_CONTRAST) }),
+    scaledStyle('Caveat', 28, { color: AppColors.yellowishOrangeLarge }),
   );
   static get CaveatYellowishOrange(): TextStyle {
     return TextStyles._CaveatYellowishOrange();

@@ -18,7 +18,8 @@ import type {
   HealthHabitTestModel,
 } from '../../../common/models/tests/health_habit/health_habit_test_model';
 import { AppColors } from '../../../common/styles/app_colors';
-import { readableOn, toCssColor } from '../../../common/styles/color';
+import { toCssColor } from '../../../common/styles/color';
+import { readableOn } from '../../../common/styles/contrast';
 import { EdgeInsets } from '../../../common/styles/edge_insets';
 import { useScale } from '../../../common/styles/screen_util';
 import { textStyleCss } from '../../../common/styles/text_style';
