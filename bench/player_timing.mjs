@@ -3,9 +3,8 @@
 // (with the bytes it took from the network) beside a bare read of the same bytes from the cache.
 /* global window, document */
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { ROOT, startStandIn, startStaticServer } from '../scripts/lib/tasks.mjs';
-import { findChromium } from './start_timing.mjs';
+import { launchChromium, median, ms } from './start_timing.mjs';
 
 const RUNS = 7;
 const PLAYER_DIST = join(ROOT, 'reports', 'bench', 'player');
@@ -29,14 +28,7 @@ async function buildPlayerPage() {
   });
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const ms = (value) => Number(value.toFixed(1));
 const mibPerS = (bytes, millis) => Number((bytes / MIB / (millis / 1000)).toFixed(1));
-const verdict = (pass) => (pass ? 'pass' : 'miss');
 
 /** Bytes the page received for `url` (headers and body), through the browser's network log. */
 async function networkBytes(context, page, url) {
@@ -68,11 +60,7 @@ export async function playerTimings() {
   const port = Number(process.env.BENCH_PLAYER_API_PORT ?? 18992);
   const standIn = await startStandIn(port, { quiet: true });
   const app = await startStaticServer(PLAYER_DIST, 0);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   const url = `${standIn.url}${FILE}`;
   const cold = [];
   const bare = [];
@@ -125,7 +113,6 @@ export async function playerTimings() {
   }
   const coldRate = mibPerS(fileBytes, median(cold));
   const bareRate = mibPerS(fileBytes, median(bare));
-  const ratio = Number((coldRate / bareRate).toFixed(2));
   const readyMs = median(ready);
   const readMs = median(reads);
   const note = `median of ${RUNS}, ${(fileBytes / MIB).toFixed(1)} MiB tone from the stand-in, Chromium`;
@@ -133,33 +120,25 @@ export async function playerTimings() {
     {
       name: 'cached 5 MB audio: bytes from the network on the way to Ready',
       value: network.bytes,
-      unit: 'bytes',
-      note: `${network.requests} requests, worst of ${RUNS}; goal 0; ${verdict(network.bytes === 0 && network.requests === 0)}`,
+      unit: 'B',
+      goal: { max: 0 },
+      note: `${network.requests} requests, worst of ${RUNS}`,
     },
     {
       name: 'cached 5 MB audio: time to Ready',
       value: ms(readyMs),
+      baseline: ms(readMs),
       unit: 'ms',
-      note: `${note}; beside the bare read below; goal at most the bare read; ${verdict(readyMs <= readMs)}`,
-    },
-    {
-      name: 'cached 5 MB audio: bare read of the same bytes from the cache',
-      value: ms(readMs),
-      unit: 'ms',
-      note,
+      goal: { ratioMax: 1 },
+      note: `${note}; baseline: a bare read of the same bytes from the same cache`,
     },
     {
       name: 'cold download of 5 MB audio through the player: throughput',
       value: coldRate,
+      baseline: bareRate,
       unit: 'MiB/s',
-      note: `${note}; goal at least ${THROUGHPUT_GOAL * 100} % of the bare fetch; ${verdict(ratio >= THROUGHPUT_GOAL)}`,
+      goal: { ratioMin: THROUGHPUT_GOAL },
+      note: `${note}; baseline: a bare fetch of the same file from the stand-in`,
     },
-    {
-      name: 'bare fetch of the same file from the stand-in: throughput',
-      value: bareRate,
-      unit: 'MiB/s',
-      note,
-    },
-    { name: 'cold download / bare fetch throughput', value: ratio, unit: 'x' },
   ];
 }

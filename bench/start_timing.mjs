@@ -19,8 +19,10 @@ const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 const TAB_SWITCHES = 10;
 const TAB_SESSIONS = 3;
+/** The first page's JavaScript stays under 200 KB gzip, whatever the bare page weighs. */
+const FIRST_PAGE_GZIP_MAX = 200_000;
 const PHONE = { width: 360, height: 640 };
-const TIMED_APP_DIST = join(ROOT, 'reports', 'bench', 'app-timed');
+export const TIMED_APP_DIST = join(ROOT, 'reports', 'bench', 'app-timed');
 /** The subsets that serve both languages. */
 const NEEDED_SUBSETS = new Set(['latin', 'latin-ext']);
 
@@ -36,6 +38,18 @@ export function findChromium() {
     }
   }
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+/** The port of the stand-in that the timed app is built against. */
+export const benchApiPort = () => Number(process.env.BENCH_API_PORT ?? 18991);
+
+/** Headless chromium for a measurement. */
+export function launchChromium(args = []) {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...args],
+  });
 }
 
 export const median = (values) => {
@@ -200,8 +214,21 @@ async function tabSwitchInp(browser, url, signIn) {
   }
 }
 
-/** Builds the app with its manifest against a stand-in on `port`, every address setting moved to it. */
-async function buildTimedApp(port) {
+const builtFor = new Map();
+
+/**
+ * Builds the app with its manifest into TIMED_APP_DIST against a stand-in on `port`, every address
+ * setting moved to it; once a run per port, so every figure measures the same build.
+ */
+export function buildTimedApp(port) {
+  if (!builtFor.has(port)) {
+    builtFor.clear();
+    builtFor.set(port, viteTimedApp(port));
+  }
+  return builtFor.get(port);
+}
+
+async function viteTimedApp(port) {
   const settings = readEnvFile('.env.e2e');
   const origin = new URL(settings.VITE_API_URL).origin;
   const env = { ...process.env };
@@ -216,7 +243,7 @@ async function buildTimedApp(port) {
   );
 }
 
-async function control(standIn, path, body) {
+export async function control(standIn, path, body) {
   const res = await fetch(`${standIn.url}/__stand-in/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -258,16 +285,12 @@ const apiCalls = (facts, apiOrigin) =>
     .filter((u) => u.origin === apiOrigin && !u.pathname.startsWith('/media/'));
 
 export async function startTimings({ baselineDist }) {
-  const port = Number(process.env.BENCH_API_PORT ?? 18991);
+  const port = benchApiPort();
   await buildTimedApp(port);
   const standIn = await startStandIn(port, { quiet: true });
   const app = await startStaticServer(TIMED_APP_DIST, 0);
   const baseline = await startStaticServer(baselineDist, 0);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   const signIn = async () => (await control(standIn, 'token', {})).token;
   /** Each app start begins from the stand-in's seed, with its latency. */
   const appKind = (key, selector, latency, signedIn, heap = false) => ({
@@ -356,7 +379,7 @@ function report({ runs, inpSessions, appOrigin, baselineOrigin, apiOrigin, basel
     `${files.files.js.length} files${files.varies ? '; the set differs between runs' : ''}`;
   const few = RUNS < ENOUGH_RUNS ? ` (only ${RUNS}: not a figure to report)` : '';
   const timeNote = `median of ${RUNS}${few} interleaved cold starts, 360x640, ${CPU_SLOWDOWN}x CPU slowdown, until fully shown`;
-  const latencyNote = `${timeNote}, ${LATENCY_MS} ms added to every stand-in answer`;
+  const latencyNote = `${timeNote}, ${LATENCY_MS} ms added to every stand-in answer (the bare page asks the network nothing)`;
   const worst = inpSessions.map((s) => Math.max(...s));
   const heap = (key) => median(runs[key].map((r) => r.heap));
 
@@ -366,7 +389,7 @@ function report({ runs, inpSessions, appOrigin, baselineOrigin, apiOrigin, basel
       value: appJs.gzip,
       baseline: baseJs.gzip,
       unit: 'B',
-      goal: { ratioMax: 1.3 },
+      goal: { max: FIRST_PAGE_GZIP_MAX, ratioMax: 1.3 },
       note: jsNote(onboarding),
     },
     {
@@ -425,6 +448,7 @@ function report({ runs, inpSessions, appOrigin, baselineOrigin, apiOrigin, basel
       value: ms(median(times('onboarding+latency'))),
       baseline: ms(median(times('baseline'))),
       unit: 'ms',
+      goal: { ratioMax: 1.3 },
       note: latencyNote,
     },
     {
@@ -432,6 +456,7 @@ function report({ runs, inpSessions, appOrigin, baselineOrigin, apiOrigin, basel
       value: ms(median(times('tabs+latency'))),
       baseline: ms(median(times('baseline'))),
       unit: 'ms',
+      goal: { ratioMax: 1.6 },
       note: latencyNote,
     },
     {

@@ -4,9 +4,8 @@
 // Functions passed to page.evaluate run in the page.
 /* global window */
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { ROOT, startStaticServer, viteBuild } from '../scripts/lib/tasks.mjs';
-import { findChromium, interactionDurations, median, ms, recordInteractions } from './start_timing.mjs';
+import { interactionDurations, launchChromium, median, ms, recordInteractions } from './start_timing.mjs';
 
 const RUNS = 5;
 const OPENS = 6;
@@ -60,11 +59,7 @@ async function openInp(browser, url, headers) {
 export async function tracksTimings() {
   await viteBuild(['--config', 'bench/tracks/vite.config.ts', '--mode', 'production', '--logLevel', 'warn']);
   const server = await startStaticServer(DIST, 0);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     const tracksUrl = `${server.url}?page=tracks`;
     const bareUrl = `${server.url}?page=bare`;
@@ -84,27 +79,22 @@ export async function tracksTimings() {
     ]) {
       console.log(`  ${label}: ${values.map((v) => v.toFixed(0)).join(', ')} ms`);
     }
-    const worst = Math.max(...tracksInp);
     const note = `median of ${RUNS}, 360x640, 4x CPU slowdown`;
     return [
       {
         name: 'tracks tab first render, 20 tracks of 15 sessions',
         value: ms(median(tracksRender)),
+        baseline: ms(median(bareRender)),
         unit: 'ms',
-        note,
-      },
-      { name: 'bare MUI list first render, same size', value: ms(median(bareRender)), unit: 'ms', note },
-      {
-        name: 'tracks card open interaction-to-next-paint, 4x CPU slowdown',
-        value: ms(worst),
-        unit: 'ms',
-        note: `worst of ${OPENS} taps, median ${ms(median(tracksInp))} ms; goal at most ${INP_GOAL_MS} ms: ${worst <= INP_GOAL_MS ? 'pass' : 'miss'}`,
+        note: `${note}; baseline: a bare MUI list of the same size`,
       },
       {
-        name: 'bare MUI list open interaction-to-next-paint, 4x CPU slowdown',
-        value: ms(Math.max(...bareInp)),
+        name: 'tracks card open interaction to next paint, worst',
+        value: ms(Math.max(...tracksInp)),
+        baseline: ms(Math.max(...bareInp)),
         unit: 'ms',
-        note: `worst of ${OPENS} taps, median ${ms(median(bareInp))} ms`,
+        goal: { max: INP_GOAL_MS },
+        note: `worst of ${OPENS} taps (median ${ms(median(tracksInp))} ms), 4x CPU slowdown; baseline: the same on the bare MUI list`,
       },
     ];
   } finally {

@@ -282,10 +282,6 @@ const KNOWN_PROBLEMS: { finding: RegExp; why: string }[] = [
       /^\/user-bot-token: console error: Failed to load resource: the server responded with a status of 404/,
     why: 'a user without a bot token gets a 404 from the service, which the page shows as its empty state',
   },
-  {
-    finding: /: console error: Failed to load resource: net::ERR_NAME_NOT_RESOLVED/,
-    why: "the demo care coordinator's picture names media.ondavi.example, which does not resolve here",
-  },
 ];
 
 // ---------------------------------------------------------------------------------------------------
@@ -505,7 +501,8 @@ export function signedInStops(ids: DemoIds, reach: Reach = {}): WalkStop[] {
   );
   const stops: WalkStop[] = [
     ...tabs,
-    { path: '/tracks', tabletShot: true },
+    // The tracks' root is the home shell on its tracks tab.
+    { path: '/tracks', route: '/tabs/' },
     { path: `/tracks/session/${SESSION}`, tabletShot: true },
     { path: `/tools/tool/${TOOL}/0/false/false`, tabletShot: true },
     { path: `/tools/tool-of-the-day/${TOOL}` },

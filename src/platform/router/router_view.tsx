@@ -9,9 +9,11 @@ import {
 } from 'react';
 import type { PageEntry, Router } from './router';
 
-const FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+// From just above 0: a page first painted fully transparent and then faded in by the compositor is
+// never reported as painted, so the browser would find no largest contentful paint on it.
+const FADE: Keyframe[] = [{ opacity: 0.01 }, { opacity: 1 }];
 const SLIDE: Keyframe[] = [
-  { transform: 'translateX(24%)', opacity: 0 },
+  { transform: 'translateX(24%)', opacity: 0.01 },
   { transform: 'translateX(0)', opacity: 1 },
 ];
 
