@@ -214,32 +214,14 @@ interface AxeViolation {
 type AxeNode = AxeViolation['nodes'][number];
 
 /**
- * Colour pairs the product's fixed palette prescribes, with where they are used. They are reported as
- * diagnostics for the designers, not failed; any other pair below 4.5:1 fails.
+ * Colour pairs axe measures against a layer the person does not see, with where they are used. They
+ * are reported as diagnostics, not failed; any other pair below axe's threshold fails.
  */
 const PALETTE_CONTRAST: Record<string, string> = {
-  '#70a886 on #ffffff': 'soft green: the selected tab of the diary, assessment and health-habit strips',
-  '#92a5b8 on #ffffff': 'light slate: unselected tabs, hints of empty fields, secondary titles',
-  '#94a5b7 on #ffffff': 'the bar grey of the unselected home tabs',
-  '#e97c58 on #ffffff': 'error orange: the account deletion link and field errors',
-  '#9fa8b0 on #ffffff': 'the half-opaque helper text under fields',
-  '#c4cacf on #ffffff': 'the disabled grey of a switched-off reminder time',
-  '#ffffff on #e97c58': 'white names on the SOS problem colours',
-  '#ffffff on #58aea3': 'white names on the SOS problem colours',
-  '#ffffff on #aa7ea2': 'white names on the SOS problem colours',
-  '#ffffff on #8ac372': 'white on the green buttons',
-  '#ffffff on #70a886': 'white on the soft green buttons and chart labels',
-  '#92a5b8 on #eef3f7': 'light slate on the disabled card of a test not yet due',
-  '#fea61d on #ffffff': 'the score colours of results and charts (orange)',
-  '#f49d53 on #ffffff': 'the score colours of results and charts (light orange)',
-  '#eb7f2c on #ffffff': 'the score colours of results and charts (dull orange)',
-  '#e74c2e on #ffffff': 'the score colours of results and charts (red)',
-  '#aa7ea2 on #ffffff': 'the score colours of results and charts (purple)',
-  '#52afa3 on #ffffff': 'the score colours of results and charts (aqua)',
-  '#ffffff on #92a5b8': 'white on the unselected answer buttons of the health-habit test',
-  // The onboarding titles lie on a light picture; axe measures them against the dark layer under it.
-  '#587da0 on #2c3d4d': 'onboarding title on its picture',
-  '#246bb3 on #2c3d4d': 'onboarding buttons on its picture',
+  // The onboarding's title and buttons lie on a light picture (their tones read 4.5:1 on it); axe
+  // measures them against the dark tint layer that only blends the picture's hue and is never seen.
+  '#517393 on #2c3d4d': 'onboarding title on its picture',
+  '#1b5086 on #2c3d4d': 'onboarding buttons on its picture',
 };
 
 function contrastPair(node: AxeNode): string {

@@ -66,13 +66,13 @@ export class TextStyles {
     return TextStyles._SansSmall();
   }
   private static readonly _SansSmallMedium = lazyStyle(() =>
-    fixedStyle('Roboto-Medium', 12, { color: AppColors.lightSlate }),
+    fixedStyle('Roboto-Medium', 12, { color: AppColors.lightSlateText }),
   );
   static get SansSmallMedium(): TextStyle {
     return TextStyles._SansSmallMedium();
   }
   private static readonly _SansSmallBold = lazyStyle(() =>
-    fixedStyle('Roboto-Bold', 12, { color: AppColors.lightSlate }),
+    fixedStyle('Roboto-Bold', 12, { color: AppColors.lightSlateText }),
   );
   static get SansSmallBold(): TextStyle {
     return TextStyles._SansSmallBold();
@@ -114,7 +114,7 @@ export class TextStyles {
     return TextStyles._SerifSubheadingNegative();
   }
   private static readonly _SerifQuote = lazyStyle(() =>
-    fixedStyle('Lora-Italic', 23, { height: 1.125, color: AppColors.lightSlate }),
+    fixedStyle('Lora-Italic', 23, { height: 1.125, color: AppColors.lightSlateText }),
   );
   static get SerifQuote(): TextStyle {
     return TextStyles._SerifQuote();

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../app/common/styles/app_colors';
 import { toCssColor } from '../app/common/styles/color';
 
-export const tabSelectedColor = AppColors.softGreen;
-export const tabUnselectedColor = AppColors.lightSlate;
+export const tabSelectedColor = AppColors.softGreenText;
+export const tabUnselectedColor = AppColors.lightSlateText;
 
 export interface TabStripProps {
   idBase: string;

@@ -4,6 +4,7 @@ import { TextConstants } from '../../app/common/constants/text_constants';
 import { UserActivityEnum } from '../../app/common/enums/user_activity_enum';
 import { capitalize } from '../../app/common/extensions/string_extension';
 import { AppColors } from '../../app/common/styles/app_colors';
+import { readableOn } from '../../app/common/styles/contrast';
 import { useScale } from '../../app/common/styles/screen_util';
 import { copyTextStyle, textStyleCss } from '../../app/common/styles/text_style';
 import { TextStyles } from '../../app/common/styles/text_styles';
@@ -44,7 +45,7 @@ export function SosDetailScreen({ id }: { id: number }) {
   return (
     <HeadingScaffold
       heading={capitalize(detail.title ?? '')}
-      backgroundColor={detail.color}
+      backgroundColor={readableOn(detail.color)}
       body={
         <Box sx={{ height: '100%', overflowY: 'auto', paddingTop: `${s(24)}px` }}>
           {detail.subtitle ? (

@@ -5,6 +5,7 @@ import { TextConstants } from '../../app/common/constants/text_constants';
 import { capitalize } from '../../app/common/extensions/string_extension';
 import { AppColors } from '../../app/common/styles/app_colors';
 import { toCssColor } from '../../app/common/styles/color';
+import { readableOn } from '../../app/common/styles/contrast';
 import { useScale } from '../../app/common/styles/screen_util';
 import { textStyleCss } from '../../app/common/styles/text_style';
 import { TextStyles } from '../../app/common/styles/text_styles';
@@ -27,7 +28,8 @@ function ProblemButton({ problem }: { problem: SosProblemModel }) {
         height: s(48),
         borderRadius: `${s(4)}px`,
         boxShadow: `0 ${s(2)}px ${s(4)}px rgba(0, 0, 0, 0.2)`,
-        backgroundColor: toCssColor(problem.color),
+        // Server colours darkened where needed, so the white name reads on them.
+        backgroundColor: toCssColor(readableOn(problem.color)),
         justifyContent: 'flex-start',
         paddingLeft: `${s(16)}px`,
         marginBottom: `${s(16)}px`,

@@ -233,7 +233,7 @@ function WriteDialogView({ model }: { model: WriteDialogModel }) {
                     flex: 1,
                     padding: '14px 0 14px 16px',
                     ...textStyleCss(TextStyles.SansRegularLarge),
-                    '& textarea::placeholder': { color: toCssColor(AppColors.lightSlate), opacity: 1 },
+                    '& textarea::placeholder': { color: toCssColor(AppColors.lightSlateText), opacity: 1 },
                   }}
                 />
                 <LockButton label={TextConstants.pressToLock} busy={busy} locked={false} onTap={tapLock} />

@@ -13,6 +13,8 @@ const SELECT = 'SELECT';
 const roboto = "'Roboto', 'Helvetica Neue', Arial, sans-serif";
 const slate = toCssColor(AppColors.darkSlate);
 const halfSlate = toCssColor(withOpacity(AppColors.darkSlate, 0.5));
+// The help text fades less than the border, so it still reads (4.5:1 on white).
+const helpSlate = toCssColor(withOpacity(AppColors.darkSlate, 0.78));
 
 export interface AssessmentAdditionalQuestionProps {
   question: AssessmentContentNativeQuestionModel;
@@ -90,7 +92,7 @@ function SelectQuestion({ question, onChanged }: AssessmentAdditionalQuestionPro
       </Box>
       {question.helpText ? (
         <Box
-          sx={{ pl: '12px', pt: '3px', pb: '7px', fontFamily: roboto, fontSize: '12px', color: halfSlate }}
+          sx={{ pl: '12px', pt: '3px', pb: '7px', fontFamily: roboto, fontSize: '12px', color: helpSlate }}
         >
           {question.helpText}
         </Box>

@@ -13,7 +13,7 @@ export function ButtonGreen({ action, label }: ButtonGreenProps) {
       action={action}
       radius={40}
       colors={{
-        background: AppColors.green,
+        background: AppColors.greenButton,
         pressedBackground: AppColors.greenPressed,
         disabledBackground: AppColors.disabledBackground,
         foreground: AppColors.white,

@@ -80,7 +80,7 @@ export function ButtonIconGreen({
 }: IconButtonBaseProps & { trailing?: ReactNode; semanticValue?: string }) {
   return (
     <ButtonIcon
-      background={AppColors.softGreen}
+      background={AppColors.softGreenText}
       pressedBackground={AppColors.softGreenPressed}
       disabledBackground={AppColors.softGreenDisabled}
       foreground={AppColors.white}

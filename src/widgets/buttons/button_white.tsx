@@ -62,5 +62,5 @@ export interface ButtonWhiteSoftProps {
 }
 
 export function ButtonWhiteSoft({ action, label, disabled }: ButtonWhiteSoftProps) {
-  return <ButtonWhite action={action} label={label} disabled={disabled} textColor={AppColors.lightSlate} />;
+  return <ButtonWhite action={action} label={label} disabled={disabled} textColor={AppColors.lightSlateText} />;
 }

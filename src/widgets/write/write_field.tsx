@@ -250,7 +250,7 @@ export function WriteField({ id, question, answer, onChanged, analyticsEvent, dr
               display: 'block',
               whiteSpace: 'pre-wrap',
               overflowWrap: 'anywhere',
-              color: unlocked && shown === '' ? toCssColor(AppColors.lightSlate) : undefined,
+              color: unlocked && shown === '' ? toCssColor(AppColors.lightSlateText) : undefined,
             }}
           >
             {!unlocked ? TextConstants.pressToUnlock : shown === '' ? TextConstants.write : shown}

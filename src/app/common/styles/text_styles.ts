@@ -96,19 +96,19 @@ export class TextStyles {
     return TextStyles._SansSmall();
   }
   private static readonly _SansSmallMedium = lazyStyle(() =>
-    scaledStyle('Roboto-Medium', 12, { color: AppColors.lightSlate }),
+    scaledStyle('Roboto-Medium', 12, { color: AppColors.lightSlateText }),
   );
   static get SansSmallMedium(): TextStyle {
     return TextStyles._SansSmallMedium();
   }
   private static readonly _SansSmallBold = lazyStyle(() =>
-    scaledStyle('Roboto-Bold', 12, { color: AppColors.lightSlate }),
+    scaledStyle('Roboto-Bold', 12, { color: AppColors.lightSlateText }),
   );
   static get SansSmallBold(): TextStyle {
     return TextStyles._SansSmallBold();
   }
   private static readonly _SansMenu = lazyStyle(() =>
-    scaledStyle('Roboto-Medium', 10, { color: AppColors.lightSlate }),
+    scaledStyle('Roboto-Medium', 10, { color: AppColors.lightSlateText }),
   );
   static get SansMenu(): TextStyle {
     return TextStyles._SansMenu();
@@ -132,7 +132,7 @@ export class TextStyles {
     return TextStyles._SansError();
   }
   private static readonly _SansErrorNew = lazyStyle(() =>
-    scaledStyle('Roboto-Regular', 14, { color: AppColors.dullOrange }),
+    scaledStyle('Roboto-Regular', 14, { color: AppColors.dullOrangeText }),
   );
   static get SansErrorNew(): TextStyle {
     return TextStyles._SansErrorNew();
@@ -186,13 +186,13 @@ export class TextStyles {
     return TextStyles._LiterataRegular();
   }
   private static readonly _CaveatAcquaBig = lazyStyle(() =>
-    scaledStyle('Caveat', 32, { color: AppColors.aqua }),
+    scaledStyle('Caveat', 32, { color: AppColors.aquaLarge }),
   );
   static get CaveatAcquaBig(): TextStyle {
     return TextStyles._CaveatAcquaBig();
   }
   private static readonly _CaveatDullOrangeBig = lazyStyle(() =>
-    scaledStyle('Caveat', 32, { color: AppColors.dullOrange }),
+    scaledStyle('Caveat', 32, { color: AppColors.dullOrangeLarge }),
   );
   static get CaveatDullOrangeBig(): TextStyle {
     return TextStyles._CaveatDullOrangeBig();
@@ -204,19 +204,19 @@ export class TextStyles {
     return TextStyles._CaveatPurple();
   }
   private static readonly _CaveatAcqua = lazyStyle(() =>
-    scaledStyle('Caveat', 28, { color: AppColors.aqua }),
+    scaledStyle('Caveat', 28, { color: AppColors.aquaLarge }),
   );
   static get CaveatAcqua(): TextStyle {
     return TextStyles._CaveatAcqua();
   }
   private static readonly _CaveatDullOrange = lazyStyle(() =>
-    scaledStyle('Caveat', 28, { color: AppColors.dullOrange }),
+    scaledStyle('Caveat', 28, { color: AppColors.dullOrangeLarge }),
   );
   static get CaveatDullOrange(): TextStyle {
     return TextStyles._CaveatDullOrange();
   }
   private static readonly _CaveatYellowishOrange = lazyStyle(() =>
-    scaledStyle('Caveat', 28, { color: AppColors.yellowishOrange }),
+    scaledStyle('Caveat', 28, { color: AppColors.yellowishOrangeLarge }),
   );
   static get CaveatYellowishOrange(): TextStyle {
     return TextStyles._CaveatYellowishOrange();

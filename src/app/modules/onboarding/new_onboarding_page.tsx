@@ -52,6 +52,9 @@ function BackgroundParallax({ offset, tint }: { offset: number; tint: string }) 
   );
 }
 
+// The blue darkened until it reads 4.5:1 on the darkest band of the picture behind the buttons.
+const ENTRY_BUTTON_COLOR = 0xff1b5086;
+
 function EntryButton({ label, action }: { label: string; action: () => void }) {
   const { sp } = useScale();
   return (
@@ -66,7 +69,7 @@ function EntryButton({ label, action }: { label: string; action: () => void }) {
         }}
       >
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <ButtonBorder label={label} action={action} />
+          <ButtonBorder label={label} action={action} color={ENTRY_BUTTON_COLOR} />
         </Box>
       </Box>
     </Box>

@@ -13,7 +13,8 @@ import { BENEFIT_PAGES } from './onboarding_tint';
 /** A page at rest turns to the next after this long. */
 export const AUTO_ADVANCE_MS = 5000;
 export const PAGE_TURN_MS = 400;
-const TITLE_COLORS = ['#587DA0', '#EB7F2C', '#AA7EA2', '#FEA61D', '#EB7F2C'];
+// The first title is small, so its slate is dark enough for 4.5:1 on the light picture.
+const TITLE_COLORS = ['#517393', '#EB7F2C', '#AA7EA2', '#FEA61D', '#EB7F2C'];
 
 export const benefitPicture = (page: number) => `assets/img/top_user_benefits_${page}.png`;
 

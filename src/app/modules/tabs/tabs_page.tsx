@@ -29,7 +29,8 @@ import { TabNavigation } from './tab_navigation';
 import type { TabsCareStore } from './tabs_neighbours';
 import type { TabData, TabsStore } from './tabs_store';
 
-const UNSELECTED_COLOR = 0xff94a5b7;
+// The bar grey, dark enough for its labels to read on white.
+const UNSELECTED_COLOR = 0xff627991;
 const BADGE_COLOR = 0xffe74c2e;
 const MANDALA = 'assets/img/background_mandala_colors.webp';
 

@@ -92,7 +92,8 @@ describe('AssessmentListScreen', () => {
     const circles = rows.map((row) => row.querySelector<HTMLElement>('[data-score]')!);
     expect(circles.map((c) => c.textContent)).toEqual(['.7', '.8', '9.1']);
     expect(circles.map((c) => c.style.color || getComputedStyle(c).color)).toEqual(
-      [0xffae504e, 0xffe74c2e, 0xff268074].map((c) => hexToRgb(toCssColor(c))),
+      // The score colours as text: red darkened to read on white.
+      [0xffae504e, 0xffdc3919, 0xff268074].map((c) => hexToRgb(toCssColor(c))),
     );
     await userEvent.click(rows[0]!);
     expect(moves).toEqual([{ kind: 'push', path: '/assessment/result/r%2F1/:isFirst', args: undefined }]);

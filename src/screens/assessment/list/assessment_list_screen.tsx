@@ -7,6 +7,7 @@ import { TextConstants } from '../../../app/common/constants/text_constants';
 import { DateParse } from '../../../app/common/helpers/date_parse';
 import { AppColors } from '../../../app/common/styles/app_colors';
 import { toCssColor } from '../../../app/common/styles/color';
+import { readableOn } from '../../../app/common/styles/contrast';
 import { EdgeInsets } from '../../../app/common/styles/edge_insets';
 import { textStyleCss } from '../../../app/common/styles/text_style';
 import { isProgrammingError } from '../../../common/error_kind';
@@ -60,7 +61,7 @@ function ScoreCircle({ score }: { score: number }) {
         fontWeight: 700,
         fontSize: 16,
         whiteSpace: 'nowrap',
-        color: toCssColor(AssessmentResultModel.scoreColor(score, { favorable: true })),
+        color: toCssColor(readableOn(AssessmentResultModel.scoreColor(score, { favorable: true }))),
         maskImage: 'linear-gradient(to right, #000 80%, transparent)',
       }}
     >

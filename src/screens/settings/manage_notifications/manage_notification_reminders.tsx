@@ -21,7 +21,8 @@ import { showTimePicker } from '../../../widgets/time_picker_dialog';
 import { SwitchRow } from '../../../app/common/widgets/switch_row';
 
 const ENABLED = 0xff246bb3;
-const DISABLED = 0xffc4cacf;
+// Grey, yet 4.5:1 on white: the switched-off time still reads.
+const DISABLED = 0xff6b7883;
 const BORDER = 0xffdee4ea;
 
 /** The record after the reminder switch went to `value`: both flags follow it, the time is kept. */

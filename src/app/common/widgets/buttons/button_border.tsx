@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../styles/app_colors';
-import { toCssColor, withOpacity } from '../../styles/color';
+import { type Color, toCssColor, withOpacity } from '../../styles/color';
 import { useScale } from '../../styles/screen_util';
 import { AutoSizeText } from './auto_size_text';
 import { labelCss } from './button_label';
@@ -9,12 +9,14 @@ import type { ButtonAction } from './flat_button';
 export interface ButtonBorderProps {
   action: ButtonAction;
   label: string;
+  /** Border and label; blue unless the button sits on a picture that needs a darker tone. */
+  color?: Color;
 }
 
 /** Outlined button; its one-line label shrinks down to 12 to fit. */
-export function ButtonBorder({ action, label }: ButtonBorderProps) {
+export function ButtonBorder({ action, label, color = AppColors.blue }: ButtonBorderProps) {
   const { s, sp } = useScale();
-  const blue = toCssColor(AppColors.blue);
+  const blue = toCssColor(color);
   return (
     <ButtonBase
       disabled={!action}
@@ -28,7 +30,7 @@ export function ButtonBorder({ action, label }: ButtonBorderProps) {
         border: `${s(1)}px solid ${blue}`,
         backgroundColor: 'transparent',
         color: blue,
-        '&.Mui-disabled': { color: toCssColor(withOpacity(AppColors.blue, 0.5)) },
+        '&.Mui-disabled': { color: toCssColor(withOpacity(color, 0.5)) },
         '&.Mui-focusVisible': { outline: `2px solid ${blue}`, outlineOffset: '2px' },
       }}
     >

@@ -182,7 +182,8 @@ export function TextInputBase({
     fontFamily: 'Roboto-Regular',
     fontSize: s(12),
     height: s(0.9),
-    color: withOpacity(AppColors.darkSlate, 0.5),
+    // Faded, yet 4.5:1 on white.
+    color: withOpacity(AppColors.darkSlate, 0.78),
   });
   const errorCss = textStyleCss({
     fontFamily: 'Roboto-Regular',

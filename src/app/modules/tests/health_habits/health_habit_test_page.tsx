@@ -19,6 +19,7 @@ import type {
 } from '../../../common/models/tests/health_habit/health_habit_test_model';
 import { AppColors } from '../../../common/styles/app_colors';
 import { toCssColor } from '../../../common/styles/color';
+import { readableOn } from '../../../common/styles/contrast';
 import { EdgeInsets } from '../../../common/styles/edge_insets';
 import { useScale } from '../../../common/styles/screen_util';
 import { textStyleCss } from '../../../common/styles/text_style';
@@ -37,7 +38,7 @@ import { HealthHabitPaths } from './health_habit_paths';
 import type { HealthHabitTestStore } from './health_habit_test_store';
 import { HEALTH_HABIT_TYPE_LOOKS } from './health_habit_types';
 
-const GREY = 0xff92a5b8;
+const GREY = AppColors.lightSlateOnCard;
 
 /** One earlier result: its date and its three scores; a tap opens it. */
 export function TestCardWidget({ result }: { result: HealthHabitResultModel }) {
@@ -73,7 +74,7 @@ export function TestCardWidget({ result }: { result: HealthHabitResultModel }) {
               <TintedImage src={look.icon} width={s(16)} height={s(16)} color={look.color} />
               <Box
                 component="span"
-                sx={{ ...textStyleCss(TextStyles.SansSmallBold), color: toCssColor(look.color) }}
+                sx={{ ...textStyleCss(TextStyles.SansSmallBold), color: toCssColor(readableOn(look.color)) }}
               >
                 {traitScoreText(look.score(result) ?? 0)}
               </Box>

@@ -51,7 +51,8 @@ export function healthHabitTypeLook(type: HealthHabitTestTypeEnum): HealthHabitT
 
 /** A line or button that is not the selected type; a button that is not selected. */
 export const UNSELECTED_LINE: Color = 0xffd3d8db;
-export const UNSELECTED_BUTTON: Color = 0xff92a5b8;
+/** Light slate dark enough to carry the white type names. */
+export const UNSELECTED_BUTTON: Color = 0xff607993;
 
 /** The type's name on the chart's buttons (line breaks kept). */
 export function chartButtonLabel(type: HealthHabitTestTypeEnum): string {

@@ -14,6 +14,7 @@ import type {
 } from '../../../../common/models/tests/health_habit/health_habit_test_model';
 import { AppColors } from '../../../../common/styles/app_colors';
 import { toCssColor } from '../../../../common/styles/color';
+import { readableOn } from '../../../../common/styles/contrast';
 import { useScale } from '../../../../common/styles/screen_util';
 import { textStyleCss } from '../../../../common/styles/text_style';
 import { TextStyles } from '../../../../common/styles/text_styles';
@@ -88,7 +89,7 @@ const TypeButtons = observer(function TypeButtons({ store }: { store: GraphicSto
               width: s(100),
               height: s(34),
               borderRadius: `${s(4)}px`,
-              backgroundColor: toCssColor(selected ? look.color : UNSELECTED_BUTTON),
+              backgroundColor: toCssColor(selected ? readableOn(look.color) : UNSELECTED_BUTTON),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
