@@ -59,7 +59,16 @@ function WritingDemoPage() {
         ) : texts === null ? (
           <Loading backgroundColor={AppColors.disabledBackground} />
         ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '24px', padding: '24px', maxWidth: 600, mx: 'auto' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '24px',
+              padding: '24px',
+              maxWidth: 600,
+              mx: 'auto',
+            }}
+          >
             {FIELDS.map((field) => (
               <WriteField
                 key={field}

@@ -19,10 +19,34 @@ describe('30-day media cache purge', () => {
   const at = (text: string) => () => new Date(`${text}T10:00:00`);
 
   it.each([
-    { name: 'first run stores today + 30 days and deletes nothing', stored: undefined, today: '2026-03-01', deleted: false, next: '2026-03-31' },
-    { name: 'before the stored date nothing happens', stored: '2026-03-31', today: '2026-03-30', deleted: false, next: '2026-03-31' },
-    { name: 'on the stored date the folder goes and the date moves on', stored: '2026-03-31', today: '2026-03-31', deleted: true, next: '2026-04-30' },
-    { name: 'after the stored date the folder goes as well', stored: '2026-03-31', today: '2026-05-02', deleted: true, next: '2026-06-01' },
+    {
+      name: 'first run stores today + 30 days and deletes nothing',
+      stored: undefined,
+      today: '2026-03-01',
+      deleted: false,
+      next: '2026-03-31',
+    },
+    {
+      name: 'before the stored date nothing happens',
+      stored: '2026-03-31',
+      today: '2026-03-30',
+      deleted: false,
+      next: '2026-03-31',
+    },
+    {
+      name: 'on the stored date the folder goes and the date moves on',
+      stored: '2026-03-31',
+      today: '2026-03-31',
+      deleted: true,
+      next: '2026-04-30',
+    },
+    {
+      name: 'after the stored date the folder goes as well',
+      stored: '2026-03-31',
+      today: '2026-05-02',
+      deleted: true,
+      next: '2026-06-01',
+    },
   ])('$name', async ({ stored, today, deleted, next }) => {
     if (stored) fake.preferences.values.set(KEY, stored);
     const module = new AppModule();

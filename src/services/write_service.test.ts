@@ -107,7 +107,7 @@ describe('WriteService lock check', () => {
     expect(values).toEqual([false]);
   });
 
-  it("a check that answers after an unlock does not lock the register again", async () => {
+  it('a check that answers after an unlock does not lock the register again', async () => {
     record.hasPin = true;
     const release = pins.holdChecks();
     const check = service.isUnlocked();
@@ -152,9 +152,24 @@ describe('WriteService lock and unlock', () => {
   });
 
   it.each([
-    { name: 'the server opens the register', unlock: right(false) as Answer, result: right(false), unlocked: true },
-    { name: 'the server answers still locked', unlock: right(true) as Answer, result: left(''), unlocked: false },
-    { name: 'a wrong PIN', unlock: left('Incorrect PIN') as Answer, result: left('Incorrect PIN'), unlocked: false },
+    {
+      name: 'the server opens the register',
+      unlock: right(false) as Answer,
+      result: right(false),
+      unlocked: true,
+    },
+    {
+      name: 'the server answers still locked',
+      unlock: right(true) as Answer,
+      result: left(''),
+      unlocked: false,
+    },
+    {
+      name: 'a wrong PIN',
+      unlock: left('Incorrect PIN') as Answer,
+      result: left('Incorrect PIN'),
+      unlocked: false,
+    },
     { name: 'no connection', unlock: new ApiError() as Answer, result: left(''), unlocked: false },
   ])('an unlock where $name', async ({ unlock, result, unlocked }) => {
     await service.isUnlocked();

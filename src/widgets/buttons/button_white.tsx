@@ -62,5 +62,7 @@ export interface ButtonWhiteSoftProps {
 }
 
 export function ButtonWhiteSoft({ action, label, disabled }: ButtonWhiteSoftProps) {
-  return <ButtonWhite action={action} label={label} disabled={disabled} textColor={AppColors.lightSlateText} />;
+  return (
+    <ButtonWhite action={action} label={label} disabled={disabled} textColor={AppColors.lightSlateText} />
+  );
 }

@@ -27,7 +27,12 @@ export function HeadingScaffold({
     <ScaffoldFrame
       backgroundColor={backgroundColor}
       appBar={
-        <HeadingAppBar heading={heading} onBack={onBack} backInstead={backInstead} showBackButton={showBackButton} />
+        <HeadingAppBar
+          heading={heading}
+          onBack={onBack}
+          backInstead={backInstead}
+          showBackButton={showBackButton}
+        />
       }
       body={body}
     />

@@ -18,7 +18,9 @@ export type SignedInUser = () => Promise<string | null>;
 /** The user of the stored sign-in token; an unreadable token counts as nobody. */
 export const storedTokenUser: SignedInUser = async () => {
   try {
-    const token = await platform().preferences.get(ConfigurationExt.getString(ConfigurationEnum.AUTH_TOKEN_KEY));
+    const token = await platform().preferences.get(
+      ConfigurationExt.getString(ConfigurationEnum.AUTH_TOKEN_KEY),
+    );
     if (typeof token !== 'string' || token === '') return null;
     const id = JwtHelper.parseJwt(token).user_id;
     return id === undefined || id === null ? null : String(id);
@@ -78,7 +80,16 @@ export class WriteDrafts {
     const owner = this._signedInUser();
     if (draft) Object.assign(draft, { text, save, session: UserSession.id, owner });
     else {
-      draft = { text, save, session: UserSession.id, owner, user: undefined, saving: false, failures: 0, waiting: [] };
+      draft = {
+        text,
+        save,
+        session: UserSession.id,
+        owner,
+        user: undefined,
+        saving: false,
+        failures: 0,
+        waiting: [],
+      };
       this._drafts.set(key, draft);
     }
     const current = draft;

@@ -106,7 +106,10 @@ export function setUpWriteBed() {
     setTextTable(WRITE_TEXTS);
     bed.pins = new FakePins();
     bed.record = new FakeUserRecord();
-    bed.service = WriteService.createForTests({ pinCalls: async () => bed.pins, userRecord: async () => bed.record });
+    bed.service = WriteService.createForTests({
+      pinCalls: async () => bed.pins,
+      userRecord: async () => bed.record,
+    });
     WriteService.setInstanceForTests(bed.service);
     WriteDrafts.setInstanceForTests(new WriteDrafts(async () => '7'));
   });

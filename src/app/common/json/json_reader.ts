@@ -126,7 +126,11 @@ export function requireObject(json: JsonObject, key: string): JsonObject {
   return v;
 }
 
-export function readList<T>(json: JsonObject, key: string, item: (value: Json, index: number) => T): T[] | null {
+export function readList<T>(
+  json: JsonObject,
+  key: string,
+  item: (value: Json, index: number) => T,
+): T[] | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', v);
@@ -150,7 +154,11 @@ export function requireObjectList<T>(json: JsonObject, key: string, fromJson: (o
 }
 
 /** Enumeration by code: null stays null, an unknown code fails with an argument error. */
-export function readEnum<T>(json: JsonObject, key: string, table: ReadonlyMap<string, T> | Record<string, T>): T | null {
+export function readEnum<T>(
+  json: JsonObject,
+  key: string,
+  table: ReadonlyMap<string, T> | Record<string, T>,
+): T | null {
   const code = readText(json, key);
   if (code === null) return null;
   return decodeEnum(code, table, key);

@@ -41,7 +41,8 @@ export function readableOn(color: Color, background: Color = 0xffffffff, ratio =
   const d = max - min;
   const saturation = d === 0 ? 0 : lightness > 0.5 ? d / (2 - max - min) : d / (max + min);
   let hue = 0;
-  if (d !== 0) hue = max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  if (d !== 0)
+    hue = max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
   hue /= 6;
   for (let l = lightness; l > 0; l -= 0.002) {
     const tone = (v & 0xff000000) | fromHsl(hue, saturation, l);

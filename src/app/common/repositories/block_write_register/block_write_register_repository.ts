@@ -22,7 +22,10 @@ export class BlockWriteRegisterRepository extends RestClient {
   }
 
   unlock(model: UnlockModel): Promise<PinIsLockedModel> {
-    return this._requestObject({ method: 'PATCH', path: CHECK, body: model.toJson() }, PinIsLockedModel.fromJson);
+    return this._requestObject(
+      { method: 'PATCH', path: CHECK, body: model.toJson() },
+      PinIsLockedModel.fromJson,
+    );
   }
 
   lock(): Promise<PinIsLockedModel> {

@@ -20,7 +20,11 @@ beforeEach(() => {
   sent = [];
   bed.server.events.on('request:start', async ({ request }) => {
     const text = request.method === 'GET' ? '' : await request.clone().text();
-    sent.push({ method: request.method, path: new URL(request.url).pathname, body: text ? JSON.parse(text) : null });
+    sent.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      body: text ? JSON.parse(text) : null,
+    });
   });
 });
 afterEach(() => bed.server.events.removeAllListeners());
@@ -64,24 +68,42 @@ describe('BlockWriteRegisterService', () => {
     { op: 'createPin', method: 'patch', status: 200, value: false },
     { op: 'removePin', method: 'post', status: 204, value: true },
     { op: 'removePin', method: 'post', status: 200, value: false },
-  ] as const)('$op: a $status answer is right($value) and reloads the user', async ({ op, method, status, value }) => {
-    bed.server.use(
-      http[method](PIN, () => (status === 204 ? new HttpResponse(null, { status }) : HttpResponse.json({}))),
-    );
-    const result = await service()[op]('1234');
-    expect(result).toMatchObject({ isRight: true, value });
-    expect(sent).toEqual([{ method: method.toUpperCase(), path: '/accounts/pin/', body: { pin: '1234' } }]);
-    expect(reloads).toBe(1);
-  });
+  ] as const)(
+    '$op: a $status answer is right($value) and reloads the user',
+    async ({ op, method, status, value }) => {
+      bed.server.use(
+        http[method](PIN, () =>
+          status === 204 ? new HttpResponse(null, { status }) : HttpResponse.json({}),
+        ),
+      );
+      const result = await service()[op]('1234');
+      expect(result).toMatchObject({ isRight: true, value });
+      expect(sent).toEqual([{ method: method.toUpperCase(), path: '/accounts/pin/', body: { pin: '1234' } }]);
+      expect(reloads).toBe(1);
+    },
+  );
 
   it('a PIN the server made stays a success when the user reload after it fails', async () => {
     bed.server.use(http.patch(PIN, () => new HttpResponse(null, { status: 204 })));
-    expect(await service({ reloadFails: true }).createPin('1234')).toMatchObject({ isRight: true, value: true });
+    expect(await service({ reloadFails: true }).createPin('1234')).toMatchObject({
+      isRight: true,
+      value: true,
+    });
   });
 
   it.each([
-    { name: 'the first "pin" message', status: 400, body: { pin: ['Too short', 'Digits only'] }, message: 'Too short' },
-    { name: 'the form-wide message without a "pin" one', status: 400, body: { non_field_errors: ['No'] }, message: 'No' },
+    {
+      name: 'the first "pin" message',
+      status: 400,
+      body: { pin: ['Too short', 'Digits only'] },
+      message: 'Too short',
+    },
+    {
+      name: 'the form-wide message without a "pin" one',
+      status: 400,
+      body: { non_field_errors: ['No'] },
+      message: 'No',
+    },
     { name: 'the server-trouble text', status: 500, body: {}, message: 'Server trouble' },
     { name: 'the not-found text', status: 404, body: {}, message: 'Nothing here' },
     { name: 'nothing for a message of the wrong kind', status: 400, body: { pin: [7] }, message: '' },
@@ -95,7 +117,9 @@ describe('BlockWriteRegisterService', () => {
   it('a refused unlock gives the first form-wide message and keeps the cached state', async () => {
     bed.server.use(
       http.get(CHECK, () => HttpResponse.json({ pin_is_locked: true })),
-      http.patch(CHECK, () => HttpResponse.json({ non_field_errors: ['Wrong PIN', 'Try again'] }, { status: 400 })),
+      http.patch(CHECK, () =>
+        HttpResponse.json({ non_field_errors: ['Wrong PIN', 'Try again'] }, { status: 400 }),
+      ),
     );
     const pins = service();
     await pins.checkIfIsLocked();

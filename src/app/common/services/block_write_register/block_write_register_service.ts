@@ -57,7 +57,10 @@ export class BlockWriteRegisterService {
   }
 
   /** A PIN made or removed: the user record follows, so every field agrees on whether one exists. */
-  private async _changePin(call: () => Promise<RestReply>, context: string): Promise<Either<string, boolean>> {
+  private async _changePin(
+    call: () => Promise<RestReply>,
+    context: string,
+  ): Promise<Either<string, boolean>> {
     let status: number;
     try {
       status = (await call()).status;

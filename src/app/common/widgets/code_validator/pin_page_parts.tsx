@@ -55,7 +55,11 @@ export function PinPageBody({ instruction, children }: { instruction: string; ch
       <LockOpenIcon aria-hidden sx={{ color: toCssColor(AppColors.grey), fontSize: s(40) }} />
       <Box
         component="p"
-        sx={{ ...textStyleCss(TextStyles.SansRegularLarge), textAlign: 'center', margin: `${s(16)}px ${s(24)}px` }}
+        sx={{
+          ...textStyleCss(TextStyles.SansRegularLarge),
+          textAlign: 'center',
+          margin: `${s(16)}px ${s(24)}px`,
+        }}
       >
         {instruction}
       </Box>
