@@ -94,7 +94,7 @@ export class CellContext {
   readonly typed = new Map<string, string>();
   /** What else the person entered that must survive the fault (chosen answers): what -> its check. */
   readonly kept = new Map<string, () => Promise<boolean>>();
-  readonly requests: { method: string; path: string; failed: boolean }[] = [];
+  readonly requests: { method: string; path: string; failed: boolean; at: number }[] = [];
   /** Calls of the page that ended: answered, failed or given up. */
   readonly ended: { method: string; path: string }[] = [];
   offline = false;
@@ -155,7 +155,7 @@ export class CellContext {
     const track = (failed: boolean) => (request: import('playwright-core').Request) => {
       const url = new URL(request.url());
       if (url.origin !== api || request.method() === 'OPTIONS') return;
-      cx.requests.push({ method: request.method(), path: url.pathname, failed });
+      cx.requests.push({ method: request.method(), path: url.pathname, failed, at: Date.now() });
     };
     page.on('request', track(false));
     page.on('requestfailed', track(true));
@@ -182,6 +182,11 @@ export class CellContext {
   /** Calls of `method path` the page started (failed ones too). */
   callsOf(method: string, path: string): number {
     return this.requests.filter((r) => r.method === method && r.path === path).length;
+  }
+
+  /** When the first call of `method path` after the `from`th request of the page started; null before it. */
+  firstCallAt(method: string, path: string, from: number): number | null {
+    return this.requests.slice(from).find((r) => r.method === method && r.path === path)?.at ?? null;
   }
 
   /** Calls of `method path` that ended (an answer, a failure, a time-out). */

@@ -315,6 +315,20 @@ function poll<T>(fn: () => Promise<T | null>, boundMs: number, stepMs = 250): Pr
   }).catch(() => null) as Promise<T | null>;
 }
 
+/** The value `fn` gives once it gives one before `deadline()` (which may move on), else null. */
+async function pollUntil<T>(
+  fn: () => Promise<T | null>,
+  deadline: () => number,
+  stepMs = 250,
+): Promise<T | null> {
+  for (;;) {
+    const value = await fn().catch(() => null);
+    if (value !== null) return value;
+    if (Date.now() >= deadline()) return null;
+    await new Promise((resolve) => setTimeout(resolve, stepMs));
+  }
+}
+
 function short(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
   return text.split('\n')[0]!.replace(/\s+/g, ' ').slice(0, 140);
@@ -346,8 +360,11 @@ export async function runCell(
     }
     const before = cx.callsOf(row.method, row.path);
     const endedBefore = cx.endedOf(row.method, row.path);
+    const requestsBefore = cx.requests.length;
     await fault.apply(cx, row);
     const started = Date.now();
+    // The bound runs from the call itself: a busy machine may take a while to start the page that makes it.
+    const deadline = () => (cx.firstCallAt(row.method, row.path, requestsBefore) ?? started) + boundMs;
     try {
       await row.trigger(cx);
     } catch (error) {
@@ -358,12 +375,12 @@ export async function runCell(
     }
     const answerIsSuccess = fault.id === 'wrong shape' && row.unreadAnswer !== undefined;
     const expected = fault.expectedTexts?.(row) ?? [];
-    const seen = await poll(async () => {
+    const seen = await pollUntil(async () => {
       // What shows while the call is still under way (a closing question, a loader) is no outcome.
       if (cx.endedOf(row.method, row.path) <= endedBefore && !cx.offline) return null;
       if (designed) return designedOutcomeNow(cx, designed);
       return outcomeNow(cx, row, expected, answerIsSuccess ? [row.unreadAnswer!] : (fault.screens ?? []));
-    }, boundMs);
+    }, deadline);
     if (cx.callsOf(row.method, row.path) <= before && !cx.offline) {
       problems.push('the scenario never made the call');
     } else if (!seen) {
@@ -378,13 +395,10 @@ export async function runCell(
             ? `server messages not shown within ${boundMs} ms (saw ${shown} at ${at})`
             : `no message or known screen within ${boundMs} ms (saw ${shown} at ${at})`,
       );
-    } else if (fault.id === 'time-out') {
-      // A time-out must not leave a loader turning once the client has given up.
-      const left = Math.max(0, started + boundMs - Date.now());
-      const gone = await poll(async () => ((await loaders(cx.page)) === 0 ? true : null), left);
+    } else {
+      // No loader may still turn once the bound is over (a message can show a moment before its loader ends).
+      const gone = await pollUntil(async () => ((await loaders(cx.page)) === 0 ? true : null), deadline);
       if (!gone) problems.push(`a loader still shows after ${boundMs} ms`);
-    } else if ((await loaders(cx.page)) > 0) {
-      problems.push(`a loader still shows after ${boundMs} ms`);
     }
     const lost = answerIsSuccess || designed?.inputGoes ? [] : await cx.lostInput();
     if (lost.length > 0 && (await cx.route()) !== '/offline')
