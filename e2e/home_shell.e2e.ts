@@ -92,6 +92,29 @@ e2e(
   },
 );
 
+e2e(
+  'a link the app was opened at is still open after the restart into the stored language',
+  async ({ page, context }) => {
+    await signIn(context);
+    const settingsCalls = callsOf(page, '/core/settings/');
+    await openApp(page, '#/settings/settings');
+    await eventually(() => settingsCalls() === 2, { what: 'the restarted shell' });
+    await atRoute(page, '/settings/settings');
+    await page.getByText(pt.personalInformation!).first().waitFor();
+    await consistently(
+      async () => assert.equal(await page.evaluate(() => location.hash), '#/settings/settings'),
+      1_000,
+      {
+        what: 'the linked page staying on top',
+      },
+    );
+    // Back leads to the home shell under it.
+    await page.goBack();
+    await atRoute(page, '/tabs/');
+    await settled(page);
+  },
+);
+
 /** The next-assessment record with the assessment due now (one completed before). */
 const answerAssessmentDue = (context: BrowserContext) =>
   answerNextAssessment(context, () => ({

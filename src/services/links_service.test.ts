@@ -168,6 +168,41 @@ describe('LinksService.handle', () => {
     expect(navigator.pushed.map((p) => p.path)).toEqual(['/settings', '/diary']);
   });
 
+  it.each([
+    ['a restart that keeps them follows them again in the new tree', true, ['/settings', '/settings']],
+    ['any other restart forgets them', false, ['/settings']],
+  ])('links followed before a restart: %s', async (_, keep, pushes) => {
+    const { links } = service();
+    links.setInitialized();
+    await links.handle('/settings');
+    await links.handle('/nowhere');
+    if (keep) links.keepLinksOverRestart();
+    AppRestart.restart();
+    await settle();
+    expect(navigator.pushed.map((p) => p.path)).toEqual(['/settings']);
+    links.setInitialized();
+    await settle();
+    await settle();
+    expect(navigator.pushed.map((p) => p.path)).toEqual(pushes);
+
+    // Kept for one restart only.
+    AppRestart.restart();
+    links.setInitialized();
+    await settle();
+    await settle();
+    expect(navigator.pushed.map((p) => p.path)).toEqual(pushes);
+  });
+
+  it('drops a link whose view tree ended while it was on its way', async () => {
+    const { links } = service({ showTabPsychologist: true });
+    links.setInitialized();
+    const inFlight = links.handle('https://app.example/?path=/tabs/diary');
+    AppRestart.restart();
+    await inFlight;
+    expect(navigator.pushed).toEqual([]);
+    expect(tabPaths).toEqual([]);
+  });
+
   it('holds links and push routes behind the gate and lets them through in arrival order', async () => {
     const { links, appLinks } = service();
     const first = links.handle('/settings');

@@ -10,6 +10,7 @@ import { child, type RouteModule } from '../../../platform/router/routes';
 import { CrashesService } from '../../../services/crashes_service';
 import { LocalNotificationService } from '../../../services/local_notification_service';
 import { SharedPreferencesService } from '../../../services/shared_preferences_service';
+import { LinksService } from '../../../services/links_service';
 import { L10nService } from '../../../services/l10n_service';
 import { RemoteConfigService } from '../../../services/remote_config_service';
 import { AppModule } from '../../app_module';
@@ -119,7 +120,11 @@ export const TabsModule: RouteModule = {
         nonFatalError: reportNonFatal,
         appVersion: () => Env.getAppVersion(),
         replaceRoute: (path) => void Nav.get().replace(path),
-        restartApp: () => AppRestart.restart(),
+        restartApp: () => {
+          // Only the language changes: the page a link opened comes back with it.
+          LinksService.instance.keepLinksOverRestart();
+          AppRestart.restart();
+        },
         deviceTimeZone: () => platform().device.getTimeZone(),
       });
       // The menu's store lives and goes with the shell.
