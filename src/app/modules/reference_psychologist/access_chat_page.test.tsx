@@ -66,6 +66,19 @@ describe('AccessChatPage', () => {
     expect(moves).toEqual([{ kind: 'push', path: '/reference-psychologist-chat' }]);
   });
 
+  it.each([
+    ['https://media.example/marina.jpg', 'https://media.example/marina.jpg'],
+    ['javascript:alert(1)', null],
+    ['data:image/svg+xml,<svg/>', null],
+    ['/relative.jpg', null],
+  ])('loads the coordinator picture %s only from a web address', async (picture, shown) => {
+    await renderPage(async () =>
+      right(new UserModel({ id: 1, careCoordinator: new CareCoordinator('Marina Lopes', picture) })),
+    );
+    const img = document.querySelector('img');
+    expect(img?.getAttribute('src') ?? null).toBe(shown);
+  });
+
   it('keeps the last loaded coordinator when a later load fails', async () => {
     let answer: Either<unknown, UserModel> = right(
       new UserModel({ id: 1, careCoordinator: new CareCoordinator('Marina Lopes', null) }),

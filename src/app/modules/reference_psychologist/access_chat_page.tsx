@@ -16,6 +16,7 @@ import { ButtonPrimary } from '../../common/widgets/buttons/button_primary';
 import { EdgeInsets } from '../../common/styles/edge_insets';
 import { boxShadowCss, CardRegular, defaultCardShadow } from '../../common/widgets/cards/card_regular';
 import { useImageStatus } from '../../common/widgets/use_image_status';
+import { webPictureUrl } from '../../common/widgets/picture_address';
 import { AccessChatStore } from './access_chat_store';
 import { ReferencePsychologistStore } from './reference_psychologist_store';
 
@@ -106,7 +107,7 @@ export const AccessChatPage = observer(function AccessChatPage({
         >
           {title}
         </Box>
-        <CoordinatorPicture address={store.careCoordinator?.picture ?? null} />
+        <CoordinatorPicture address={webPictureUrl(store.careCoordinator?.picture)} />
         <Box component="p" sx={text}>
           <Box component="strong" sx={{ fontWeight: 700 }}>
             {store.careCoordinator?.name ?? ''}
