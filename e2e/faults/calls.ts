@@ -415,6 +415,23 @@ export const CALLS: CallRow[] = [
       await cx.signIn(DEMO.user_id);
       await cx.open('/settings/settings');
       await cx.page.getByText(en.personalInformation!).first().waitFor();
+      // The shell under the page builds its menu tab meanwhile, which loads the user as well: a load the
+      // page joins gives the joiner the user it had, so the page's own load must be the one under the fault.
+      await cx.page.getByTestId('tab-page-4').waitFor({ state: 'attached' });
+      const loads = () => [
+        cx.callsOf('GET', '/accounts/personal/'),
+        cx.endedOf('GET', '/accounts/personal/'),
+      ];
+      await eventually(
+        async () => {
+          const [started, ended] = loads();
+          if (started !== ended) return false;
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          const [later] = loads();
+          return later === started;
+        },
+        { what: 'no user load under way' },
+      );
     },
     trigger: (cx) => cx.page.getByText(en.personalInformation!).first().click(),
     recover: async (cx) => {

@@ -86,8 +86,11 @@ async function finishedSession(cx: CellContext): Promise<void> {
   await cx.settled();
 }
 
+// Offline, the home shell's today tab may report its failed refresh in a message over the session first.
 const leaveByTheBar = (cx: CellContext) =>
-  sessionScreen(cx).getByTestId('session-app-bar').getByRole('button', { name: en.appBarBack }).click();
+  cx.tapPastMessages(
+    sessionScreen(cx).getByTestId('session-app-bar').getByRole('button', { name: en.appBarBack }),
+  );
 
 /** Opened again on its saved last item: a move away and back finishes it in this opening; then it is left. */
 async function finishAgain(cx: CellContext): Promise<void> {

@@ -339,6 +339,24 @@ export class CellContext {
     await this.button(name).click();
   }
 
+  /**
+   * Taps `target` as a person would when a message (a failure of the page's own background work, say)
+   * opens over it first: the message is closed, then the tap made.
+   */
+  async tapPastMessages(target: Locator, timeoutMs = 10_000): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    const ok = this.page.getByRole('button', { name: en.understood!, exact: true }).last();
+    for (;;) {
+      if (await ok.isVisible().catch(() => false)) await ok.click().catch(() => undefined);
+      try {
+        await target.click({ timeout: 2_500 });
+        return;
+      } catch (error) {
+        if (Date.now() >= until) throw error;
+      }
+    }
+  }
+
   /** Values of the typed fields that changed since they were typed (label -> now). */
   async lostInput(): Promise<string[]> {
     const lost: string[] = [];
