@@ -168,29 +168,25 @@ describe('LinksService.handle', () => {
     expect(navigator.pushed.map((p) => p.path)).toEqual(['/settings', '/diary']);
   });
 
-  it.each([
-    ['a restart that keeps them follows them again in the new tree', true, ['/settings', '/settings']],
-    ['any other restart forgets them', false, ['/settings']],
-  ])('links followed before a restart: %s', async (_, keep, pushes) => {
+  it('lists the links its view tree followed, which a restart can follow again in the next tree', async () => {
     const { links } = service();
     links.setInitialized();
     await links.handle('/settings');
-    await links.handle('/nowhere');
-    if (keep) links.keepLinksOverRestart();
+    await links.handle(null);
+    expect(links.followed).toEqual(['/settings']);
+
+    // What the home shell's language restart does.
+    const again = links.followed;
     AppRestart.restart();
+    for (const address of again) void links.handle(address);
+    expect(links.followed).toEqual([]);
     await settle();
     expect(navigator.pushed.map((p) => p.path)).toEqual(['/settings']);
     links.setInitialized();
     await settle();
     await settle();
-    expect(navigator.pushed.map((p) => p.path)).toEqual(pushes);
-
-    // Kept for one restart only.
-    AppRestart.restart();
-    links.setInitialized();
-    await settle();
-    await settle();
-    expect(navigator.pushed.map((p) => p.path)).toEqual(pushes);
+    expect(navigator.pushed.map((p) => p.path)).toEqual(['/settings', '/settings']);
+    expect(links.followed).toEqual(['/settings']);
   });
 
   it('drops a link whose view tree ended while it was on its way', async () => {

@@ -84,9 +84,7 @@ export class LinksService {
   private _isOpen = false;
   /** Counts the gates that closed: a link that passed the gate of an ended tree routes no more. */
   private _tree = 0;
-  /** The links this view tree followed, and whether the next restart follows them again. */
-  private _followed: string[] = [];
-  private _keepOverRestart = false;
+  private _links: string[] = [];
   private readonly _appLinks: AppLinks;
   private readonly _dynamicLinks: DynamicLinks;
 
@@ -94,15 +92,12 @@ export class LinksService {
     this._closeGate();
     // A restarted view tree starts at the splash again: links wait for its first page.
     AppRestart.subscribe(() => {
-      const again = this._keepOverRestart ? this._followed : [];
-      this._keepOverRestart = false;
-      this._followed = [];
+      this._links = [];
       // Links still waiting at a closed gate go on; those that passed an open one end with its tree.
       if (this._isOpen) {
-        this._tree += 1;
+        this._tree++;
         this._closeGate();
       }
-      for (const address of again) void this.handle(address);
     });
     this._appLinks = _deps.appLinks ?? appLinks();
     this._dynamicLinks = _deps.dynamicLinks ?? dynamicLinks();
@@ -145,23 +140,17 @@ export class LinksService {
     return this._isOpen;
   }
 
-  /**
-   * The next restart follows again the links this view tree followed: a restart that only shows
-   * the account's language is no reason to lose the page a link opened.
-   */
-  keepLinksOverRestart(): void {
-    this._keepOverRestart = true;
+  /** The links this view tree followed, in order (a restart starts a new list). */
+  get followed(): readonly string[] {
+    return this._links;
   }
 
   /** Follows one link (an address, or the location the app was opened at) once the gate is open. */
   async handle(address: string | null | undefined): Promise<void> {
     const tree = this._tree;
-    // Through an open gate the link is this tree's at once, even if a restart comes before it routes.
-    const passedOpen = this._isOpen;
-    if (passedOpen && address) this._followed.push(address);
     await this.initialized;
-    if (tree !== this._tree) return;
-    if (!passedOpen && address) this._followed.push(address);
+    if (tree !== this._tree || !address) return;
+    this._links.push(address);
     const target = parseLink(address, this._shortLinkHosts);
     if (!target) return;
     if (target.kind === 'sharedTool') {

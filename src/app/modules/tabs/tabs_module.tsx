@@ -121,9 +121,11 @@ export const TabsModule: RouteModule = {
         appVersion: () => Env.getAppVersion(),
         replaceRoute: (path) => void Nav.get().replace(path),
         restartApp: () => {
-          // Only the language changes: the page a link opened comes back with it.
-          LinksService.instance.keepLinksOverRestart();
+          // Only the language changes: the pages that links opened come back with it.
+          const links = LinksService.instance;
+          const again = links.followed;
           AppRestart.restart();
+          for (const address of again) void links.handle(address);
         },
         deviceTimeZone: () => platform().device.getTimeZone(),
       });
