@@ -106,6 +106,9 @@ export const TabsModule: RouteModule = {
         }),
     ),
     lazySingleton(TabsStore, (i) => {
+      // The links this shell's view tree follows from now on (not those of a person signed out before).
+      const links = LinksService.instance;
+      const linksBefore = links.followed.length;
       const store = new TabsStore({
         notificationService: i.get(NotificationService),
         accountService: i.get(AccountService),
@@ -122,8 +125,7 @@ export const TabsModule: RouteModule = {
         replaceRoute: (path) => void Nav.get().replace(path),
         restartApp: () => {
           // Only the language changes: the pages that links opened come back with it.
-          const links = LinksService.instance;
-          const again = links.followed;
+          const again = links.followed.slice(linksBefore);
           AppRestart.restart();
           for (const address of again) void links.handle(address);
         },
