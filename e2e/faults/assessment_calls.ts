@@ -66,24 +66,13 @@ async function answerEverything(cx: CellContext): Promise<void> {
 }
 
 /** Closes the message dialog with whichever button it has. */
-async function dismiss(cx: CellContext): Promise<void> {
-  for (const label of [en.understood!, en.dialogErrorAssessmentOk!]) {
-    const ok = cx.page.getByRole('button', { name: label, exact: true }).last();
-    if (await ok.isVisible().catch(() => false)) {
-      await ok.click();
-      await ok.waitFor({ state: 'hidden' }).catch(() => undefined);
-    }
-  }
-}
+const dismiss = (cx: CellContext) => cx.closeMessage(en.dialogErrorAssessmentOk!);
 
 /**
  * User 1 in English, as the browser is: a start in another language than the user's restarts the home
  * shell, and the result link would open only after that.
  */
-async function signInSeededUser(cx: CellContext): Promise<void> {
-  cx.worker.standIn.ctx.state.users.get(SEEDED_USER)!.user.language = 'en-US';
-  await cx.signIn(SEEDED_USER);
-}
+const signInSeededUser = (cx: CellContext) => cx.signInInEnglish(SEEDED_USER);
 
 /** The page's retry when it shows one, else the route opened again. */
 async function retryOrReopen(cx: CellContext, route: string): Promise<void> {

@@ -521,25 +521,7 @@ export const CALLS: CallRow[] = [
     unreadAnswer: '/settings/log-in',
     prepare: (cx) => openSettingsPage(cx, en.settingsLogIn!),
     submit: (cx) => cx.click(en.disconnect!),
-    recover: async (cx) => {
-      await dismissDialog(cx);
-      const disconnect = cx.button(en.disconnect!);
-      if (await disconnect.isVisible().catch(() => false)) {
-        const before = cx.callsOf('POST', '/accounts/social/unlink/apple/');
-        await disconnect.click();
-        await eventually(() => cx.callsOf('POST', '/accounts/social/unlink/apple/') > before, {
-          what: 'the unlink call',
-        });
-        await eventually(async () => (await cx.page.getByRole('progressbar').count()) === 0, {
-          what: 'the page done with the call',
-        });
-      }
-      // A call that timed out on the device may still have been done by the service: the page
-      // opened again must show the account as it now is.
-      await dismissDialog(cx);
-      await openSettingsPage(cx, en.settingsLogIn!);
-      await cx.page.getByText(en.logInWithApple!, { exact: true }).first().waitFor();
-    },
+    recover: (cx) => unlinkAgain(cx, 'apple', DEMO.user_id, en.logInWithApple!),
   }),
   formRow('POST /accounts/social/link/google/ (log-in methods)', 'POST', '/accounts/social/link/google/', {
     formMessage: false,
@@ -572,24 +554,7 @@ export const CALLS: CallRow[] = [
       // User 1 signs in with e-mail and with Google: Google can go.
       prepare: (cx) => openSettingsPageAs(cx, GOOGLE_AND_EMAIL_USER, en.settingsLogIn!),
       submit: (cx) => cx.click(en.disconnect!),
-      recover: async (cx) => {
-        await dismissDialog(cx);
-        const disconnect = cx.button(en.disconnect!);
-        if (await disconnect.isVisible().catch(() => false)) {
-          const before = cx.callsOf('POST', '/accounts/social/unlink/google/');
-          await disconnect.click();
-          await eventually(() => cx.callsOf('POST', '/accounts/social/unlink/google/') > before, {
-            what: 'the unlink call',
-          });
-          await eventually(async () => (await cx.page.getByRole('progressbar').count()) === 0, {
-            what: 'the page done with the call',
-          });
-        }
-        // A call that timed out on the device may still have been done by the service.
-        await dismissDialog(cx);
-        await openSettingsPageAs(cx, GOOGLE_AND_EMAIL_USER, en.settingsLogIn!);
-        await cx.page.getByText(en.logInWithGoogle!, { exact: true }).first().waitFor();
-      },
+      recover: (cx) => unlinkAgain(cx, 'google', GOOGLE_AND_EMAIL_USER, en.logInWithGoogle!),
     },
   ),
   startRow('GET /bot/user-bot-token/ (messenger code link)', 'GET', '/bot/user-bot-token/', {
@@ -833,8 +798,7 @@ function openSettingsPage(cx: CellContext, ...labels: string[]): Promise<void> {
 
 /** The same for another user, in English as the browser is (another language would restart the shell). */
 async function openSettingsPageAs(cx: CellContext, userId: number, ...labels: string[]): Promise<void> {
-  cx.worker.standIn.ctx.state.users.get(userId)!.user.language = 'en-US';
-  await cx.signIn(userId);
+  await cx.signInInEnglish(userId);
   await cx.open('/settings/settings');
   for (const label of labels) {
     // Some links show their text in lower case.
@@ -861,13 +825,35 @@ async function chooseOtherTimezone(cx: CellContext): Promise<void> {
 }
 
 /** Closes a message dialog ("Got it") when one is open. */
-async function dismissDialog(cx: CellContext): Promise<void> {
-  const ok = cx.page.getByRole('button', { name: en.understood, exact: true }).last();
-  if (await ok.isVisible().catch(() => false)) {
-    await ok.click();
-    await ok.waitFor({ state: 'hidden' }).catch(() => undefined);
-    await cx.settled().catch(() => undefined);
+/**
+ * An unlink's recovery: the disconnect tapped again when the page still offers it, then the page opened
+ * again, which must show the account as it now is (a call that timed out on the device may still have
+ * been done by the service), with the provider's sign-in offered.
+ */
+async function unlinkAgain(
+  cx: CellContext,
+  provider: string,
+  userId: number,
+  signInLabel: string,
+): Promise<void> {
+  const path = `/accounts/social/unlink/${provider}/`;
+  await dismissDialog(cx);
+  const disconnect = cx.button(en.disconnect!);
+  if (await disconnect.isVisible().catch(() => false)) {
+    const before = cx.callsOf('POST', path);
+    await disconnect.click();
+    await eventually(() => cx.callsOf('POST', path) > before, { what: 'the unlink call' });
+    await eventually(async () => (await cx.page.getByRole('progressbar').count()) === 0, {
+      what: 'the page done with the call',
+    });
   }
+  await dismissDialog(cx);
+  await openSettingsPageAs(cx, userId, en.settingsLogIn!);
+  await cx.page.getByText(signInLabel, { exact: true }).first().waitFor();
+}
+
+async function dismissDialog(cx: CellContext): Promise<void> {
+  if (await cx.closeMessage()) await cx.settled().catch(() => undefined);
 }
 
 async function pickSocialAccount(cx: CellContext, label: string, index: number): Promise<void> {

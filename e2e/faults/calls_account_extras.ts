@@ -23,21 +23,8 @@ const GOOGLE_RESULT_ROUTE = `/assessment/result/${GOOGLE_RESULT}/:isFirst`;
  * Signs the user in, in English as the browser is: a start in another language than the user's
  * restarts the home shell, and the page opened would come only after that.
  */
-async function signInInEnglish(cx: CellContext, userId: number): Promise<void> {
-  cx.worker.standIn.ctx.state.users.get(userId)!.user.language = 'en-US';
-  await cx.signIn(userId);
-}
-
 /** Closes a message dialog with whichever button it has, when one is open. */
-async function dismiss(cx: CellContext): Promise<void> {
-  for (const label of [en.understood!, en.ok!]) {
-    const ok = cx.page.getByRole('button', { name: label, exact: true }).last();
-    if (await ok.isVisible().catch(() => false)) {
-      await ok.click();
-      await ok.waitFor({ state: 'hidden' }).catch(() => undefined);
-    }
-  }
-}
+const dismiss = (cx: CellContext) => cx.closeMessage(en.ok!);
 
 /** The stored number shows in the phone fields. */
 async function phoneShown(cx: CellContext): Promise<void> {
@@ -53,7 +40,7 @@ async function phoneShown(cx: CellContext): Promise<void> {
 
 /** The personal information page reached from the settings, as a person does, the phone loaded. */
 async function openPersonalInformation(cx: CellContext): Promise<void> {
-  await signInInEnglish(cx, COMPANY_USER);
+  await cx.signInInEnglish(COMPANY_USER);
   await cx.open('/settings/settings');
   await cx.page.getByText(en.personalInformation!).first().click();
   await cx.atRoute(PERSONAL);
@@ -82,7 +69,7 @@ export const ACCOUNT_EXTRA_CALLS: CallRow[] = [
     background: true,
     screens: [PERSONAL],
     prepare: async (cx) => {
-      await signInInEnglish(cx, COMPANY_USER);
+      await cx.signInInEnglish(COMPANY_USER);
       await cx.open('/settings/settings');
       await cx.page.getByText(en.personalInformation!).first().waitFor();
     },
@@ -123,7 +110,7 @@ export const ACCOUNT_EXTRA_CALLS: CallRow[] = [
     prepare: async (cx) => {
       // With a questionnaire done: the start would open the first one instead of the page.
       cx.worker.standIn.ctx.state.users.get(VISITOR)!.user.assessment_count = 1;
-      await signInInEnglish(cx, VISITOR);
+      await cx.signInInEnglish(VISITOR);
       await cx.open('/auth/sign-up-email/');
       await cx.fill(en.email!, `visitor.${cx.worker.index}.${Date.now()}@demo.ondavi.example`);
       await cx.fill(en.password!, 'a-good-password-1', { secret: true });
@@ -145,7 +132,7 @@ export const ACCOUNT_EXTRA_CALLS: CallRow[] = [
     formMessage: true,
     fields: { email: en.email! },
     prepare: async (cx) => {
-      await signInInEnglish(cx, GOOGLE_USER);
+      await cx.signInInEnglish(GOOGLE_USER);
       await cx.open(GOOGLE_RESULT_ROUTE);
       await openEmailChange(cx);
       await cx.fill(en.email!, `changed.${cx.worker.index}.${Date.now()}@demo.ondavi.example`);

@@ -19,13 +19,7 @@ const tipSwitch = (cx: CellContext) =>
   cx.page.getByRole('switch', { name: en.tipOfTheDay, exact: true }).first();
 
 /** Closes a message dialog ("Got it") when one is open. */
-async function dismissDialog(cx: CellContext): Promise<void> {
-  const ok = cx.page.getByRole('button', { name: en.understood, exact: true }).last();
-  if (await ok.isVisible().catch(() => false)) {
-    await ok.click();
-    await ok.waitFor({ state: 'hidden' }).catch(() => undefined);
-  }
-}
+const dismissDialog = (cx: CellContext) => cx.closeMessage();
 
 /** The page's retry when it shows one, else the page opened again. */
 async function retryOrOpen(cx: CellContext, path: string): Promise<void> {

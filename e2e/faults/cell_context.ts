@@ -261,6 +261,12 @@ export class CellContext {
     return token;
   }
 
+  /** The same, with the user's language set to the browser's English (another would restart the shell). */
+  async signInInEnglish(userId: number): Promise<void> {
+    this.worker.standIn.ctx.state.users.get(userId)!.user.language = 'en-US';
+    await this.signIn(userId);
+  }
+
   /** Serves the app from memory, so it still loads while the browser is offline (as the host's bundle does). */
   async serveAppLocally(): Promise<void> {
     const origin = new URL(this.worker.appUrl).origin;
@@ -339,15 +345,28 @@ export class CellContext {
     await this.button(name).click();
   }
 
+  /** Closes an open message dialog by its "Got it" or one of `labels`; says whether one was closed. */
+  async closeMessage(...labels: string[]): Promise<boolean> {
+    let closed = false;
+    for (const label of [en.understood!, ...labels]) {
+      const ok = this.page.getByRole('button', { name: label, exact: true }).last();
+      if (await ok.isVisible().catch(() => false)) {
+        await ok.click();
+        await ok.waitFor({ state: 'hidden' }).catch(() => undefined);
+        closed = true;
+      }
+    }
+    return closed;
+  }
+
   /**
    * Taps `target` as a person would when a message (a failure of the page's own background work, say)
    * opens over it first: the message is closed, then the tap made.
    */
   async tapPastMessages(target: Locator, timeoutMs = 10_000): Promise<void> {
     const until = Date.now() + timeoutMs;
-    const ok = this.page.getByRole('button', { name: en.understood!, exact: true }).last();
     for (;;) {
-      if (await ok.isVisible().catch(() => false)) await ok.click().catch(() => undefined);
+      await this.closeMessage().catch(() => false);
       try {
         await target.click({ timeout: 2_500 });
         return;

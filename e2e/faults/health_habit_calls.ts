@@ -14,15 +14,7 @@ const QUESTIONS = 9;
 const FINISH_PAGE = 3;
 
 /** Closes a message dialog with whichever button it has. */
-async function dismiss(cx: CellContext): Promise<void> {
-  for (const label of [en.understood!, en.willVerify!]) {
-    const ok = cx.page.getByRole('button', { name: label, exact: true }).last();
-    if (await ok.isVisible().catch(() => false)) {
-      await ok.click();
-      await ok.waitFor({ state: 'hidden' }).catch(() => undefined);
-    }
-  }
-}
+const dismiss = (cx: CellContext) => cx.closeMessage(en.willVerify!);
 
 /** A swipe to page `n`, once any move the page makes itself has ended. */
 async function swipe(cx: CellContext, n: number): Promise<void> {

@@ -424,8 +424,7 @@ export async function runCell(
         await poll(
           async () => {
             // A message over the offline screen is closed first, as a person would.
-            const ok = cx.page.getByRole('button', { name: en.understood, exact: true }).last();
-            if (await ok.isVisible().catch(() => false)) await ok.click();
+            await cx.closeMessage().catch(() => false);
             await cx.button(en.retry!).click({ timeout: 1000 });
             return (await cx.route()) === '/offline' ? null : true;
           },
