@@ -282,8 +282,9 @@ export const HOSTILE_CASES: HostileCase[] = [
       ]);
       await cx.signIn(DEMO.user_id);
       await cx.open('/diary');
+      // The day shows on more than one of the diary's tabs; the one on screen is looked for.
       for (const text of Object.values(texts))
-        await cx.page.getByText(text, { exact: true }).first().waitFor();
+        await cx.page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
       return Object.values(texts);
     },
   },
