@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, defaultClientConditions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildFlags, contentSecurityPolicyPlugin, startPreloadPlugin } from './scripts/lib/app_build.ts';
 
@@ -16,7 +16,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(), startPreloadPlugin()],
   define: buildFlags(mode),
   base: './',
-  resolve: { alias: srcAlias },
+  // RxJS's ES2015 build: smaller than its ES5 one and without the tslib helpers.
+  resolve: { alias: srcAlias, conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
