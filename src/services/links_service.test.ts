@@ -7,6 +7,7 @@ import { Nav, type AppNavigator } from '../platform/router/navigator';
 import { AppRestart } from '../platform/restart/restart';
 import { Env, envDataFromSettings } from '../env';
 import { LinksService, parseLink } from './links_service';
+import { UserSession } from './user_session';
 
 const SHORT = 'share.example';
 
@@ -187,6 +188,14 @@ describe('LinksService.handle', () => {
     await settle();
     expect(navigator.pushed.map((p) => p.path)).toEqual(['/settings', '/settings']);
     expect(links.followed).toEqual(['/settings']);
+  });
+
+  it('forgets the links it followed when the session ends', async () => {
+    const { links } = service();
+    links.setInitialized();
+    await links.handle('/settings');
+    await UserSession.end('logOut');
+    expect(links.followed).toEqual([]);
   });
 
   it('drops a link whose view tree ended while it was on its way', async () => {

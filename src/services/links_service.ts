@@ -5,6 +5,7 @@ import { Env } from '../env';
 import { appLinks, dynamicLinks, type AppLinks, type DynamicLinks } from '../platform/app_links/app_links';
 import { ConfigurationEnum, ConfigurationExt } from './configuration_enum';
 import { PushesService } from './pushes_service';
+import { UserSession } from './user_session';
 
 /** Host of the short links that open a shared tool, unless the environment names another. */
 export const DEFAULT_SHORT_LINK_HOST = 'ondavi.page.link';
@@ -99,6 +100,8 @@ export class LinksService {
         this._closeGate();
       }
     });
+    // The next person's language restart follows none of the previous person's links.
+    UserSession.register({ name: 'followed links', reset: () => void (this._links = []) });
     this._appLinks = _deps.appLinks ?? appLinks();
     this._dynamicLinks = _deps.dynamicLinks ?? dynamicLinks();
     void this._initial();
