@@ -824,7 +824,6 @@ async function chooseOtherTimezone(cx: CellContext): Promise<void> {
   await select.selectOption(other);
 }
 
-/** Closes a message dialog ("Got it") when one is open. */
 /**
  * An unlink's recovery: the disconnect tapped again when the page still offers it, then the page opened
  * again, which must show the account as it now is (a call that timed out on the device may still have
@@ -852,6 +851,7 @@ async function unlinkAgain(
   await cx.page.getByText(signInLabel, { exact: true }).first().waitFor();
 }
 
+/** Closes a message dialog ("Got it") when one is open, and lets the page settle. */
 async function dismissDialog(cx: CellContext): Promise<void> {
   if (await cx.closeMessage()) await cx.settled().catch(() => undefined);
 }

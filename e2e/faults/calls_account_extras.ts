@@ -19,10 +19,6 @@ const seed = JSON.parse(
 const GOOGLE_RESULT = seed.seeded_results[String(GOOGLE_USER)]![0]!.uuid;
 const GOOGLE_RESULT_ROUTE = `/assessment/result/${GOOGLE_RESULT}/:isFirst`;
 
-/**
- * Signs the user in, in English as the browser is: a start in another language than the user's
- * restarts the home shell, and the page opened would come only after that.
- */
 /** Closes a message dialog with whichever button it has, when one is open. */
 const dismiss = (cx: CellContext) => cx.closeMessage(en.ok!);
 
